@@ -1,0 +1,52 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { startServers } from '../server/main'
+
+export interface Harness {
+  base: string
+  webAppBase: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** the demo back end's received-request log */
+  requests(path?: string): Promise<Array<{ method: string; path: string; headers: string[]; query?: Record<string, string> }>>
+  shot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+const shotsDir = join(process.cwd(), 'e2e', 'screenshots')
+
+/** Starts the demo back end on free ports and a phone-sized Chromium page. */
+export async function openApp(opts: { os?: 'android' | 'ios'; env?: Record<string, string> } = {}): Promise<Harness> {
+  const servers = await startServers({ port: 0, distDir: 'dist', testApi: true, ...(opts.env ?? {}) } as never)
+  const base = `http://127.0.0.1:${servers.port}`
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
+  const page = await context.newPage()
+  mkdirSync(shotsDir, { recursive: true })
+  return {
+    base,
+    webAppBase: `http://127.0.0.1:${servers.webAppPort}`,
+    browser,
+    context,
+    page,
+    async requests(path) {
+      const r = await fetch(`${base}/__test/requests${path ? '?path=' + encodeURIComponent(path) : ''}`)
+      return (await r.json()) as never
+    },
+    async shot(name) {
+      const file = join(shotsDir, name + '.png')
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      await browser.close()
+      await servers.close()
+    },
+  }
+}

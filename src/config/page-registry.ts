@@ -1,0 +1,22 @@
+import type { PageLoader } from '../platform/pages'
+
+/**
+ * Route path → lazily loaded page. Shell pages live under src/pages, the upgrade pop-up and
+ * business pages under src/modules/<Module>/pages; a route without a page file yet shows
+ * the placeholder.
+ */
+const shellPages = import.meta.glob('../pages/**/*.vue')
+const modulePages = import.meta.glob('../modules/**/*.vue')
+const componentPages = import.meta.glob('../components/**/*.vue')
+const placeholder: PageLoader = () => import('../pages/placeholder/Placeholder.vue')
+
+export function pageFile(path: string): string {
+  const p = path.replace(/^\//, '')
+  if (p.startsWith('uni_modules/')) return '../modules/' + p.slice('uni_modules/'.length) + '.vue'
+  return '../' + p + '.vue'
+}
+
+export function pageLoader(path: string): PageLoader {
+  const file = pageFile(path)
+  return (shellPages[file] ?? modulePages[file] ?? componentPages[file] ?? placeholder) as PageLoader
+}

@@ -1,0 +1,178 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, ref, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import {
+  configurePages,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  pressBack,
+  stackState,
+  resetPages,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onBackPress,
+  PageHost,
+  mergeWindowForTest,
+} from './testing'
+
+const calls: string[] = []
+
+function page(name: string, opts: { back?: () => boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => calls.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => calls.push(`${name}:show`))
+      onHide(() => calls.push(`${name}:hide`))
+      onUnload(() => calls.push(`${name}:unload`))
+      if (opts.back) onBackPress(opts.back)
+      return () => h('div', { class: 'p-' + name, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+let keepA = true
+const comps: Record<string, ReturnType<typeof page>> = {
+  '/a': page('a'),
+  '/b': page('b'),
+  '/c': page('c', { back: () => keepA }),
+  '/t1': page('t1'),
+  '/t2': page('t2'),
+}
+
+beforeEach(async () => {
+  resetPages()
+  calls.length = 0
+  keepA = true
+  configurePages({
+    routes: [
+      { path: '/a', meta: { isQuit: true }, window: { navigationStyle: 'custom' } },
+      { path: '/b', meta: {}, window: { navigationBarTitleText: 'B' } },
+      { path: '/c', meta: {}, window: {} },
+      { path: '/t1', meta: { isQuit: true, isTabBar: true }, window: {} },
+      { path: '/t2', meta: { isQuit: true, isTabBar: true }, window: {} },
+    ],
+    defaultWindow: { navigationBarTitleText: 'Quillmere', navigationBarBackgroundColor: '#5574f7' },
+    tabBar: { color: '#999', selectedColor: '#5A95FA', borderStyle: 'black', backgroundColor: 'white', position: 'bottom', height: '50px', bottom: '0', list: [{ pagePath: 't1', text: 'T1', iconPath: 'x.png', selectedIconPath: 'y.png' }, { pagePath: 't2', text: 'T2', iconPath: 'x.png', selectedIconPath: 'y.png' }] },
+    entryPagePath: 'a',
+    loader: (p) => () => Promise.resolve({ default: comps[p] }),
+  })
+})
+
+async function host() {
+  const w = mount(PageHost, { attachTo: document.body })
+  await flushPromises()
+  return w
+}
+
+const routesOf = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('keeps the page below alive and calls hooks in order', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a?x=1&item=%7B%7D' })
+    await flushPromises()
+    await w.find('.p-a').trigger('click')
+    await navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(routesOf()).toEqual(['a', 'b'])
+    await navigateBack()
+    await flushPromises()
+    expect(routesOf()).toEqual(['a'])
+    // state of the page below survived
+    expect(w.find('.p-a').text()).toBe('a:1')
+    expect(calls).toEqual(['a:load:{"x":"1","item":"%7B%7D"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show', 'b:hide', 'b:unload', 'a:show'])
+    w.unmount()
+  })
+
+  it('redirectTo replaces the top, navigateBack with delta keeps the bottom page', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/b' })
+    await redirectTo({ url: '/c' })
+    expect(routesOf()).toEqual(['a', 'c'])
+    await navigateTo({ url: '/b' })
+    await navigateTo({ url: '/b?n=2' })
+    await navigateBack({ delta: 10 })
+    expect(routesOf()).toEqual(['a'])
+    await expect(navigateBack()).rejects.toThrow(/first page/)
+    w.unmount()
+  })
+
+  it('switchTab closes non-tab pages and keeps tab pages alive; reLaunch clears everything', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/b' })
+    await switchTab({ url: '/t1' })
+    await flushPromises()
+    expect(routesOf()).toEqual(['t1'])
+    expect(calls).toContain('b:unload')
+    expect(calls).toContain('a:unload')
+    await w.find('.p-t1').trigger('click')
+    await switchTab({ url: 't2' })
+    await switchTab({ url: '/t1' })
+    await flushPromises()
+    expect(w.find('.p-t1').text()).toBe('t1:1')
+    expect(w.find('.qm-tabbar').exists()).toBe(true)
+    await reLaunch({ url: '/a' })
+    await flushPromises()
+    expect(Object.keys(stackState.tabs)).toEqual([])
+    expect(calls.filter((c) => c === 't1:unload')).toHaveLength(1)
+    expect(w.find('.qm-tabbar').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/nope' })],
+    ['navigateTo a tab', () => navigateTo({ url: '/t1' })],
+    ['switchTab to a plain page', () => switchTab({ url: '/b' })],
+    ['empty path', () => navigateTo({ url: '' })],
+  ])('%s is refused and keeps the current page', async (_n, go) => {
+    await reLaunch({ url: '/a' })
+    await expect(go()).rejects.toHaveProperty('errMsg')
+    expect(routesOf()).toEqual(['a'])
+  })
+
+  it('the back key asks the page first, then closes it; on a bottom page it leaves the app', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/c' })
+    pressBack()
+    await flushPromises()
+    expect(routesOf()).toEqual(['a', 'c'])
+    keepA = false
+    pressBack()
+    await flushPromises()
+    expect(routesOf()).toEqual(['a'])
+    const before = stackState.quitRequests
+    pressBack()
+    await flushPromises()
+    expect(stackState.quitRequests).toBe(before + 1)
+    expect(routesOf()).toEqual(['a'])
+    w.unmount()
+  })
+
+  it('window settings: route keys replace defaults, missing title inherits the default', () => {
+    expect(mergeWindowForTest('/b').navigationBarTitleText).toBe('B')
+    expect(mergeWindowForTest('/c').navigationBarTitleText).toBe('Quillmere')
+    expect(mergeWindowForTest('/a').navigationStyle).toBe('custom')
+  })
+
+  it('shows a title bar unless the route hides it', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    await nextTick()
+    expect(w.find('.qm-navbar').exists()).toBe(false)
+    await navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(w.find('.qm-navbar__title').text()).toBe('B')
+    expect(w.find('.qm-navbar__back').exists()).toBe(true)
+    w.unmount()
+  })
+})

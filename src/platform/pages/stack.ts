@@ -1,0 +1,335 @@
+import { reactive, shallowReactive, markRaw, type Component } from 'vue'
+import type { PageInstance, PageLoader, RouteDef, TabBarConfig, WindowSettings, HookName } from './types'
+import { showToast } from '../ui'
+
+/**
+ * The page stack. Pages below the top stay mounted and keep their state; tab pages stay
+ * alive across tab switches until a relaunch.
+ */
+interface Registry {
+  routes: Map<string, RouteDef>
+  defaultWindow: WindowSettings
+  tabBar: TabBarConfig | null
+  entry: string
+  loader: (path: string) => PageLoader
+}
+
+const registry: Registry = {
+  routes: new Map(),
+  defaultWindow: {},
+  tabBar: null,
+  entry: '/',
+  loader: () => () => Promise.resolve({ default: { render: () => null } }),
+}
+
+export const stackState = reactive({
+  /** pages of the current stack, bottom first */
+  stack: [] as PageInstance[],
+  /** live tab pages, by path */
+  tabs: {} as Record<string, PageInstance>,
+  /** what each live page renders, by id */
+  components: shallowReactive({}) as Record<number, Component>,
+  quitRequests: 0,
+})
+
+let nextId = 1
+
+export interface PlatformSetup {
+  routes: RouteDef[]
+  defaultWindow: WindowSettings
+  tabBar: TabBarConfig
+  entryPagePath: string
+  loader: (path: string) => PageLoader
+}
+
+export function configurePages(setup: PlatformSetup): void {
+  registry.routes = new Map(setup.routes.map((r) => [r.path, r]))
+  registry.defaultWindow = setup.defaultWindow
+  registry.tabBar = setup.tabBar
+  registry.entry = '/' + setup.entryPagePath.replace(/^\//, '')
+  registry.loader = setup.loader
+}
+
+export function getTabBarConfig(): TabBarConfig | null {
+  return registry.tabBar
+}
+
+export function hasRoute(path: string): boolean {
+  return registry.routes.has(normalisePath(path))
+}
+
+export function getRouteDef(path: string): RouteDef | undefined {
+  return registry.routes.get(normalisePath(path))
+}
+
+function normalisePath(p: string): string {
+  const path = p.split('?')[0]
+  return path.startsWith('/') ? path : '/' + path
+}
+
+/** Splits "a=1&b=2" into raw (undecoded) values. */
+export function parseQuery(url: string): Record<string, string> {
+  const i = url.indexOf('?')
+  const out: Record<string, string> = {}
+  if (i < 0) return out
+  for (const pair of url.slice(i + 1).split('&')) {
+    if (!pair) continue
+    const j = pair.indexOf('=')
+    if (j < 0) out[pair] = ''
+    else out[pair.slice(0, j)] = pair.slice(j + 1)
+  }
+  return out
+}
+
+export function mergeWindow(def: RouteDef): PageInstance['window'] {
+  return {
+    navigationBarTitleText: '',
+    navigationBarBackgroundColor: '#000000',
+    navigationBarTextStyle: 'white',
+    backgroundColor: '#FFFFFF',
+    enablePullDownRefresh: false,
+    ...registry.defaultWindow,
+    ...def.window,
+  } as PageInstance['window']
+}
+
+export function currentPage(): PageInstance | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stackState.stack]
+}
+
+export function callHook(page: PageInstance | undefined, name: HookName, ...args: unknown[]): unknown[] {
+  if (!page) return []
+  const list = page.hooks[name] ?? []
+  const results: unknown[] = []
+  for (const fn of [...list]) {
+    try {
+      results.push(fn(...args))
+    } catch (e) {
+      setTimeout(() => {
+        throw e
+      })
+    }
+  }
+  return results
+}
+
+class NavError extends Error {
+  errMsg: string
+  constructor(msg: string) {
+    super(msg)
+    this.errMsg = msg
+  }
+}
+
+function refuse(api: string, url: string, why: string): Promise<never> {
+  showToast({ title: why, icon: 'none' })
+  return Promise.reject(new NavError(`${api}:fail ${why} ${url}`))
+}
+
+async function createInstance(url: string): Promise<PageInstance> {
+  const path = normalisePath(url)
+  const def = registry.routes.get(path)!
+  const win = mergeWindow(def)
+  const page: PageInstance = reactive({
+    id: nextId++,
+    route: path.slice(1),
+    path,
+    fullPath: url.startsWith('/') ? url : '/' + url,
+    options: parseQuery(url),
+    def,
+    window: win,
+    title: win.navigationBarTitleText ?? '',
+    hooks: {},
+    loaded: false,
+    visible: false,
+    refreshing: false,
+    vm: null,
+  }) as PageInstance
+  const mod = await registry.loader(path)()
+  const comp = ((mod as { default?: Component }).default ?? mod) as Component
+  stackState.components[page.id] = markRaw(comp)
+  return page
+}
+
+function destroy(page: PageInstance): void {
+  if (page.visible) {
+    page.visible = false
+    callHook(page, 'onHide')
+  }
+  callHook(page, 'onUnload')
+  delete stackState.components[page.id]
+  if (page.def.meta.isTabBar) delete stackState.tabs[page.path]
+}
+
+function hideTop(): void {
+  const top = currentPage()
+  if (top?.visible) {
+    top.visible = false
+    callHook(top, 'onHide')
+  }
+}
+
+function showTop(): void {
+  const top = currentPage()
+  if (top && !top.visible) {
+    top.visible = true
+    // the first show comes from the page itself once it has loaded
+    if (top.loaded) callHook(top, 'onShow')
+  }
+  syncLocation()
+}
+
+let busy: Promise<unknown> = Promise.resolve()
+/** Navigations run one after another, like taps on a phone. */
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const p = busy.then(run, run)
+  busy = p.catch(() => undefined)
+  return p
+}
+
+function validate(api: string, url: string | undefined): Promise<never> | null {
+  if (!url) return refuse(api, '', '页面路径为空')
+  if (!hasRoute(url)) return refuse(api, url, '页面不存在')
+  return null
+}
+
+export function navigateTo(opts: { url: string }): Promise<void> {
+  const bad = validate('navigateTo', opts?.url)
+  if (bad) return bad
+  if (getRouteDef(opts.url)!.meta.isTabBar) return refuse('navigateTo', opts.url, '不能打开标签页，请使用切换标签')
+  return serial(async () => {
+    const page = await createInstance(opts.url)
+    hideTop()
+    stackState.stack.push(page)
+    showTop()
+  })
+}
+
+export function redirectTo(opts: { url: string }): Promise<void> {
+  const bad = validate('redirectTo', opts?.url)
+  if (bad) return bad
+  if (getRouteDef(opts.url)!.meta.isTabBar) return refuse('redirectTo', opts.url, '不能打开标签页，请使用切换标签')
+  return serial(async () => {
+    const page = await createInstance(opts.url)
+    const old = stackState.stack.pop()
+    if (old) destroy(old)
+    stackState.stack.push(page)
+    showTop()
+  })
+}
+
+export function reLaunch(opts: { url: string }): Promise<void> {
+  const bad = validate('reLaunch', opts?.url)
+  if (bad) return bad
+  return serial(async () => {
+    const page = await createInstance(opts.url)
+    const old = [...stackState.stack].reverse()
+    stackState.stack.splice(0)
+    for (const p of old) destroy(p)
+    for (const t of Object.values(stackState.tabs)) if (!old.includes(t)) destroy(t)
+    if (page.def.meta.isTabBar) stackState.tabs[page.path] = page
+    stackState.stack.push(page)
+    showTop()
+  })
+}
+
+export function switchTab(opts: { url: string }): Promise<void> {
+  const bad = validate('switchTab', opts?.url)
+  if (bad) return bad
+  const path = normalisePath(opts.url)
+  if (!getRouteDef(path)!.meta.isTabBar) return refuse('switchTab', opts.url, '不是标签页')
+  return serial(async () => {
+    hideTop()
+    // every page that is not a tab page closes
+    const closing = stackState.stack.filter((p) => !p.def.meta.isTabBar).reverse()
+    stackState.stack.splice(0)
+    for (const p of closing) destroy(p)
+    let tab = stackState.tabs[path]
+    if (!tab) {
+      tab = await createInstance(path)
+      stackState.tabs[path] = tab
+    }
+    stackState.stack.push(tab)
+    showTop()
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const n = stackState.stack.length
+    const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
+    if (n <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page.')
+    const keep = Math.max(1, n - delta)
+    const closing = stackState.stack.splice(keep).reverse()
+    for (const p of closing) destroy(p)
+    showTop()
+  })
+}
+
+/** The hardware back key: the page may take it; a bottom page leaves the app. */
+export function pressBack(): void {
+  const top = currentPage()
+  if (!top) return
+  const handled = callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
+  if (handled) return
+  if (stackState.stack.length <= 1 || top.def.meta.isQuit) {
+    quitApp()
+    return
+  }
+  navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
+/** Leaving the app: on a phone it goes to the background; here the page simply stays. */
+export function quitApp(): void {
+  stackState.quitRequests++
+  callHook(currentPage(), 'onHide')
+  callHook(currentPage(), 'onShow')
+}
+
+export function setNavigationBarTitle(opts: { title: string }, page = currentPage()): void {
+  if (page) page.title = opts.title ?? ''
+}
+
+export function setNavigationBarColor(opts: { backgroundColor?: string; frontColor?: string }, page = currentPage()): void {
+  if (!page) return
+  if (opts.backgroundColor) page.window.navigationBarBackgroundColor = opts.backgroundColor
+  if (opts.frontColor) page.window.navigationBarTextStyle = opts.frontColor === '#000000' ? 'black' : 'white'
+}
+
+export function startPullDownRefresh(page = currentPage()): void {
+  if (!page || page.refreshing) return
+  page.refreshing = true
+  callHook(page, 'onPullDownRefresh')
+}
+
+export function stopPullDownRefresh(page = currentPage()): void {
+  if (page) page.refreshing = false
+}
+
+/** Starts the app on its entry page. */
+export function launch(): Promise<void> {
+  return reLaunch({ url: registry.entry })
+}
+
+function syncLocation(): void {
+  const top = currentPage()
+  if (!top || typeof window === 'undefined' || !window.history?.replaceState) return
+  try {
+    window.history.replaceState(window.history.state, '', '#' + top.fullPath)
+  } catch {
+    // some embedders refuse history changes; the stack does not depend on them
+  }
+}
+
+/** Test helper: drop every page. */
+export function resetPages(): void {
+  for (const p of [...stackState.stack].reverse()) destroy(p)
+  const old = [...stackState.stack]
+  stackState.stack.splice(0)
+  for (const t of Object.values(stackState.tabs)) if (!old.includes(t)) destroy(t)
+  busy = Promise.resolve()
+}

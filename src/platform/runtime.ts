@@ -1,0 +1,54 @@
+import { device } from './device'
+import { settings } from '../config/settings'
+
+/** The app's own properties as the runtime reports them. */
+export const appInfo = {
+  get appid() {
+    return settings.appId
+  },
+  name: 'Quillmere',
+  version: '1.0.44',
+  versionCode: 144,
+} as const
+
+export function getProperty(): Promise<{ appid: string; name: string; version: string; versionCode: number }> {
+  return Promise.resolve({ appid: appInfo.appid, name: appInfo.name, version: appInfo.version, versionCode: appInfo.versionCode })
+}
+
+export function closeSplashscreen(): void {
+  device.splashVisible = false
+}
+
+export function lockOrientation(o: 'portrait' | 'landscape'): void {
+  device.orientation = o
+}
+
+/** Android only: whether another app is installed. */
+export function isApplicationExist(packageName: string): boolean {
+  if (device.os !== 'android') return false
+  return device.installedApps.includes(packageName)
+}
+
+/** Android only: starts another app by package and class with one extra. */
+export function launchApplication(packageName: string, className: string, extra: Record<string, unknown>): boolean {
+  if (device.os !== 'android' || !isApplicationExist(packageName)) return false
+  device.launchedApps.push({ packageName, className, extra: JSON.parse(JSON.stringify(extra)) })
+  return true
+}
+
+/** Installs a downloaded package; the phone's installer takes over from here. */
+export function installPackage(filePath: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      if (!filePath) reject(new Error('install:fail no file'))
+      else {
+        device.installedPackages.push(filePath)
+        resolve()
+      }
+    })
+  })
+}
+
+export function openLocationSettings(): void {
+  device.locationSettingsOpened++
+}

@@ -1,0 +1,109 @@
+import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast, ActionSheet } from 'vant'
+import { createApp, h, ref } from 'vue'
+
+/** Toast, loading indicator, modal and action sheet of the page runtime. */
+allowMultipleToast(true)
+
+type ToastHandle = { close: () => void }
+let loading: ToastHandle | null = null
+let lastToast: { text: string; at: number } | null = null
+
+export function showToast(opts: { title: string; icon?: 'none' | 'success' | 'error'; duration?: number } | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  lastToast = { text: o.title, at: Date.now() }
+  toastLog.push(o.title)
+  if (toastLog.length > 50) toastLog.shift()
+  vantToast({
+    message: o.title,
+    type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+    duration: o.duration ?? 2000,
+    className: 'qm-toast',
+    forbidClick: false,
+  })
+}
+
+/** Texts shown as toasts, newest last (tests and the demo read it). */
+export const toastLog: string[] = []
+
+export function getLastToast() {
+  return lastToast
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  loading?.close()
+  loading = showLoadingToast({ message: o.title ?? '', forbidClick: true, duration: 0, className: 'qm-loading' })
+}
+
+/** Hides the loading indicator only; a toast that is showing stays. */
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const opts = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    className: 'qm-modal',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(opts)
+    else await showConfirmDialog(opts)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Resolves with the tapped index; rejects when the sheet is dismissed. */
+export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions: o.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          class: 'qm-action-sheet',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
