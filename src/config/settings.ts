@@ -148,3 +148,26 @@ export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<Setti
 export function provincePrefix(): string {
   return settings.provinceAdcd.slice(0, 2)
 }
+
+/** Roots of the outside services (weather, typhoon, map, inspection, video). */
+export function outsideServiceRoots(): string[] {
+  return [
+    settings.weatherBureauRoot,
+    settings.weatherServiceRoot,
+    settings.typhoonServiceRoot,
+    settings.mapServerRoot,
+    settings.inspectServiceBase,
+    settings.videoStreamRoot,
+    settings.videoEventRoot,
+  ]
+}
+
+/**
+ * Whether an address may receive the bearer token: its origin is trusted and it is not
+ * under an outside-service root (in the demo those share the back end's origin).
+ */
+export function mayCarryToken(url: string): boolean {
+  const origin = originOf(url)
+  if (!origin || !settings.trustedTokenOrigins.includes(origin)) return false
+  return !outsideServiceRoots().some((root) => root && (url === root || url.startsWith(root.replace(/\/$/, '') + '/')))
+}

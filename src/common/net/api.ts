@@ -1,7 +1,7 @@
 import { request as platformRequest, type RequestOptions as ClientOptions, type Response } from '../../platform/http'
 import { getNetworkType as platformNetworkType } from '../../platform/system'
 import { reLaunch } from '../../platform/pages'
-import { settings, originOf } from '../../config/settings'
+import { originOf, mayCarryToken } from '../../config/settings'
 import { apiurl } from '../apiurl'
 import { consoleService, silentLog, type LogService } from '../log-utils'
 import { dialog } from '../dialog'
@@ -74,10 +74,10 @@ function refreshedLogin(body: AnswerEnvelope): LoginRecord | null {
 }
 
 export function createApi(deps: ApiDeps): Api {
-  const trusted = deps.trustedOrigins ?? (() => settings.trustedTokenOrigins)
   const isTrusted = (url: string) => {
+    if (!deps.trustedOrigins) return mayCarryToken(url)
     const origin = originOf(url)
-    return origin !== '' && trusted().includes(origin)
+    return origin !== '' && deps.trustedOrigins().includes(origin)
   }
 
   // an absent answer is the transport's failure: the caller sees the default text

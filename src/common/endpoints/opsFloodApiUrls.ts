@@ -1,0 +1,46 @@
+import { deepFreeze } from './build'
+import { bureauWeather, flood, floodBaseUrl, hfWeather, typhoonTrack, vx, vxParentUrl, vx_baseUrl, weatherBureau } from './roots'
+
+/** Second flood and weather table, loaded by the device operation-and-maintenance views. */
+export const opsFloodApiUrls = deepFreeze({
+  baseUrl: vx_baseUrl,
+  floodBaseUrl,
+  fileUrl: vxParentUrl,
+  imageUrl: vxParentUrl,
+  ...bureauWeather,
+  ...hfWeather,
+  IMG_PREVIEW: vx('/service/patrol/showImg?path='),
+  cityList: vx('/service/patrol/getAdcd'),
+  queryStcdByTm: vx('/service/rainwarning/queryStcdByTm'),
+  queryRiverway: vx('/service/rainwarning/queryRiverway'),
+  queryReservoirNew: vx('/service/rainwarning/queryReservoir'),
+  queryReservoirIndex: vx('/service/rainwarning/queryReservoirNew'),
+  getReservoir: vx('/service/rainwarning/queryReservoirDiagram'),
+  getRainPlane: vx('/service/rainwarning/getRainPlane'),
+  getIsosurface: flood('/publiservice/api/getIsosurface'),
+  ...typhoonTrack,
+  getGroundImage: weatherBureau('/ASHX/Surfer.ashx'),
+  queryRain: vx('/service/rainwarning/queryRain'),
+  queryRainDetail: vx('/service/rainwarning/queryRainDetail'),
+  getStFpFiles: vx('/service/rainwarning/getStFpFiles'),
+  queryRealTimeRiver: flood('/pellinor/user/queryRealTimeRiver'),
+  queryRiverwayDetail: flood('/pellinor/user/queryRiverwayDetail'),
+  queryRiverCurve: flood('/pellinor/user/queryRiverCurve'),
+  getQueryRsvrId: vx('/service/patrol/queryRsvrId'),
+  getZvarl: vx('/service/realtime/getZvarl'),
+  getVideo: vx('/service/realtime/getVideo'),
+  queryRsvrAll: vx('/service/patrol/queryRsvrAll'),
+  getNowResvoir: vx('/service/realtime/getTotalWInfo'),
+  queryReservoirDeatil: vx('/service/rainwarning/queryReservoirDeatil'),
+  queryRiverDeatil: vx('/service/rainwarning/queryRiverDeatil'),
+  getWaterDeatil: vx('/service/realtime/getWaterDeatil'),
+  getRianSourceDay: flood('/service/api/getRianSourceDay'),
+  getRianAvgDataForADDV: flood('/service/api/getRianAvgDataForADDV'),
+  selectRainfall: flood('/RainfallInformationMonitoring/selectRainfallList'),
+  getRainForOneHour: flood('/service/api/getRainForOneHour'),
+  getWaterByType: vx('/service/realtime/getWaterByType'),
+  getVideoListByVDBLCD: vx('/service/video/getVideoListByVDBLCD'),
+  getCameraPreviewURL: vx('/service/video/getCameraPreviewURL'),
+})
+
+export default opsFloodApiUrls
