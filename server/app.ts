@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs'
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { defaultSettings } from '../src/config/settings'
+import { createAuth } from './auth'
+import { readJsonBody } from './body'
+import { webAppRootOf, type ServerConfig } from './config'
+import type { App, AppEnv, ServerContext } from './context'
+import { envelope, fail, ok } from './envelope'
+import { logRequests, requestLog } from './request-log'
+import { featureRouters } from './routes'
+import { State } from './state'
+
+/**
+ * What the app is told in settings.json: the back-end root, and those members whose value here
+ * differs from what the app would derive from that root itself.
+ */
+export function appSettings(config: ServerConfig): Record<string, unknown> {
+  const derived = defaultSettings(config.backendRoot) as unknown as Record<string, unknown>
+  const webAppRoot = webAppRootOf(config)
+  const ours: Record<string, unknown> = {
+    webAppRoot,
+    allowedWebAppOrigins: [new URL(webAppRoot).origin],
+    passwordSuffix: config.passwordSuffix,
+    AppKey: config.AppKey,
+    AppSecret: config.AppSecret,
+  }
+  const out: Record<string, unknown> = { backendRoot: config.backendRoot }
+  for (const [k, v] of Object.entries(ours)) if (JSON.stringify(v) !== JSON.stringify(derived[k])) out[k] = v
+  return out
+}
+
+function mountTestApi(app: App, { config, state }: ServerContext): void {
+  const startLifetime = config.tokenLifetimeSec
+  app.get('/__test/requests', (c) => {
+    const prefix = c.req.query('path')
+    const log = requestLog(state)
+    return c.json(prefix ? log.filter((r) => r.path.startsWith(prefix)) : log)
+  })
+  app.post('/__test/reset', (c) => {
+    state.reset()
+    config.tokenLifetimeSec = startLifetime
+    return c.json(ok(null))
+  })
+  app.post('/__test/config', async (c) => {
+    const { tokenLifetimeSec } = await readJsonBody(c)
+    if (typeof tokenLifetimeSec !== 'number' || !(tokenLifetimeSec > 0)) return c.json(fail('tokenLifetimeSec must be a positive number', 400))
+    config.tokenLifetimeSec = tokenLifetimeSec
+    return c.json(ok({ tokenLifetimeSec }))
+  })
+}
+
+/** The demo back end. `config` is read per request, so changes to it apply at once. */
+export function createServer(config: ServerConfig, state = new State()): App {
+  const app = new Hono<AppEnv>()
+  const ctx: ServerContext = { config, state, auth: createAuth(config, state), envelope }
+
+  app.onError((err, c) => {
+    console.error(err)
+    return c.json(fail('服务器异常'), 500)
+  })
+  app.use('*', logRequests(state))
+  if (config.testApi) mountTestApi(app, ctx)
+  app.get('/settings.json', (c) => {
+    c.header('Cache-Control', 'no-store')
+    return c.json(appSettings(config))
+  })
+  for (const register of featureRouters) register(app, ctx)
+  if (existsSync(config.distDir)) app.use('*', serveStatic({ root: config.distDir }))
+  return app
+}

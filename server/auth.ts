@@ -1,0 +1,120 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import type { MiddlewareHandler } from 'hono'
+import SparkMD5 from 'spark-md5'
+import type { LoginRecord, UserRecord } from '../src/common/types'
+import type { ServerConfig } from './config'
+import { fail } from './envelope'
+import type { State } from './state'
+
+export interface LoginInfo extends LoginRecord {
+  token_type: 'bearer'
+  /** seconds */
+  expires_in: number
+}
+
+interface Session {
+  userId: string
+  accessToken: string
+  refreshToken: string
+  expiresAt: number
+}
+
+interface Sessions {
+  byAccess: Map<string, Session>
+  byRefresh: Map<string, Session>
+  /** refresh tokens just used, with the pair they were exchanged for */
+  recentlyUsed: Map<string, { granted: LoginInfo; until: number }>
+}
+
+/**
+ * The app refreshes once per expired request and sends them side by side, so a refresh
+ * token used a moment ago is answered with the pair it already bought.
+ */
+export const REFRESH_GRACE_MS = 10_000
+
+/** What `requireToken` puts on the context. */
+export interface AuthVariables {
+  /** the signed-in user's live record */
+  user: UserRecord
+  accessToken: string
+}
+
+/** The digest the app sends: MD5 of the plain password and the shared suffix, lower-case hex. */
+export function passwordDigest(plain: string, suffix: string): string {
+  return SparkMD5.hash(plain + suffix)
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+const newToken = () => randomBytes(32).toString('base64url')
+
+export function createAuth(config: ServerConfig, state: State) {
+  const sessions = () => state.slot<Sessions>('sessions', () => ({ byAccess: new Map(), byRefresh: new Map(), recentlyUsed: new Map() }))
+
+  function end(s: Session): void {
+    sessions().byAccess.delete(s.accessToken)
+    sessions().byRefresh.delete(s.refreshToken)
+  }
+
+  function passwordMatches(plain: string, sent: unknown): boolean {
+    return typeof sent === 'string' && sameText(sent, passwordDigest(plain, config.passwordSuffix))
+  }
+
+  /** a new token pair for the user; the lifetime is read now, so a changed setting applies */
+  function issue(userId: string): LoginInfo {
+    const s: Session = {
+      userId,
+      accessToken: newToken(),
+      refreshToken: newToken(),
+      expiresAt: Date.now() + config.tokenLifetimeSec * 1000,
+    }
+    sessions().byAccess.set(s.accessToken, s)
+    sessions().byRefresh.set(s.refreshToken, s)
+    return { access_token: s.accessToken, refresh_token: s.refreshToken, token_type: 'bearer', expires_in: config.tokenLifetimeSec }
+  }
+
+  /** single use: the old pair ends and a new one is granted; null for an unknown or used token */
+  function refresh(refreshToken: unknown): LoginInfo | null {
+    if (typeof refreshToken !== 'string') return null
+    const now = Date.now()
+    const recent = sessions().recentlyUsed.get(refreshToken)
+    if (recent) {
+      // only while the pair it bought is still live (not signed out or refreshed again)
+      if (now < recent.until && sessions().byRefresh.has(recent.granted.refresh_token)) return recent.granted
+      sessions().recentlyUsed.delete(refreshToken)
+      return null
+    }
+    const s = sessions().byRefresh.get(refreshToken)
+    if (!s) return null
+    end(s)
+    const granted = issue(s.userId)
+    for (const [k, v] of sessions().recentlyUsed) if (now >= v.until) sessions().recentlyUsed.delete(k)
+    sessions().recentlyUsed.set(refreshToken, { granted, until: now + REFRESH_GRACE_MS })
+    return granted
+  }
+
+  function revoke(accessToken: string): void {
+    const s = sessions().byAccess.get(accessToken)
+    if (s) end(s)
+  }
+
+  /** an expired token is answered with code 50000, which makes the app refresh; a missing one with 401 */
+  const requireToken: MiddlewareHandler<{ Variables: AuthVariables }> = async (c, next) => {
+    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')?.[1]
+    const s = token ? sessions().byAccess.get(token) : undefined
+    const account = s && state.accountById(s.userId)
+    if (!token || !s || !account) return c.json(fail('未登录', 401))
+    if (Date.now() >= s.expiresAt) return c.json(fail('token已过期', 50000))
+    c.set('user', account.user)
+    c.set('accessToken', token)
+    await next()
+  }
+
+  return { passwordMatches, issue, refresh, revoke, requireToken }
+}
+
+export type Auth = ReturnType<typeof createAuth>
