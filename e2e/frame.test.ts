@@ -1,0 +1,56 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { openApp, type Harness } from './harness'
+
+let h: Harness
+
+beforeAll(async () => {
+  h = await openApp()
+})
+afterAll(async () => {
+  await h?.close()
+})
+
+const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+
+describe('app frame', () => {
+  it('starts on the sign-in route and closes the splash after about two seconds', async () => {
+    await h.page.goto(h.base + '/')
+    await h.page.waitForFunction(() => (window as any).__qm?.pages?.getCurrentPages().length === 1)
+    expect(await routes()).toEqual(['pages/login'])
+    expect(await h.page.evaluate(() => (window as any).__qm.device.splashVisible)).toBe(true)
+    await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
+    await expect.poll(() => h.page.locator('#qm-splash').isVisible()).toBe(false)
+    await h.shot('frame-login')
+  })
+
+  it('shows the five-tab bar on a tab page and keeps the page below alive', async () => {
+    await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/my/my' }))
+    const tabs = h.page.locator('.qm-tabbar__text')
+    await expect.poll(() => tabs.allTextContents()).toEqual(['消息', '首页', '通讯录', '新闻', '我的'])
+    await h.shot('frame-tabbar')
+    await h.page.evaluate(() => (window as any).__qm.pages.navigateTo({ url: '/pages/my/about' }))
+    await expect.poll(routes).toEqual(['pages/my/my', 'pages/my/about'])
+    expect(await h.page.locator('.qm-tabbar').count()).toBe(0)
+    await h.shot('frame-about')
+    // the browser's back button is the phone's back key
+    await h.page.goBack()
+    await expect.poll(routes).toEqual(['pages/my/my'])
+    await expect.poll(() => h.page.locator('.qm-tabbar').isVisible()).toBe(true)
+  })
+
+  it('the back key on a bottom page leaves nothing broken', async () => {
+    const before = await h.page.evaluate(() => (window as any).__qm.pages.stackState.quitRequests)
+    await h.page.goBack()
+    await expect.poll(() => h.page.evaluate(() => (window as any).__qm.pages.stackState.quitRequests)).toBe(before + 1)
+    expect(await routes()).toEqual(['pages/my/my'])
+    await h.page.locator('.qm-tabbar__item', { hasText: '通讯录' }).click()
+    await expect.poll(routes).toEqual(['pages/contacts/contacts'])
+  })
+
+  it('refuses a path that is not a route and keeps the current page', async () => {
+    const err = await h.page.evaluate(() => (window as any).__qm.pages.navigateTo({ url: '/pages/nowhere' }).then(() => '', (e: any) => e.errMsg))
+    expect(err).toMatch(/fail/)
+    expect(await routes()).toEqual(['pages/contacts/contacts'])
+    await expect.poll(() => h.page.locator('.van-toast').first().textContent()).toContain('页面不存在')
+  })
+})
