@@ -1,4 +1,164 @@
-/** App-wide event handlers and push listeners, installed once by the launch hook. */
-export function installAppHandlers(): void {
-  // filled by the events and push module
+import { on, off, emit } from '../platform/events'
+import { addPushListener, type PushMessage } from '../platform/push'
+import { setTabBarBadge, removeTabBarBadge } from '../platform/tabbar'
+import { lockOrientation } from '../platform/runtime'
+import { getSystemInfoSync } from '../platform/system'
+import { reLaunch, switchTab } from '../platform/pages'
+import { api } from './net/api'
+import { latestOnly } from './net/latest'
+import { apiurl } from './apiurl'
+import { storage } from './storage'
+import { routerUrl } from './router-utils'
+import { consoleService } from './log-utils'
+import { isRecord } from './types'
+import { openDataPath } from './nativeApp/openPage'
+
+/** Tab of the message centre, which carries the unread badge. */
+const MESSAGE_TAB = 0
+
+/** Badge text for an unread count; null when the badge should go. */
+export function badgeText(count: unknown): string | null {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
+  if (!Number.isFinite(n) || n <= 0) return null
+  return n > 99 ? '99+' : String(n)
+}
+
+// several refreshes in a row: only the answer to the newest request may set the badge
+const latestBadge = latestOnly()
+
+export function refreshTabBarBadge(): void {
+  const current = latestBadge()
+  api.baseRequest(apiurl.message.queryUserUnReaderMessagesCount, {
+    method: 'GET',
+    onSuccess: current((count: unknown) => {
+      const text = badgeText(count)
+      if (text === null) removeTabBarBadge({ index: MESSAGE_TAB })
+      else setTabBarBadge({ index: MESSAGE_TAB, text })
+    }),
+    // a failed count leaves the badge as it was, silently
+    onFailure: (code, text) => consoleService.logTag('unread count failed:', code + ' ' + text),
+  })
+}
+
+// a value that would end the pair or the query is encoded; every other value goes as it is,
+// because the receiving pages read plain query values without decoding them
+const BREAKS_QUERY = /[&=?#]/
+
+function queryPart(text: string): string {
+  return BREAKS_QUERY.test(text) ? encodeURIComponent(text) : text
+}
+
+function valueText(value: unknown): string {
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/**
+ * A page address from a push message or a message record: `url` followed by the members of
+ * `params` (JSON text of an object) as query pairs, in the object's member order. Params that
+ * are not an object add nothing; null when `params` is unreadable JSON.
+ */
+export function pageUrlWithParams(url: string, params: unknown): string | null {
+  let record: unknown = params
+  if (typeof params === 'string') {
+    if (params === '') return url
+    try {
+      record = JSON.parse(params)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(record)) return url
+  const pairs = Object.keys(record).map((name) => queryPart(name) + '=' + queryPart(valueText(record[name])))
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+type SignIn = 'in' | 'out' | 'unreadable'
+
+function signInState(): SignIn {
+  const text = storage.doGetLoginInfo()
+  if (!text) return 'out'
+  try {
+    return isRecord(JSON.parse(text)) ? 'in' : 'out'
+  } catch {
+    return 'unreadable'
+  }
+}
+
+/** Turns a push message into a page: `relaunch` sends a signed-out user to the sign-in page. */
+export function handlePush(message: PushMessage | unknown, relaunch: boolean): void {
+  const state = signInState()
+  if (state === 'unreadable') {
+    consoleService.log('push ignored: stored login record is unreadable')
+    return
+  }
+  if (state === 'out') {
+    if (relaunch) reLaunch({ url: routerUrl.login }).catch(() => undefined)
+    return
+  }
+  const payload = isRecord(message) && isRecord(message.payload) ? message.payload : null
+  const url = payload?.url
+  if (url === undefined || url === null || url === '') {
+    switchTab({ url: routerUrl.message })
+      .then(() => emit('refreshMsg'))
+      .catch(() => undefined)
+    return
+  }
+  if (typeof url !== 'string') {
+    openDataPath(url)
+    return
+  }
+  const target = pageUrlWithParams(url, payload!.params)
+  if (target === null) {
+    consoleService.log('push ignored: params is not readable JSON')
+    return
+  }
+  consoleService.log(target)
+  openDataPath(target)
+}
+
+function osIs(name: 'android' | 'ios'): boolean {
+  return getSystemInfoSync().osName === name
+}
+
+// the services are loaded with the container pages; the frame only needs them to stop
+const stopCompass = () =>
+  import('../pages/app/intervalCompass').then((m) => m.stopIntervalCompass()).catch((e) => consoleService.logTag('stopCompass:', String(e)))
+const stopIntervalLocation = () =>
+  import('../pages/app/intervalLoc').then((m) => m.stopIntervalLocation()).catch((e) => consoleService.logTag('stopIntervalLocation:', String(e)))
+const exitFullScreen = () => lockOrientation('portrait')
+
+let uninstall: (() => void) | null = null
+
+/**
+ * App-wide event handlers and push listeners, installed once by the launch hook. The returned
+ * function takes them down again (tests); a second install adds nothing.
+ */
+export function installAppHandlers(): () => void {
+  if (uninstall) return uninstall
+  const onBadge = () => refreshTabBarBadge()
+  on('refreshTabBarBadge', onBadge)
+  const offClick = addPushListener('click', (message) => {
+    consoleService.log(message)
+    if (osIs('ios')) handlePush(message, true)
+  })
+  const offReceive = addPushListener('receive', (message) => {
+    consoleService.log(message)
+    if (osIs('android')) handlePush(message, false)
+  })
+  const onStopCompass = () => void stopCompass()
+  const onStopLocation = () => void stopIntervalLocation()
+  on('stopCompass', onStopCompass)
+  on('stopIntervalLocation', onStopLocation)
+  on('exitFullScreen', exitFullScreen)
+  uninstall = () => {
+    off('refreshTabBarBadge', onBadge)
+    offClick()
+    offReceive()
+    off('stopCompass', onStopCompass)
+    off('stopIntervalLocation', onStopLocation)
+    off('exitFullScreen', exitFullScreen)
+    uninstall = null
+  }
+  return uninstall
 }

@@ -1,0 +1,43 @@
+import { getProperty } from '../platform/runtime'
+import { getSystemInfoSync } from '../platform/system'
+import { api, SERVER_ERROR_TEXT } from './net/api'
+import { apiurl } from './apiurl'
+import { isRecord } from './types'
+
+/** The back end's answer to the version check, with `url` added; other fields pass through. */
+export interface VersionInfo {
+  /** path of the package under the back-end root */
+  apkPath: string
+  /** `imgBaseUrl` + `apkPath` */
+  url: string
+  [field: string]: unknown
+}
+
+export interface VersionCheckFailure {
+  message: string
+}
+
+/** Asks the back end whether a newer version of the app exists. Sent without the token. */
+export async function appVersionCheck(): Promise<VersionInfo> {
+  const app = await getProperty()
+  const os = getSystemInfoSync().osName.toLowerCase()
+  // the back end reads these values plainly: version texts and OS names need no encoding
+  const url = `${apiurl.app.appUpdate}?versionCode=${app.versionCode}&versionName=${app.version}&versionType=${os}`
+  return new Promise<VersionInfo>((resolve, reject) => {
+    api.baseRequest(
+      url,
+      {
+        method: 'GET',
+        onSuccess: (result: unknown) => {
+          if (!isRecord(result)) {
+            reject({ message: SERVER_ERROR_TEXT } satisfies VersionCheckFailure)
+            return
+          }
+          resolve({ ...result, url: apiurl.imgBaseUrl + String(result.apkPath ?? '') } as VersionInfo)
+        },
+        onFailure: (_code, text) => reject({ message: text } satisfies VersionCheckFailure),
+      },
+      false,
+    )
+  })
+}
