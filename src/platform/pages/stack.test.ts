@@ -44,6 +44,7 @@ const comps: Record<string, ReturnType<typeof page>> = {
   '/c': page('c', { back: () => keepA }),
   '/t1': page('t1'),
   '/t2': page('t2'),
+  '/o': page('o'),
 }
 
 beforeEach(async () => {
@@ -57,6 +58,7 @@ beforeEach(async () => {
       { path: '/c', meta: {}, window: {} },
       { path: '/t1', meta: { isQuit: true, isTabBar: true }, window: {} },
       { path: '/t2', meta: { isQuit: true, isTabBar: true }, window: {} },
+      { path: '/o', meta: {}, window: { background: 'transparent', titleNView: false } },
     ],
     defaultWindow: { navigationBarTitleText: 'Quillmere', navigationBarBackgroundColor: '#5574f7' },
     tabBar: { color: '#999', selectedColor: '#5A95FA', borderStyle: 'black', backgroundColor: 'white', position: 'bottom', height: '50px', bottom: '0', list: [{ pagePath: 't1', text: 'T1', iconPath: 'x.png', selectedIconPath: 'y.png' }, { pagePath: 't2', text: 'T2', iconPath: 'x.png', selectedIconPath: 'y.png' }] },
@@ -173,6 +175,22 @@ describe('page stack', () => {
     await flushPromises()
     expect(w.find('.qm-navbar__title').text()).toBe('B')
     expect(w.find('.qm-navbar__back').exists()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('transparent pages', () => {
+  it('let the page below show through, and only that one', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/b' })
+    await navigateTo({ url: '/o' })
+    await flushPromises()
+    const visible = (cls: string) => (w.find(cls).element.closest('.qm-page') as HTMLElement).style.display !== 'none'
+    expect([visible('.p-a'), visible('.p-b'), visible('.p-o')]).toEqual([false, true, true])
+    await navigateBack()
+    await flushPromises()
+    expect([visible('.p-a'), visible('.p-b')]).toEqual([false, true])
     w.unmount()
   })
 })
