@@ -10,7 +10,7 @@ export interface Harness {
   context: BrowserContext
   page: Page
   /** the demo back end's received-request log */
-  requests(path?: string): Promise<Array<{ method: string; path: string; headers: string[]; query?: Record<string, string> }>>
+  requests(path?: string): Promise<Array<{ method: string; path: string; headers: string[]; query?: Record<string, string>; body?: any }>>
   shot(name: string): Promise<string>
   close(): Promise<void>
 }

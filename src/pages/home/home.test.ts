@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h as render } from 'vue'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { on, off } from '@/platform/events'
+import { PAGE_KEY, type PageInstance } from '@/platform/pages'
+import { testPage } from './testPage'
+import { patrolApiUrls } from '@/common/endpoints'
+import type { RequestOptions } from '@/common/types'
+
+const h = vi.hoisted(() => ({
+  gpsOn: true as boolean | 'throws',
+  asked: 0,
+  launchLogs: [] as unknown[][],
+  calls: [] as Array<{ url: string; options: RequestOptions }>,
+  hidden: 0,
+  scrolls: [] as unknown[],
+}))
+
+vi.mock('@/common/location-check', () => ({
+  isOpenedGps: () => {
+    if (h.gpsOn === 'throws') throw new Error('no location manager')
+    return h.gpsOn
+  },
+  openGps: () => void h.asked++,
+}))
+vi.mock('@/common/nativeApp/openNativeApp', () => ({ getSubmitData: (...args: unknown[]) => void h.launchLogs.push(args) }))
+vi.mock('@/common/net/module-request', () => ({
+  createModuleRequest: () => ({ baseRequest: (url: string, options: RequestOptions) => void h.calls.push({ url, options }) }),
+}))
+vi.mock('@/common/dialog', () => ({ dialog: { hideLoading: () => void h.hidden++, showToast: vi.fn(), showLoading: vi.fn() } }))
+vi.mock('./components/realWeather.vue', () => ({
+  default: defineComponent({
+    name: 'realWeather',
+    setup(_p, { expose }) {
+      expose({ listenScroll: (e: unknown) => h.scrolls.push(e) })
+      return () => render('div')
+    },
+  }),
+}))
+
+import Home from './home.vue'
+
+
+const published: string[] = []
+const record = (name: string) => () => published.push(name)
+const badge = record('refreshTabBarBadge')
+const refresh = record('pullDownRefresh')
+
+let wrapper: VueWrapper | null = null
+let page: PageInstance
+async function open() {
+  page = testPage('/pages/home/home')
+  wrapper = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  page.loaded = true
+  await flushPromises()
+  return wrapper
+}
+const fire = (hook: 'onShow' | 'onPageScroll' | 'onPullDownRefresh', ...args: unknown[]) => (page.hooks[hook] ?? []).forEach((fn) => fn(...args))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  clearStorageSync()
+  Object.assign(h, { gpsOn: true, asked: 0, launchLogs: [], calls: [], hidden: 0, scrolls: [] })
+  published.length = 0
+  on('refreshTabBarBadge', badge)
+  on('pullDownRefresh', refresh)
+  setStorageSync('userinfo', JSON.stringify({ userId: 'u1', userName: '张伟', USER_ID: 'u1' }))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  off('refreshTabBarBadge', badge)
+  off('pullDownRefresh', refresh)
+  vi.useRealTimers()
+})
+
+describe('start of the day', () => {
+  it('asks for the badge, posts the launch record and reads the authority once', async () => {
+    await open()
+    expect(published.filter((e) => e === 'refreshTabBarBadge')).toHaveLength(1)
+    expect(h.launchLogs).toEqual([['', '', '']])
+    expect(h.calls.map((c) => [c.url, c.options.method])).toEqual([[patrolApiUrls.getRsvrManagerAuthority + '?userid=u1', 'GET']])
+  })
+
+  it('stores the authority answer and closes the loading indicator', async () => {
+    await open()
+    const answer = { FXXZ_PER_TEL: 1, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: 2 }
+    h.calls[0].options.onSuccess!(answer)
+    expect(JSON.parse(getStorageSync('Authority'))).toEqual(answer)
+    expect(h.hidden).toBe(1)
+  })
+
+  it('leaves an earlier authority record alone when the request fails', async () => {
+    setStorageSync('Authority', '{"PATROL_PER_TEL":1}')
+    await open()
+    h.calls[0].options.onFailure!('10001', '服务器异常,请稍后重试')
+    expect(getStorageSync('Authority')).toBe('{"PATROL_PER_TEL":1}')
+    expect(h.hidden).toBe(1)
+  })
+})
+
+describe('refresh', () => {
+  it('starts the pull-down refresh at mount and stops it 3000 ms later at the latest', async () => {
+    await open()
+    expect(page.refreshing).toBe(true)
+    expect(published.filter((e) => e === 'pullDownRefresh')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(page.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.refreshing).toBe(false)
+  })
+
+  it('publishes the refresh on every pull of the user', async () => {
+    await open()
+    fire('onPullDownRefresh')
+    fire('onPullDownRefresh')
+    expect(published.filter((e) => e === 'pullDownRefresh')).toHaveLength(3)
+  })
+
+  it.each([
+    ['on', true, 0, 0],
+    ['off', false, 1, 1],
+    ['not readable', 'throws' as const, 0, 0],
+  ])('with the location service %s asks %s times and refreshes %s times on coming back', async (_case, gps, asks, refreshes) => {
+    h.gpsOn = gps
+    await open()
+    expect(h.asked).toBe(asks)
+    published.length = 0
+    fire('onShow')
+    fire('onShow')
+    await flushPromises()
+    expect(published.filter((e) => e === 'pullDownRefresh')).toHaveLength(refreshes)
+    // the refresh on coming back does not show the indicator
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.refreshing).toBe(false)
+  })
+
+  it('hands every page scroll to the header', async () => {
+    await open()
+    fire('onPageScroll', { scrollTop: 42 })
+    expect(h.scrolls).toEqual([{ scrollTop: 42 }])
+  })
+})
