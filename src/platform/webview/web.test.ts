@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebViewController, FINISH_WAIT_MS, type WebViewOutput } from './web'
+import { WEBVIEW_CHANNEL, isHttpUrl, readPageMessage } from './definitions'
+
+const ORIGIN = 'http://apps.example:8081'
+
+function setup() {
+  const frame = { postMessage: vi.fn() } as unknown as Window
+  const out = { loadstart: vi.fn(), loadfinish: vi.fn(), loaderror: vi.fn(), title: vi.fn(), message: vi.fn() } satisfies WebViewOutput
+  const wv = new WebViewController(out, () => frame)
+  const state = (phase: string, extra: Record<string, unknown> = {}) => ({
+    source: frame,
+    origin: ORIGIN,
+    data: { channel: WEBVIEW_CHANNEL, kind: 'state', phase, doc: 'd1', url: ORIGIN + '/demo/', title: '示例', canGoBack: false, ...extra },
+  })
+  return { frame, out, wv, state }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('messages', () => {
+  it('reads posts only from its own frame', () => {
+    const { wv, out, frame } = setup()
+    wv.load(ORIGIN + '/demo/')
+    const post = { channel: WEBVIEW_CHANNEL, kind: 'post', data: { type: 'getToken' } }
+    wv.receive({ source: {} as Window, origin: ORIGIN, data: post })
+    wv.receive({ source: null, origin: ORIGIN, data: post })
+    expect(out.message).not.toHaveBeenCalled()
+    wv.receive({ source: frame, origin: ORIGIN, data: post })
+    expect(out.message).toHaveBeenCalledWith({ detail: { data: [{ type: 'getToken' }] }, origin: ORIGIN })
+  })
+
+  it('hands a posted list on as it is', () => {
+    const { wv, out, frame } = setup()
+    wv.load(ORIGIN + '/')
+    wv.receive({ source: frame, origin: ORIGIN, data: { channel: WEBVIEW_CHANNEL, kind: 'post', data: [{ type: 'a' }, { type: 'b' }] } })
+    expect(out.message.mock.calls[0][0].detail.data).toEqual([{ type: 'a' }, { type: 'b' }])
+  })
+
+  it.each([null, 'text', { kind: 'post' }, { channel: 'other', kind: 'post' }, { channel: WEBVIEW_CHANNEL, kind: 'state', phase: 'odd', url: 'x' }])(
+    'ignores the foreign message %j',
+    (data) => {
+      const { wv, out, frame } = setup()
+      wv.load(ORIGIN + '/')
+      wv.receive({ source: frame, origin: ORIGIN, data })
+      expect(Object.values(out).every((f) => f.mock.calls.length === (f === out.loadstart ? 1 : 0))).toBe(true)
+    },
+  )
+})
+
+describe('loading', () => {
+  it('refuses an address that is not http(s)', () => {
+    const { wv, out } = setup()
+    expect(wv.load('javascript:alert(1)')).toBe(false)
+    expect(out.loaderror).toHaveBeenCalledWith({ url: 'javascript:alert(1)', description: expect.any(String) })
+    expect(out.loadstart).not.toHaveBeenCalled()
+  })
+
+  it('finishes with the bridge report that follows the frame load', () => {
+    const { wv, out, state } = setup()
+    wv.load(ORIGIN + '/demo/')
+    wv.frameLoad()
+    wv.receive(state('load', { canGoBack: true }))
+    expect(out.loadfinish).toHaveBeenCalledExactlyOnceWith({ url: ORIGIN + '/demo/', canGoBack: true })
+    vi.advanceTimersByTime(FINISH_WAIT_MS)
+    expect(out.loadfinish).toHaveBeenCalledOnce()
+    expect(out.title).toHaveBeenCalledWith({ title: '示例' })
+  })
+
+  it('finishes once when the report comes before the frame load', () => {
+    const { wv, out, state } = setup()
+    wv.load(ORIGIN + '/demo/')
+    wv.receive(state('load'))
+    expect(out.loadfinish).not.toHaveBeenCalled()
+    wv.frameLoad()
+    vi.advanceTimersByTime(FINISH_WAIT_MS)
+    expect(out.loadfinish).toHaveBeenCalledExactlyOnceWith({ url: ORIGIN + '/demo/', canGoBack: false })
+  })
+
+  it('takes a page without the bridge as loaded at its address', () => {
+    const { wv, out } = setup()
+    wv.load(ORIGIN + '/plain.html')
+    wv.frameLoad()
+    expect(out.loadfinish).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(FINISH_WAIT_MS)
+    expect(out.loadfinish).toHaveBeenCalledWith({ url: ORIGIN + '/plain.html', canGoBack: false })
+  })
+
+  it('starts a new load when the page leaves, and reports history changes within a page', () => {
+    const { wv, out, state } = setup()
+    wv.load(ORIGIN + '/demo/')
+    wv.frameLoad()
+    wv.receive(state('load'))
+    wv.receive(state('leave'))
+    expect(out.loadstart).toHaveBeenCalledTimes(2)
+    wv.frameLoad()
+    wv.receive(state('load', { doc: 'd2', url: ORIGIN + '/demo/second.html', canGoBack: true }))
+    wv.receive(state('nav', { doc: 'd2', url: ORIGIN + '/demo/second.html#x', canGoBack: true }))
+    expect(out.loadfinish.mock.calls.map((c) => c[0].url)).toEqual([ORIGIN + '/demo/', ORIGIN + '/demo/second.html', ORIGIN + '/demo/second.html#x'])
+  })
+})
+
+describe('scripts', () => {
+  it('posts script texts to the page origin, or the one asked for', () => {
+    const { wv, frame } = setup()
+    wv.load(ORIGIN + '/demo/')
+    expect(wv.evalJS('sendData && sendData({})')).toBe(true)
+    expect(frame.postMessage).toHaveBeenLastCalledWith({ channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'sendData && sendData({})' }, ORIGIN)
+    wv.evalJS('x', 'http://other.example')
+    expect(frame.postMessage).toHaveBeenLastCalledWith(expect.anything(), 'http://other.example')
+    wv.back()
+    expect(frame.postMessage).toHaveBeenLastCalledWith({ channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'history.back()' }, ORIGIN)
+  })
+
+  it('has nothing to post to before a load or after disposal', () => {
+    const { wv, frame } = setup()
+    expect(wv.evalJS('x')).toBe(false)
+    wv.load(ORIGIN + '/')
+    wv.dispose()
+    expect(wv.evalJS('x')).toBe(false)
+    expect(frame.postMessage).not.toHaveBeenCalled()
+  })
+})
+
+describe('definitions', () => {
+  it.each([
+    ['http://a.example/x', true],
+    ['HTTPS://a.example', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['//a.example/x', false],
+    ['http://', false],
+    [42, false],
+  ])('isHttpUrl(%j) is %s', (v, ok) => expect(isHttpUrl(v)).toBe(ok))
+
+  it('reads a state report with defaults for odd members', () => {
+    expect(readPageMessage({ channel: WEBVIEW_CHANNEL, kind: 'state', phase: 'load', url: 'u', canGoBack: 'yes' })).toEqual({
+      channel: WEBVIEW_CHANNEL,
+      kind: 'state',
+      phase: 'load',
+      doc: '',
+      url: 'u',
+      title: '',
+      canGoBack: false,
+    })
+  })
+})
