@@ -43,7 +43,7 @@ export async function startServers(opts: StartOptions = {}): Promise<RunningServ
   }
   const config = readConfig(env, overrides)
   const main = await listen(createServer(config).fetch, config.host, config.port)
-  const web = await listen(createWebApp().fetch, config.host, config.webAppPort).catch(async (e) => {
+  const web = await listen(createWebApp({ appOrigin: () => config.publicRoot }).fetch, config.host, config.webAppPort).catch(async (e) => {
     await close(main)
     throw e
   })

@@ -19,7 +19,11 @@ export function start(): void {
   app.use(Vant)
   installServices(app)
   app.config.warnHandler = () => undefined
-  if (__SIMULATOR__) installSimulator()
+  if (__SIMULATOR__) {
+    // the phone's capabilities register their simulator controls when loaded
+    void Promise.all([import('./platform/location'), import('./platform/compass'), import('./platform/media'), import('./platform/plugins')])
+    installSimulator()
+  }
   app.mount('#app')
 }
 
