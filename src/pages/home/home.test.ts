@@ -38,6 +38,8 @@ vi.mock('./components/realWeather.vue', () => ({
     },
   }),
 }))
+// the grid below the header has its own tests
+vi.mock('../application/application.vue', () => ({ default: defineComponent({ name: 'Application', setup: () => () => render('div') }) }))
 
 import Home from './home.vue'
 

@@ -1,0 +1,349 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigateTo } from '@/platform/pages'
+import { on, off, listenerCount, emit } from '@/platform/events'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { dialog } from '@/common/dialog'
+import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
+import type { AppEntry } from '@/common/nativeApp/openNativeApp'
+import type { RenderOwner } from '@/platform/renderBridge'
+import { backend, ok, failure } from './fakeRequests'
+import Application from './application.vue'
+
+const render = vi.hoisted(() => ({ owner: null as RenderOwner | null, edit: [] as unknown[] }))
+
+vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/module-request', async () => {
+  const { backend: b } = await import('./fakeRequests')
+  return { createModuleRequest: () => ({ baseRequest: b.baseRequest }) }
+})
+vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))
+vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('./dragSort.render', () => ({
+  mounted: (owner: RenderOwner) => void (render.owner = owner),
+  updateSort: (value: unknown) => void render.edit.push(value),
+  unmounted: () => undefined,
+}))
+
+const MP = '/api/mpm/mp/app/mobile/'
+const RSVR = '/patrol/getRsvrMangerAuthority'
+const AGR = '/agr/getAgrMangerAuthority'
+
+const entry = (appId: string, appName: string, more: Partial<AppEntry> = {}): AppEntry => ({
+  appId,
+  appName,
+  appIcon: '/static/apps/icons/' + appId + '.png',
+  appVersionCode: '1.0.' + appId.length,
+  appType: '1',
+  appSeverUrl: '/uni_modules/Marrowby/pages/index',
+  ...more,
+})
+
+const flood = entry('F1', '防汛防旱')
+const water = entry('F2', '水资源')
+const duty = entry('F3', 'Quorrel', { appSeverUrl: '/uni_modules/Tessaly/pages/startTessaly' })
+const video = entry('X', '水库视频')
+const device = entry('Y', '设备运维')
+const farm = entry('Z', '农田水利', { appSeverUrl: '/uni_modules/Elvedon/pages/patrol/index' })
+
+const categories = () => [
+  { classifyName: '水旱灾害防御', apps: [flood, video] },
+  { classifyName: '工程运行管理', apps: [duty, video, device, farm] },
+  { classifyName: '数据服务', apps: [] },
+  { classifyName: '没有应用字段' },
+]
+
+function answerAll(frequent: AppEntry[] = [flood, water, duty]) {
+  backend.reply(MP + 'getUsageApp', () => ok(frequent))
+  backend.reply(MP + 'getAppsByUser', () => ok(categories()))
+  backend.reply(MP + 'updateUsageApp', () => ok(null))
+}
+
+const settle = async () => {
+  await new Promise((r) => setTimeout(r))
+  await flushPromises()
+}
+
+let wrapper: VueWrapper
+async function open() {
+  wrapper = mount(Application, { attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+const names = (selector: string) => wrapper.findAll(selector + ' .app-cell__name').map((n) => n.text())
+const frequentNames = () => names('#dragable')
+const section = (title: string) => wrapper.findAll('.app-grid__card').find((s) => s.find('.app-grid__title').text() === title)!
+const cell = (scope: ReturnType<typeof section> | VueWrapper, name: string) =>
+  scope.findAll('.app-cell').find((c) => c.find('.app-cell__name').text() === name)!
+const addMarks = () =>
+  wrapper
+    .findAll('.app-grid__card')
+    .slice(1)
+    .flatMap((s) => s.findAll('.app-cell').filter((c) => c.find('.app-cell__mark--add').exists()))
+    .map((c) => c.find('.app-cell__name').text())
+const button = () => wrapper.find('.app-grid__edit')
+
+beforeEach(() => {
+  backend.reset()
+  clearStorageSync()
+  setStorageSync('userinfo', JSON.stringify({ userId: 'u1', userName: '张伟', USER_ID: 'u1' }))
+  render.owner = null
+  render.edit.splice(0)
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('loading the grid', () => {
+  it('loads both lists when mounted and shows only the categories that hold applications', async () => {
+    answerAll()
+    await open()
+    expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
+    expect(wrapper.findAll('.app-grid__title').map((t) => t.text())).toEqual(['常用应用', '水旱灾害防御', '工程运行管理'])
+    expect(wrapper.find('.app-cell__icon').attributes('src')).toMatch(/\/static\/apps\/icons\/F1\.png$/)
+    expect(wrapper.findAll('.app-cell__mark')).toHaveLength(0)
+    expect(dialog.showLoading).toHaveBeenCalledWith('加载应用')
+    expect(dialog.hideLoading).toHaveBeenCalled()
+    // the mount asks for both authority records, quietly
+    expect(backend.to(RSVR).map((c) => c.url.split(RSVR)[1])).toEqual(['?userid=u1'])
+    expect(backend.to(AGR)).toHaveLength(1)
+    expect(dialog.showLoading).not.toHaveBeenCalledWith('正在加载')
+  })
+
+  it('reloads on every pullDownRefresh until it is gone, the latest reload setting the lists', async () => {
+    answerAll()
+    await open()
+    expect(listenerCount('pullDownRefresh')).toBe(1)
+    backend.reply(MP + 'getUsageApp', () => ok([device]))
+    emit('pullDownRefresh')
+    await settle()
+    expect(frequentNames()).toEqual(['设备运维'])
+    wrapper.unmount()
+    expect(listenerCount('pullDownRefresh')).toBe(0)
+  })
+
+  it('loads once when the host page publishes a refresh right after mounting', async () => {
+    answerAll()
+    wrapper = mount(Application, { attachTo: document.body })
+    await Promise.resolve()
+    emit('pullDownRefresh')
+    await settle()
+    expect(backend.to(MP + 'getUsageApp')).toHaveLength(1)
+    expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
+  })
+
+  it('lets only the latest of overlapping reloads set the lists', async () => {
+    answerAll()
+    await open()
+    backend.reset()
+    backend.reply(MP + 'getAppsByUser', () => ok(categories()))
+    emit('pullDownRefresh')
+    emit('pullDownRefresh')
+    const [older, newer] = backend.to(MP + 'getUsageApp')
+    newer.ok([device])
+    await flushPromises()
+    older.ok([water])
+    await flushPromises()
+    expect(frequentNames()).toEqual(['设备运维'])
+    expect(backend.to(MP + 'getAppsByUser')).toHaveLength(1)
+  })
+
+  it('keeps both lists and skips the categories when the frequent list fails', async () => {
+    answerAll()
+    await open()
+    backend.reply(MP + 'getUsageApp', () => failure('服务器异常'))
+    const before = backend.to(MP + 'getAppsByUser').length
+    emit('pullDownRefresh')
+    await settle()
+    expect(backend.to(MP + 'getAppsByUser')).toHaveLength(before)
+    expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
+    expect(dialog.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a record instead of lists', { broken: true }],
+    ['entries without ids', [{ appName: '无名' }]],
+  ])('shows an empty state for %s', async (_case, answer) => {
+    backend.reply(MP + 'getUsageApp', () => ok(answer))
+    backend.reply(MP + 'getAppsByUser', () => ok(answer))
+    await open()
+    expect(frequentNames()).toEqual([])
+    expect(wrapper.find('.app-grid__empty').text()).toContain('暂无可用应用')
+  })
+})
+
+describe('editing the frequent list', () => {
+  it('adds in one category, deletes, takes a drag at once and saves the ids in the new order', async () => {
+    answerAll()
+    await open()
+    const refreshed = vi.fn()
+    on('refreshComApp', refreshed)
+    await button().trigger('click')
+    expect(button().text()).toBe('完成')
+    expect(render.edit.at(-1)).toBe(true)
+    expect(wrapper.findAll('#dragable .app-cell__mark--delete')).toHaveLength(3)
+    expect(addMarks()).toEqual(['水库视频', '水库视频', '设备运维', '农田水利'])
+
+    // the same application in two categories loses both marks
+    await cell(section('工程运行管理'), '水库视频').find('.app-cell__mark').trigger('click')
+    expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel', '水库视频'])
+    expect(addMarks()).toEqual(['设备运维', '农田水利'])
+    expect(openMenuApp).not.toHaveBeenCalled()
+
+    await cell(wrapper, '防汛防旱').find('.app-cell__mark').trigger('click')
+    expect(frequentNames()).toEqual(['水资源', 'Quorrel', '水库视频'])
+    expect(addMarks()).toEqual(['防汛防旱', '设备运维', '农田水利'])
+
+    // the drag reports positions as drawn: the third entry went to the top
+    render.owner!.callMethod('getNewOrder', ['2', '0', '1'])
+    await settle()
+    expect(frequentNames()).toEqual(['水库视频', '水资源', 'Quorrel'])
+    expect(wrapper.findAll('#dragable > [data-id]').map((c) => c.attributes('data-id'))).toEqual(['0', '1', '2'])
+
+    // a later delete works on the id, not on a stale position
+    await cell(wrapper, '水资源').find('.app-cell__mark').trigger('click')
+    expect(frequentNames()).toEqual(['水库视频', 'Quorrel'])
+
+    await button().trigger('click')
+    await flushPromises()
+    const save = backend.to(MP + 'updateUsageApp')
+    expect(save).toHaveLength(1)
+    expect(save[0].options).toMatchObject({ method: 'POST', header: { 'Content-Type': 'application/json' }, data: { appIds: 'X,F3' } })
+    expect(dialog.showLoading).toHaveBeenCalledWith('保存设置')
+    expect(refreshed).toHaveBeenCalledWith({})
+    expect(button().text()).toBe('编辑')
+    expect(render.edit.at(-1)).toBe(false)
+    off('refreshComApp', refreshed)
+  })
+
+  it('keeps edit mode and the dragged order after a failed save, and sends it again on the next "完成"', async () => {
+    answerAll()
+    await open()
+    backend.reply(MP + 'updateUsageApp', () => failure('保存失败了'))
+    await button().trigger('click')
+    render.owner!.callMethod('getNewOrder', ['1', '2', '0'])
+    await settle()
+    await button().trigger('click')
+    await flushPromises()
+    expect(dialog.showToast).toHaveBeenCalledWith('保存失败了')
+    expect(button().text()).toBe('完成')
+    expect(frequentNames()).toEqual(['水资源', 'Quorrel', '防汛防旱'])
+
+    backend.reply(MP + 'updateUsageApp', () => ok(null))
+    await button().trigger('click')
+    await flushPromises()
+    expect(backend.to(MP + 'updateUsageApp').map((c) => (c.options.data as { appIds: string }).appIds)).toEqual(['F2,F3,F1', 'F2,F3,F1'])
+    expect(button().text()).toBe('编辑')
+  })
+
+  it('leaves edit mode without sending when nothing changed, also right after a save', async () => {
+    answerAll()
+    await open()
+    await button().trigger('click')
+    await button().trigger('click')
+    expect(button().text()).toBe('编辑')
+    await button().trigger('click')
+    await cell(wrapper, '水资源').find('.app-cell__mark').trigger('click')
+    await button().trigger('click')
+    await flushPromises()
+    await button().trigger('click')
+    await button().trigger('click')
+    expect(backend.to(MP + 'updateUsageApp').map((c) => (c.options.data as { appIds: string }).appIds)).toEqual(['F1,F3'])
+  })
+
+  it('saves an emptied list as the empty text', async () => {
+    answerAll([water])
+    await open()
+    await button().trigger('click')
+    await cell(wrapper, '水资源').find('.app-cell__mark').trigger('click')
+    await button().trigger('click')
+    await flushPromises()
+    expect(backend.to(MP + 'updateUsageApp')[0].options.data).toEqual({ appIds: '' })
+  })
+
+  it.each([
+    ['a shorter order', ['0', '1']],
+    ['a repeated position', ['0', '0', '1']],
+    ['a position past the end', ['0', '1', '3']],
+    ['no list', 'oops'],
+  ])('ignores a drag report with %s', async (_case, order) => {
+    answerAll()
+    await open()
+    await button().trigger('click')
+    render.owner!.callMethod('getNewOrder', order)
+    await settle()
+    expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
+    await button().trigger('click')
+    expect(backend.to(MP + 'updateUsageApp')).toHaveLength(0)
+  })
+
+  it('opens nothing and posts no launch record for a tap while editing', async () => {
+    answerAll()
+    await open()
+    await button().trigger('click')
+    await cell(wrapper, '防汛防旱').find('.app-cell__icon').trigger('click')
+    await cell(wrapper, 'Quorrel').find('.app-cell__name').trigger('click')
+    expect(openMenuApp).not.toHaveBeenCalled()
+    expect(getSubmitData).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('opening an entry', () => {
+  // the grid's own lists are answered by the rules added last
+  async function openGrid(rsvr: unknown, agr: unknown) {
+    backend.reply('http', (c) => (c.url.includes(RSVR) ? ok(rsvr) : c.url.includes(AGR) ? ok(agr) : failure('?')))
+    answerAll()
+    return open()
+  }
+
+  it('hands every other entry to the opener, even one leading into the same module', async () => {
+    await openGrid({}, {})
+    const dutyLookalike = entry('D2', '水库巡查', { appSeverUrl: '/uni_modules/Tessaly/pages/patrol/patrolMain' })
+    backend.reply(MP + 'getUsageApp', () => ok([dutyLookalike]))
+    emit('pullDownRefresh')
+    await settle()
+    await cell(wrapper, '水库巡查').find('.app-cell__icon').trigger('click')
+    expect(openMenuApp).toHaveBeenCalledWith(expect.objectContaining({ appId: 'D2' }))
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens the reservoir-duty start page by the record fetched at mount and posts the launch record', async () => {
+    await openGrid({ FXXZ_PER_TEL: 0, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: '2' }, {})
+    const asked = backend.to(RSVR).length
+    await cell(wrapper, 'Quorrel').find('.app-cell__icon').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/uni_modules/Tessaly/pages/patrol/patrolMain' })
+    expect(getSubmitData).toHaveBeenCalledWith('Quorrel', duty.appVersionCode, 'F3')
+    expect(openMenuApp).not.toHaveBeenCalled()
+    // held: no second request, no loading indicator
+    expect(backend.to(RSVR)).toHaveLength(asked)
+    expect(dialog.showLoading).not.toHaveBeenCalledWith('正在加载')
+    expect(JSON.parse(getStorageSync('Authority'))).toMatchObject({ PATROL_PER_TEL: '2' })
+  })
+
+  it('asks again on a tap when the mount request failed, opening nothing until an answer comes', async () => {
+    backend.reply('http', (c) => (c.url.includes(AGR) ? failure('无权限') : ok({})))
+    answerAll()
+    await open()
+    await cell(section('工程运行管理'), '农田水利').find('.app-cell__icon').trigger('click')
+    await flushPromises()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(getSubmitData).toHaveBeenCalledTimes(1)
+    expect(dialog.showLoading).toHaveBeenCalledWith('正在加载')
+    expect(backend.to(AGR).map((c) => c.options)).toEqual([
+      expect.objectContaining({ method: 'post', data: { userId: 'u1' } }),
+      expect.objectContaining({ method: 'post', data: { userId: 'u1' } }),
+    ])
+    expect(getStorageSync('AgrAuthority')).toBe('')
+
+    backend.reply('http', () => ok({ ADMIN_COUNT: 1, PATROL_COUNT: 0, TM_COUNT: 0 }))
+    await cell(section('工程运行管理'), '农田水利').find('.app-cell__name').trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/uni_modules/Elvedon/pages/manager/managerMain?level=2' })
+    expect(JSON.parse(getStorageSync('AgrAuthority'))).toEqual({ ADMIN_COUNT: 1, PATROL_COUNT: 0, TM_COUNT: 0 })
+  })
+})

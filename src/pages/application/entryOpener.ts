@@ -1,0 +1,166 @@
+import { shallowRef, type ShallowRef } from 'vue'
+import { navigateTo } from '../../platform/pages'
+import { patrolApiUrls } from '../../common/endpoints/patrolApiUrls'
+import { farmlandApiUrls } from '../../common/endpoints/farmlandApiUrls'
+import { createModuleRequest } from '../../common/net/module-request'
+import { storage, parseRecord, StoredKeys } from '../../common/storage'
+import { dialog } from '../../common/dialog'
+import { apiurl } from '../../common/apiurl'
+import { openMenuApp, getSubmitData, type AppEntry } from '../../common/nativeApp/openNativeApp'
+import { isRecord, type RequestOptions, type UserRecord } from '../../common/types'
+
+/** The reservoir-duty counts of the signed-in user. */
+export interface Authority {
+  FXXZ_PER_TEL?: number | string
+  TECH_PER_TEL?: number | string
+  MANA_DEP_PER_TEL?: number | string
+  PATROL_PER_TEL?: number | string
+  [field: string]: unknown
+}
+
+/** The farmland-water counts of the signed-in user. */
+export interface AgrAuthority {
+  ADMIN_COUNT?: number | string
+  PATROL_COUNT?: number | string
+  TM_COUNT?: number | string
+  [field: string]: unknown
+}
+
+/** The two entries whose start page follows the user's authority rather than the entry. */
+export const RESERVOIR_DUTY_NAME = 'Quorrel'
+export const FARMLAND_PATROL_PATH = '/uni_modules/Elvedon/pages/patrol/index'
+
+export const TESSALY_MANAGER = '/uni_modules/Tessaly/pages/manager/managerMain'
+export const TESSALY_PATROL = '/uni_modules/Tessaly/pages/patrol/patrolMain'
+export const ELVEDON_MANAGER = '/uni_modules/Elvedon/pages/manager/managerMain'
+
+// counts compare as numbers; a missing count is neither 0 nor above 0
+const counted = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+const above0 = (v: unknown) => counted(v) && Number(v) > 0
+const is0 = (v: unknown) => counted(v) && Number(v) === 0
+
+/** Where the reservoir-duty entry starts for these counts. */
+export function tessalyStartPage(a: Authority): string {
+  if (above0(a.FXXZ_PER_TEL) || above0(a.TECH_PER_TEL) || above0(a.MANA_DEP_PER_TEL)) return TESSALY_MANAGER
+  if (above0(a.PATROL_PER_TEL)) return TESSALY_PATROL
+  return TESSALY_MANAGER
+}
+
+/** Where the farmland patrol entry starts, and at which level, for these counts. */
+export function elvedonStartPage(a: AgrAuthority): { url: string; level: string } {
+  if (is0(a.ADMIN_COUNT) && is0(a.PATROL_COUNT) && is0(a.TM_COUNT)) return { url: ELVEDON_MANAGER, level: '3' }
+  if (above0(a.PATROL_COUNT)) return { url: FARMLAND_PATROL_PATH, level: '0' }
+  if (above0(a.ADMIN_COUNT)) return { url: ELVEDON_MANAGER, level: '2' }
+  return { url: FARMLAND_PATROL_PATH, level: '1' }
+}
+
+/** The application entries of an answer; anything without an id is left out. */
+export function appEntriesOf<T extends AppEntry = AppEntry>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => isRecord(e) && e.appId !== undefined && e.appId !== null) : []
+}
+
+export const FALLBACK_ICON = '/static/apps/icons/default.png'
+
+/** The picture of an entry: its path under the host root, or our neutral icon. */
+export const appIconUrl = (entry: AppEntry) => (entry.appIcon ? apiurl.imgBaseUrl + entry.appIcon : FALLBACK_ICON)
+
+/** Which of the two authority-decided entries this is, if any. */
+export function authorityKind(entry: AppEntry): 'reservoir' | 'farmland' | null {
+  if (entry.appName === RESERVOIR_DUTY_NAME) return 'reservoir'
+  if (entry.appSeverUrl === FARMLAND_PATROL_PATH) return 'farmland'
+  return null
+}
+
+function open(url: string): void {
+  // a refused path already shows its own toast
+  navigateTo({ url }).catch(() => undefined)
+}
+
+function userId(): string {
+  const id = parseRecord<UserRecord>(storage.doGetUserInfo())?.USER_ID
+  return id === undefined || id === null ? '' : String(id)
+}
+
+interface AuthorityKind<T> {
+  held: ShallowRef<T | null>
+  /** the stored key */
+  key: string
+  start(): void
+  send(answer: Pick<RequestOptions, 'onSuccess' | 'onFailure'>): void
+}
+
+const reservoirRequest = () => createModuleRequest('Tessaly').baseRequest
+const farmlandRequest = () => createModuleRequest('Elvedon').baseRequest
+
+/**
+ * Opening an application entry. The reservoir-duty and farmland patrol entries start on the
+ * page the user's authority decides, fetched once and then held; every other entry goes to
+ * the opener. The grid and the search share this, so both follow one rule.
+ */
+export function useEntryOpener() {
+  const authorityRsv = shallowRef<Authority | null>(null)
+  const agrAuthority = shallowRef<AgrAuthority | null>(null)
+
+  function startToTessaly(): void {
+    if (authorityRsv.value) open(tessalyStartPage(authorityRsv.value))
+  }
+
+  function startToElvedon(): void {
+    if (!agrAuthority.value) return
+    const { url, level } = elvedonStartPage(agrAuthority.value)
+    open(url + '?level=' + level)
+  }
+
+  /**
+   * Fetches one authority record, stores and holds it; with `openPage` it opens the start
+   * page, at once when a record is already held.
+   */
+  function fetchAuthority<T>(kind: AuthorityKind<T>, openPage: boolean): void {
+    if (openPage && kind.held.value) return kind.start()
+    if (openPage) dialog.showLoading('正在加载')
+    kind.send({
+      onSuccess: (result: unknown) => {
+        if (openPage) dialog.hideLoading()
+        const record = (isRecord(result) ? result : {}) as T
+        storage.doSave(kind.key, JSON.stringify(record))
+        kind.held.value = record
+        if (openPage) kind.start()
+      },
+      onFailure: () => {
+        if (openPage) dialog.hideLoading()
+      },
+    })
+  }
+
+  const reservoir: AuthorityKind<Authority> = {
+    held: authorityRsv,
+    key: StoredKeys.Authority,
+    start: startToTessaly,
+    send: (answer) =>
+      reservoirRequest()(patrolApiUrls.getRsvrManagerAuthority + '?userid=' + encodeURIComponent(userId()), { method: 'GET', ...answer }),
+  }
+
+  const farmland: AuthorityKind<AgrAuthority> = {
+    held: agrAuthority,
+    key: StoredKeys.AgrAuthority,
+    start: startToElvedon,
+    send: (answer) => farmlandRequest()(farmlandApiUrls.getAgrMangerAuthority, { method: 'post', data: { userId: userId() }, ...answer }),
+  }
+
+  const getRsvrManagerAuthority = (openPage = false) => fetchAuthority(reservoir, openPage)
+  const getAgrMangerAuthority = (openPage = false) => fetchAuthority(farmland, openPage)
+
+  /** Opens an entry; the two authority-decided ones post their launch record here. */
+  function openEntry(entry: AppEntry): void {
+    const decided = authorityKind(entry)
+    if (!decided) {
+      openMenuApp(entry)
+      return
+    }
+    if (decided === 'reservoir') getRsvrManagerAuthority(true)
+    else getAgrMangerAuthority(true)
+    getSubmitData(entry.appName, entry.appVersionCode ?? '', entry.appId)
+  }
+
+  return { authorityRsv, agrAuthority, getRsvrManagerAuthority, getAgrMangerAuthority, startToTessaly, startToElvedon, openEntry }
+}
