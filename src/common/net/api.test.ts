@@ -323,6 +323,33 @@ describe('baseRequest', () => {
   })
 })
 
+describe('module request layer', () => {
+  const moduleCall = async (h: Harness, withToken?: boolean) => {
+    const events: Event[] = []
+    createModuleRequest('Marrowby', h.deps).baseRequest(
+      URL,
+      { method: 'get', onSuccess: (r) => events.push(['ok', r]), onFailure: (c, t) => events.push(['fail', c, t]) },
+      withToken,
+    )
+    await settle()
+    return events
+  }
+
+  it.each([
+    ['a refusal', [body({ flag: false, msg: '无权限' })], 'wifi', ['fail', '10001', '无权限']],
+    ['no answer', ['no answer' as const], 'wifi', ['fail', '10001', SERVER_ERROR_TEXT]],
+    ['a success', [body({ flag: true, result: [1] })], 'wifi', ['ok', [1]]],
+  ])('reports %s like the shell layer', async (_n, answers, network, want) => {
+    expect(await moduleCall(harness({ answers, network }))).toEqual([want])
+  })
+
+  it('sends no Authorization when asked not to', async () => {
+    const h = harness({ answers: [body({ flag: true, result: 1 })] })
+    await moduleCall(h, false)
+    expect(h.lines()).toEqual(['req GET -'])
+  })
+})
+
 describe('refreshTokenService', () => {
   it('rejects without sending when no login record is stored', async () => {
     localStorage.removeItem('qm:loginInfo')
