@@ -27,7 +27,7 @@ export function start(): void {
   app.mount('#app')
 }
 
-function silenceConsole(): void {
+export function silenceConsole(): void {
   const noop = () => undefined
   for (const k of ['log', 'info', 'debug', 'warn'] as const) console[k] = noop
 }
