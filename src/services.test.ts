@@ -29,7 +29,7 @@ describe('shared services', () => {
 })
 
 describe('start-up', () => {
-  it('silences plain console output but not the diagnostic log switch', async () => {
+  it('silences plain console output', async () => {
     const { silenceConsole } = await import('./bootstrap')
     const kept = { log: console.log, info: console.info, warn: console.warn, debug: console.debug }
     const written: unknown[] = []
