@@ -97,6 +97,18 @@ describe('sign-in', () => {
     await expect.poll(() => popup.isVisible()).toBe(false)
   })
 
+  it('opens the typhoon track in the container under its own title bar, and comes back', async () => {
+    await h.page.locator('.real-weather [data-test=typhoon]').click()
+    await expect.poll(routes).toEqual(['pages/home/home', 'pages/app/brl'])
+    const frame = h.page.frameLocator('iframe').first()
+    await expect.poll(() => frame.locator('h1').textContent()).toMatch(/号台风/)
+    expect(await frame.locator('svg polyline').count()).toBe(1)
+    await settled()
+    await h.shot('signin-typhoon')
+    await h.page.goBack()
+    await expect.poll(routes).toEqual(['pages/home/home'])
+  })
+
   it('refreshes the header when the user pulls the page down', async () => {
     const before = await count('/outside/weather-service/v7/warning/now')
     const cdp = await h.context.newCDPSession(h.page)

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defaultSettings } from '../../src/config/settings'
 import { testServer } from '../testing'
-import { areaPrefix, nearestPlace, WEATHER_KEY, type HomeData } from './home'
+import { areaPrefix, nearestPlace, typhoonPage, WEATHER_KEY, type HomeData } from './home'
 import sample from '../data/home.json'
 
 const data = sample as unknown as HomeData
@@ -99,6 +99,26 @@ describe('weather service stand-in', () => {
       }
     }
     expect((await server.request('/outside/weather-service/img/common/alarm/1.0/..%2Fhome.json')).status).toBe(404)
+  })
+
+  it('serves the typhoon-track page the header links to, drawn without scripts', async () => {
+    const { app: server } = testServer()
+    const res = await server.request(new URL(defaultSettings().typhoonPageUrl).pathname)
+    const page = await res.text()
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=UTF-8'])
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")
+    expect(page).not.toMatch(/<script/i)
+    expect(page).toContain('<polyline class="path"')
+    // the newest point heads the table
+    const last = data.typhoon.track.at(-1)!
+    expect(page.indexOf(last.time)).toBeLessThan(page.indexOf(data.typhoon.track[0].time))
+  })
+
+  it('escapes the texts it draws', () => {
+    const page = typhoonPage({ code: '1', name: '<b>x</b>', track: [] }, { city: '"a"&', latitude: 20, longitude: 110 })
+    expect(page).toContain('&lt;b&gt;x&lt;/b&gt;')
+    expect(page).toContain('&quot;a&quot;&amp;')
+    expect(page).toContain('暂无路径')
   })
 
   it('picks no place for a text that is no position', () => {

@@ -6,6 +6,7 @@ import { testPage } from './home/testPage'
 import { setStorageSync, getStorageSync, clearStorageSync } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { settings } from '@/config/settings'
+import { displayUtils } from '@/common/display-utils'
 import type { RequestOptions } from '@/common/types'
 
 const h = vi.hoisted(() => ({
@@ -83,6 +84,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   settings.appName = 'tarvia'
   device.deviceId = 'sim-device-0001'
+  device.os = 'android'
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -161,6 +163,45 @@ describe('signing in by hand', () => {
       cimId: 'cid-7',
     })
     expect(lastBody().passWord).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each([
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+  ] as const)('on %s sends every field in its order, as the platform reports the phone and the app', async (os, type) => {
+    device.os = os
+    const w = await open()
+    await w.find('[data-test=user] input').setValue('13800000001')
+    await w.find('[data-test=password] input').setValue('Water@2027')
+    await submit(w)
+    const info = displayUtils.info
+    expect(Object.entries(lastBody())).toEqual([
+      ['userName', '13800000001'],
+      ['passWord', REMEMBERED],
+      ['deviceId', 'sim-device-0001'],
+      ['deviceName', info.brand],
+      ['deviceOs', info.system],
+      ['deviceResolution', `${info.windowHeight}*${info.windowWidth}`],
+      ['deviceType', type],
+      ['deviceModel', device.model],
+      ['versionCode', '1.0.44'],
+      ['cimId', 'cid-7'],
+    ])
+  })
+
+  it('asks a device without an id again at the next attempt, and keeps an id once it has one', async () => {
+    device.deviceId = ''
+    const w = await open()
+    await w.find('[data-test=user] input').setValue('13800000001')
+    await w.find('[data-test=password] input').setValue('x')
+    await submit(w)
+    h.calls[0].options.onFailure!('10001', '用户名或密码错误')
+    device.deviceId = 'sim-device-0002'
+    await submit(w)
+    h.calls[1].options.onFailure!('10001', '用户名或密码错误')
+    device.deviceId = 'sim-device-0003'
+    await submit(w)
+    expect(h.calls.map((c) => (c.options.data as Record<string, string>).deviceId)).toEqual(['', 'sim-device-0002', 'sim-device-0002'])
   })
 
   it('signs in without cimId when the push client cannot be read, and with an empty id for a device without one', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h as render } from 'vue'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { on, off } from '@/platform/events'
-import { PAGE_KEY, type PageInstance } from '@/platform/pages'
+import { PAGE_KEY, startPullDownRefresh, type PageInstance } from '@/platform/pages'
 import { testPage } from './testPage'
 import { patrolApiUrls } from '@/common/endpoints'
 import type { RequestOptions } from '@/common/types'
@@ -15,18 +15,29 @@ const h = vi.hoisted(() => ({
   calls: [] as Array<{ url: string; options: RequestOptions }>,
   hidden: 0,
   scrolls: [] as unknown[],
+  steps: [] as string[],
 }))
 
 vi.mock('@/common/location-check', () => ({
   isOpenedGps: () => {
+    h.steps.push('location check')
     if (h.gpsOn === 'throws') throw new Error('no location manager')
     return h.gpsOn
   },
   openGps: () => void h.asked++,
 }))
-vi.mock('@/common/nativeApp/openNativeApp', () => ({ getSubmitData: (...args: unknown[]) => void h.launchLogs.push(args) }))
+vi.mock('@/common/nativeApp/openNativeApp', () => ({ getSubmitData: (...args: unknown[]) => {
+    h.steps.push('launch record')
+    h.launchLogs.push(args)
+  },
+}))
 vi.mock('@/common/net/module-request', () => ({
-  createModuleRequest: () => ({ baseRequest: (url: string, options: RequestOptions) => void h.calls.push({ url, options }) }),
+  createModuleRequest: () => ({
+    baseRequest: (url: string, options: RequestOptions) => {
+      h.steps.push('authority')
+      h.calls.push({ url, options })
+    },
+  }),
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { hideLoading: () => void h.hidden++, showToast: vi.fn(), showLoading: vi.fn() } }))
 vi.mock('./components/realWeather.vue', () => ({
@@ -45,7 +56,10 @@ import Home from './home.vue'
 
 
 const published: string[] = []
-const record = (name: string) => () => published.push(name)
+const record = (name: string) => () => {
+  h.steps.push(name)
+  published.push(name)
+}
 const badge = record('refreshTabBarBadge')
 const refresh = record('pullDownRefresh')
 
@@ -63,7 +77,7 @@ const fire = (hook: 'onShow' | 'onPageScroll' | 'onPullDownRefresh', ...args: un
 beforeEach(() => {
   vi.useFakeTimers()
   clearStorageSync()
-  Object.assign(h, { gpsOn: true, asked: 0, launchLogs: [], calls: [], hidden: 0, scrolls: [] })
+  Object.assign(h, { gpsOn: true, asked: 0, launchLogs: [], calls: [], hidden: 0, scrolls: [], steps: [] })
   published.length = 0
   on('refreshTabBarBadge', badge)
   on('pullDownRefresh', refresh)
@@ -83,6 +97,11 @@ describe('start of the day', () => {
     expect(published.filter((e) => e === 'refreshTabBarBadge')).toHaveLength(1)
     expect(h.launchLogs).toEqual([['', '', '']])
     expect(h.calls.map((c) => [c.url, c.options.method])).toEqual([[patrolApiUrls.getRsvrManagerAuthority + '?userid=u1', 'GET']])
+  })
+
+  it('does the work of the load in its order, then starts the refresh and checks the location service', async () => {
+    await open()
+    expect(h.steps).toEqual(['refreshTabBarBadge', 'launch record', 'authority', 'pullDownRefresh', 'location check'])
   })
 
   it('stores the authority answer and closes the loading indicator', async () => {
@@ -113,6 +132,28 @@ describe('refresh', () => {
     expect(page.refreshing).toBe(false)
   })
 
+  it('gives a later pull its own 3000 ms, not what is left of the first one', async () => {
+    await open()
+    // the header's answers end the first refresh early; the user pulls again
+    await vi.advanceTimersByTimeAsync(500)
+    page.refreshing = false
+    await vi.advanceTimersByTimeAsync(1500)
+    startPullDownRefresh(page)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(page.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.refreshing).toBe(false)
+  })
+
+  it('leaves the page alone once it is gone', async () => {
+    const w = await open()
+    w.unmount()
+    wrapper = null
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.refreshing).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('publishes the refresh on every pull of the user', async () => {
     await open()
     fire('onPullDownRefresh')
@@ -124,7 +165,7 @@ describe('refresh', () => {
     ['on', true, 0, 0],
     ['off', false, 1, 1],
     ['not readable', 'throws' as const, 0, 0],
-  ])('with the location service %s asks %s times and refreshes %s times on coming back', async (_case, gps, asks, refreshes) => {
+  ])('with the location service %s (%s) asks %i times and refreshes %i times on coming back', async (_case, gps, asks, refreshes) => {
     h.gpsOn = gps
     await open()
     expect(h.asked).toBe(asks)

@@ -160,6 +160,20 @@ describe('warnings', () => {
     expect(h.stops).toBeGreaterThan(0)
   })
 
+  it('shows the tapped warning with its title and source in the popup, and closes it with the icon', async () => {
+    const w = await refreshed()
+    await w.find('[data-test=warning-0]').trigger('click')
+    await flushPromises()
+    const popup = document.body.querySelector<HTMLElement>('[data-test=popup]')!
+    expect(popup.querySelector('img')!.getAttribute('src')).toBe(BASE + '11B033.png')
+    expect(popup.querySelector('.real-weather__alert-title')!.textContent).toBe('气象预警')
+    expect(popup.querySelector('[data-test=popup-text]')!.textContent).toBe('\u3000\u3000c1')
+    expect(popup.querySelector('.real-weather__alert-source')!.textContent).toBe('（预警信息来源：国家预警信息发布中心）')
+    popup.querySelector<HTMLElement>('[data-test=popup-close]')!.click()
+    await vi.runAllTimersAsync()
+    expect(popup.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
+  })
+
   it('centres the panel while there is no warning', async () => {
     h.answers[WARN] = ok({ code: '200', warning: [] })
     const w = await refreshed()
