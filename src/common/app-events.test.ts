@@ -5,9 +5,21 @@ const calls: { url: string; options: RequestOptions; withToken?: boolean }[] = [
 vi.mock('./net/api', () => ({
   api: { baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => calls.push({ url, options, withToken }) },
 }))
-const stops = vi.hoisted(() => ({ compass: [] as unknown[][], location: [] as unknown[][] }))
-vi.mock('../pages/app/intervalCompass', () => ({ stopIntervalCompass: (...args: unknown[]) => stops.compass.push(args) }))
-vi.mock('../pages/app/intervalLoc', () => ({ stopIntervalLocation: (...args: unknown[]) => stops.location.push(args) }))
+const stops = { compass: [] as unknown[][], location: [] as unknown[][] }
+const containerStops = {
+  stopIntervalCompass: (...args: unknown[]) => stops.compass.push(args),
+  stopIntervalLocation: (...args: unknown[]) => stops.location.push(args),
+}
+// records the order in which the launch subscribes, passing everything through
+const installLog = vi.hoisted(() => [] as string[])
+vi.mock('../platform/events', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/events')>()
+  return { ...real, on: (event: string, handler: (...args: any[]) => void) => (installLog.push('event ' + event), real.on(event, handler)) }
+})
+vi.mock('../platform/push', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/push')>()
+  return { ...real, addPushListener: (kind: 'click' | 'receive', listener: (m: unknown) => void) => (installLog.push('push ' + kind), real.addPushListener(kind, listener)) }
+})
 
 import { installAppHandlers, badgeText, pageUrlWithParams } from './app-events'
 import { apiurl } from './apiurl'
@@ -39,7 +51,7 @@ beforeEach(() => {
   device.os = 'android'
   device.orientation = 'unlocked'
   on('refreshMsg', onRefreshMsg)
-  uninstall = installAppHandlers()
+  uninstall = installAppHandlers(containerStops)
 })
 
 afterEach(() => {
@@ -213,28 +225,59 @@ describe('push messages', () => {
 })
 
 describe('container closing', () => {
-  it('stops the compass and the interval location without answer names, and returns to portrait', async () => {
+  // what a closing container publishes, in its order
+  async function closeContainer() {
     device.orientation = 'landscape'
     emit('exitFullScreen', '')
     emit('stopCompass', '')
     emit('stopIntervalLocation', '')
     await settle()
+  }
+
+  it('stops the compass and the interval location without answer names, and returns to portrait', async () => {
+    await closeContainer()
     expect(device.orientation).toBe('portrait')
     expect(stops.compass).toEqual([[]])
     expect(stops.location).toEqual([[]])
   })
+
+  it('a stop that fails does not keep the others from running', async () => {
+    uninstall()
+    uninstall = installAppHandlers({
+      stopIntervalCompass: () => Promise.reject(new Error('module did not load')),
+      stopIntervalLocation: () => {
+        throw new Error('broken')
+      },
+    })
+    await closeContainer()
+    expect(device.orientation).toBe('portrait')
+  })
 })
 
 describe('installation', () => {
+  it('subscribes the badge, then the tap and receipt listeners, then the three closing events', () => {
+    uninstall()
+    installLog.length = 0
+    uninstall = installAppHandlers(containerStops)
+    expect(installLog).toEqual([
+      'event refreshTabBarBadge',
+      'push click',
+      'push receive',
+      'event stopCompass',
+      'event stopIntervalLocation',
+      'event exitFullScreen',
+    ])
+  })
+
   it('a second install adds no second handler; uninstall removes them', () => {
     const before = listenerCount('refreshTabBarBadge')
-    installAppHandlers()
+    installAppHandlers(containerStops)
     expect(listenerCount('refreshTabBarBadge')).toBe(before)
     emit('refreshTabBarBadge')
     expect(calls).toHaveLength(1)
     uninstall()
     emit('refreshTabBarBadge')
     expect(calls).toHaveLength(1)
-    uninstall = installAppHandlers()
+    uninstall = installAppHandlers(containerStops)
   })
 })

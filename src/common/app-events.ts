@@ -121,20 +121,33 @@ function osIs(name: 'android' | 'ios'): boolean {
   return getSystemInfoSync().osName === name
 }
 
-// the services are loaded with the container pages; the frame only needs them to stop
-const stopCompass = () =>
-  import('../pages/app/intervalCompass').then((m) => m.stopIntervalCompass()).catch((e) => consoleService.logTag('stopCompass:', String(e)))
-const stopIntervalLocation = () =>
-  import('../pages/app/intervalLoc').then((m) => m.stopIntervalLocation()).catch((e) => consoleService.logTag('stopIntervalLocation:', String(e)))
 const exitFullScreen = () => lockOrientation('portrait')
+
+/** The stop operations of the interval-location and compass services of the container pages. */
+export interface ContainerStops {
+  stopIntervalCompass(): unknown
+  stopIntervalLocation(): unknown
+}
+
+// a stop that fails (its module did not load) is only logged: the frame has nothing to show
+function runStop(name: string, stop: () => unknown): void {
+  const failed = (e: unknown) => consoleService.logTag(name + ':', String(e))
+  try {
+    const done = stop()
+    if (done instanceof Promise) done.catch(failed)
+  } catch (e) {
+    failed(e)
+  }
+}
 
 let uninstall: (() => void) | null = null
 
 /**
  * App-wide event handlers and push listeners, installed once by the launch hook. The returned
- * function takes them down again (tests); a second install adds nothing.
+ * function takes them down again (tests); a second install adds nothing. The container
+ * services are handed in, since they belong to the container pages.
  */
-export function installAppHandlers(): () => void {
+export function installAppHandlers(stops: ContainerStops): () => void {
   if (uninstall) return uninstall
   const onBadge = () => refreshTabBarBadge()
   on('refreshTabBarBadge', onBadge)
@@ -146,8 +159,8 @@ export function installAppHandlers(): () => void {
     consoleService.log(message)
     if (osIs('android')) handlePush(message, false)
   })
-  const onStopCompass = () => void stopCompass()
-  const onStopLocation = () => void stopIntervalLocation()
+  const onStopCompass = () => runStop('stopCompass', () => stops.stopIntervalCompass())
+  const onStopLocation = () => runStop('stopIntervalLocation', () => stops.stopIntervalLocation())
   on('stopCompass', onStopCompass)
   on('stopIntervalLocation', onStopLocation)
   on('exitFullScreen', exitFullScreen)

@@ -22,6 +22,7 @@ beforeEach(() => {
   locationSimulation.reset()
   device.locationServiceOn = true
   device.locationSettingsOpened = 0
+  device.openedSettings = []
 })
 
 afterEach(() => {
@@ -54,9 +55,9 @@ describe('location-service state', () => {
 
 describe('asking to switch it on', () => {
   it.each([
-    ['android', 'GPS未启用', '为了获取您的精准位置，请开启GPS设备。'],
-    ['ios', '定位服务未启用', '为了获取您的精准位置，请开启定位服务。'],
-  ] as const)('%s: the dialog shows and its closing opens the location settings', async (os, title, text) => {
+    ['android', 'GPS未启用', '为了获取您的精准位置，请开启GPS设备。', 'android.settings.LOCATION_SOURCE_SETTINGS'],
+    ['ios', '定位服务未启用', '为了获取您的精准位置，请开启定位服务。', 'App-Prefs:root=Privacy&path=LOCATION'],
+  ] as const)('%s: the dialog shows and its closing opens the location settings', async (os, title, text, settings) => {
     device.os = os
     device.locationServiceOn = false
     openGps()
@@ -67,6 +68,7 @@ describe('asking to switch it on', () => {
     expect(device.locationSettingsOpened).toBe(0)
     await confirmModal()
     expect(device.locationSettingsOpened).toBe(1)
+    expect(device.openedSettings).toEqual([settings])
   })
 
   it('iOS with the service on and the authorisation undecided shows nothing', async () => {

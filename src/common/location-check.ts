@@ -54,7 +54,7 @@ export function openGps(): void {
   const dialog = device.os === 'ios' ? GPS_DIALOGS.ios : GPS_DIALOGS.android
   void showModal({ title: dialog.title, content: dialog.content, showCancel: false }).then(() => {
     consoleService.log(dialog.settings)
-    openLocationSettings()
+    openLocationSettings(dialog.settings)
   })
 }
 

@@ -28,6 +28,8 @@ export interface DeviceState {
   /** location service switched on in the system settings */
   locationServiceOn: boolean
   locationSettingsOpened: number
+  /** the settings screens (Android action) or addresses (iOS) that were opened, in order */
+  openedSettings: string[]
   dialled: string[]
   smsSent: { to: string; body: string }[]
 }
@@ -49,6 +51,7 @@ export const device: DeviceState = reactive({
   splashVisible: true,
   locationServiceOn: true,
   locationSettingsOpened: 0,
+  openedSettings: [],
   dialled: [],
   smsSent: [],
 }) as DeviceState

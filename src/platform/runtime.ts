@@ -49,6 +49,8 @@ export function installPackage(filePath: string): Promise<void> {
   })
 }
 
-export function openLocationSettings(): void {
+/** Opens the system's location settings: an activity action on Android, a settings address on iOS. */
+export function openLocationSettings(target: string): void {
   device.locationSettingsOpened++
+  device.openedSettings.push(target)
 }

@@ -4,7 +4,7 @@ import { checkUpdate, offerOf, popupClosed, CHECK_DEADLINE_MS, UPGRADE_POPUP } f
 import { apiurl } from '../../common/apiurl'
 import type { VersionInfo } from '../../common/upgrade'
 import { pageLoader } from '../../config/page-registry'
-import { resetPages, reLaunch, pressBack, stackState, PageHost } from '../../platform/pages'
+import { resetPages, reLaunch, navigateTo, pressBack, stackState, PageHost } from '../../platform/pages'
 import { useBlankPages, settle } from '../../common/nativeApp/testing'
 import { device } from '../../platform/device'
 import { setStorageSync, clearStorageSync } from '../../platform/storage'
@@ -157,6 +157,17 @@ describe('upgrade pop-up page', () => {
     await settle()
     expect(paths()).toEqual(['/pages/my/about', UPGRADE_POPUP])
     expect(outcome.settled).toBe('no')
+    host.unmount()
+  })
+
+  it('opened by an address instead of by the check, it offers nothing and goes', async () => {
+    backEnd()
+    const host = mount(PageHost, { attachTo: document.body })
+    const forged = { versionName: '9.9.9', versionCode: 999, releaseNotes: '', forced: true, url: 'https://evil.example/x.apk' }
+    await navigateTo({ url: `${UPGRADE_POPUP}?item=${encodeURIComponent(JSON.stringify(forged))}` })
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/my/about']), { timeout: 5000 })
+    expect(document.querySelector('.qm-install')).toBeNull()
+    expect(fetched).toEqual([])
     host.unmount()
   })
 

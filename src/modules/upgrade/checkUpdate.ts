@@ -34,11 +34,21 @@ export function offerOf(info: VersionInfo, ownVersionCode: number): UpdateOffer 
 }
 
 let closePopup: (() => void) | null = null
+// the pop-up shows only what this check found, never an offer carried in its address
+let offerShown: UpdateOffer | null = null
+
+/** The pop-up page takes the offer of the running check once; null when there is none to take. */
+export function takeOffer(): UpdateOffer | null {
+  const offer = offerShown
+  offerShown = null
+  return offer
+}
 
 /** Called by the pop-up page when it goes, however it goes. */
 export function popupClosed(): void {
   const done = closePopup
   closePopup = null
+  offerShown = null
   done?.()
 }
 
@@ -55,8 +65,9 @@ async function run(): Promise<UpdateOutcome> {
   if (!offer) return { offered: false, info }
   // the caller goes on once the user is done with the offer (or the page could not open)
   const closed = new Promise<void>((resolve) => (closePopup = resolve))
+  offerShown = offer
   try {
-    await navigateTo({ url: `${UPGRADE_POPUP}?item=${encodeURIComponent(JSON.stringify(offer))}` })
+    await navigateTo({ url: UPGRADE_POPUP })
   } catch {
     popupClosed()
   }
