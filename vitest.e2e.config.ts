@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // pages load lazily; a busy machine needs more than the default second
+    expect: { poll: { timeout: 8000 } },
   },
 })

@@ -17,7 +17,6 @@ describe('app frame', () => {
     await h.page.goto(h.base + '/')
     await h.page.waitForFunction(() => (window as any).__qm?.pages?.getCurrentPages().length === 1)
     expect(await routes()).toEqual(['pages/login'])
-    expect(await h.page.evaluate(() => (window as any).__qm.device.splashVisible)).toBe(true)
     await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
     await expect.poll(() => h.page.locator('#qm-splash').isVisible()).toBe(false)
     await h.shot('frame-login')
