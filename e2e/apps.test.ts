@@ -176,6 +176,7 @@ describe('application search', () => {
 
     await input.fill('')
     await expect.poll(() => search.locator('.app-search__chip').allTextContents()).toEqual(['quorrel', '水库'])
+    expect(await search.locator('.app-search__clear').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await settled()
     await h.shot('apps-search-history')
 
@@ -192,6 +193,7 @@ describe('custom home modules', () => {
     await go('/pages/my/customModule')
     const custom = onPage('pages/my/customModule')
     await expect.poll(() => custom.locator('.custom-module__guide').isVisible(), loading).toBe(true)
+    await expect.poll(() => custom.locator('.custom-module__guide').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await settled()
     await h.shot('apps-modules-guide')
     await custom.locator('.custom-module__guide').click()

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
 import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
 import { backend, ok, failure } from './fakeRequests'
@@ -17,6 +17,10 @@ vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSu
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/storage', async (original) => {
+  const real = await original<typeof import('@/platform/storage')>()
+  return { ...real, setStorage: vi.fn(real.setStorage) }
+})
 
 const QUERY = '/app/mobile/queryAppsInfo?appName='
 const found = (appId: string, appName: string, more: Record<string, unknown> = {}) => ({
@@ -82,6 +86,15 @@ describe('the delayed search', () => {
     await flushPromises()
     expect(backend.calls).toHaveLength(0)
     expect(history()).toEqual(['水库'])
+  })
+
+  it('drops the pending search when the page goes', async () => {
+    await open()
+    await type('水库')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(backend.calls).toHaveLength(0)
   })
 
   it('searches at once on confirm and drops the pending search', async () => {
@@ -174,6 +187,8 @@ describe('the search history', () => {
     await open()
     await wrapper.findAll('.app-search__chip')[2].trigger('click')
     await flushPromises()
+    // the text put into the bar starts no delayed search of its own
+    vi.advanceTimersByTime(3000)
     expect(searchedTexts()).toEqual(['农田'])
     expect((input().element as HTMLInputElement).value).toBe('农田')
     expect(stored()).toEqual(['农田', '防汛', '水库'])
@@ -194,6 +209,18 @@ describe('the search history', () => {
     expect(stored()).toEqual(['防汛', ...before])
   })
 
+  it('goes on keeping the history after a write of it failed', async () => {
+    backend.reply(QUERY, () => ok([]))
+    await open()
+    vi.mocked(setStorage).mockRejectedValueOnce(new Error('setStorage:fail quota'))
+    await search('防汛')
+    await search('水库')
+    await flushPromises()
+    expect(stored()).toEqual(['水库'])
+    await type('')
+    expect(history()).toEqual(['水库'])
+  })
+
   it.each([
     [true, []],
     [false, ['水库', '防汛']],
@@ -201,6 +228,7 @@ describe('the search history', () => {
     vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
     setStorageSync('OldKeys', JSON.stringify(['水库', '防汛']))
     await open()
+    expect(wrapper.find('.app-search__clear').attributes('src')).toBe('/static/search/delete.png')
     await wrapper.find('.app-search__clear').trigger('click')
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定清除历史搜索记录？' }))

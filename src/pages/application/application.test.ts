@@ -136,6 +136,26 @@ describe('loading the grid', () => {
     expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
   })
 
+  it('leaves no timer and no loading indicator behind when it goes before its lists arrived', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    wrapper = mount(Application, { attachTo: document.body })
+    await flushPromises()
+    wrapper.unmount()
+    vi.runAllTimers()
+    expect(backend.to(MP + 'getUsageApp')).toHaveLength(0)
+
+    vi.useRealTimers()
+    wrapper = mount(Application, { attachTo: document.body })
+    emit('pullDownRefresh')
+    expect(dialog.showLoading).toHaveBeenCalledWith('加载应用')
+    vi.mocked(dialog.hideLoading).mockClear()
+    wrapper.unmount()
+    expect(dialog.hideLoading).toHaveBeenCalledTimes(1)
+    // the late answer is dropped and changes nothing
+    backend.to(MP + 'getUsageApp')[0].ok([flood])
+    expect(backend.to(MP + 'getAppsByUser')).toHaveLength(0)
+  })
+
   it('lets only the latest of overlapping reloads set the lists', async () => {
     answerAll()
     await open()
@@ -323,6 +343,39 @@ describe('opening an entry', () => {
     expect(backend.to(RSVR)).toHaveLength(asked)
     expect(dialog.showLoading).not.toHaveBeenCalledWith('正在加载')
     expect(JSON.parse(getStorageSync('Authority'))).toMatchObject({ PATROL_PER_TEL: '2' })
+  })
+
+  it.each([
+    ['no role at all', { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 0 }, '/uni_modules/Elvedon/pages/manager/managerMain?level=3'],
+    ['patroller and administrator', { ADMIN_COUNT: 2, PATROL_COUNT: 1, TM_COUNT: 0 }, '/uni_modules/Elvedon/pages/patrol/index?level=0'],
+    ['administrator', { ADMIN_COUNT: '1', PATROL_COUNT: '0', TM_COUNT: '0' }, '/uni_modules/Elvedon/pages/manager/managerMain?level=2'],
+    ['the third role', { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 3 }, '/uni_modules/Elvedon/pages/patrol/index?level=1'],
+    ['no counts', {}, '/uni_modules/Elvedon/pages/patrol/index?level=1'],
+  ])('opens the farmland patrol entry for %s with its level, posting the launch record each time', async (_case, agr, url) => {
+    await openGrid({}, agr)
+    const farmCell = () => cell(section('工程运行管理'), '农田水利')
+    await farmCell().find('.app-cell__icon').trigger('click')
+    await farmCell().find('.app-cell__name').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }], [{ url }]])
+    expect(vi.mocked(getSubmitData).mock.calls).toEqual([
+      ['农田水利', farm.appVersionCode, 'Z'],
+      ['农田水利', farm.appVersionCode, 'Z'],
+    ])
+    expect(openMenuApp).not.toHaveBeenCalled()
+    expect(backend.to(AGR)).toHaveLength(1)
+  })
+
+  it('stores a tap’s authority answer that comes after the grid went, but opens nothing', async () => {
+    answerAll()
+    await open()
+    await cell(wrapper, 'Quorrel').find('.app-cell__icon').trigger('click')
+    expect(dialog.showLoading).toHaveBeenCalledWith('正在加载')
+    const [, tap] = backend.to(RSVR)
+    wrapper.unmount()
+    tap.ok({ PATROL_PER_TEL: 1 })
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(dialog.hideLoading).toHaveBeenCalled()
+    expect(JSON.parse(getStorageSync('Authority'))).toEqual({ PATROL_PER_TEL: 1 })
   })
 
   it('asks again on a tap when the mount request failed, opening nothing until an answer comes', async () => {

@@ -41,6 +41,43 @@ describe('farmland patrol start page and level', () => {
   })
 })
 
+describe('every combination of held and not held roles', () => {
+  // 1 stands for a role held, 0 for one not held
+  it.each<[number, number, number, number, string]>([
+    [0, 0, 0, 0, TESSALY_MANAGER],
+    [0, 0, 0, 1, TESSALY_PATROL],
+    [0, 0, 1, 0, TESSALY_MANAGER],
+    [0, 0, 1, 1, TESSALY_MANAGER],
+    [0, 1, 0, 0, TESSALY_MANAGER],
+    [0, 1, 0, 1, TESSALY_MANAGER],
+    [0, 1, 1, 0, TESSALY_MANAGER],
+    [0, 1, 1, 1, TESSALY_MANAGER],
+    [1, 0, 0, 0, TESSALY_MANAGER],
+    [1, 0, 0, 1, TESSALY_MANAGER],
+    [1, 0, 1, 0, TESSALY_MANAGER],
+    [1, 0, 1, 1, TESSALY_MANAGER],
+    [1, 1, 0, 0, TESSALY_MANAGER],
+    [1, 1, 0, 1, TESSALY_MANAGER],
+    [1, 1, 1, 0, TESSALY_MANAGER],
+    [1, 1, 1, 1, TESSALY_MANAGER],
+  ])('reservoir duty FXXZ %i TECH %i MANA_DEP %i PATROL %i', (fxxz, tech, mana, patrol, page) => {
+    expect(tessalyStartPage({ FXXZ_PER_TEL: fxxz, TECH_PER_TEL: tech, MANA_DEP_PER_TEL: mana, PATROL_PER_TEL: patrol * 3 })).toBe(page)
+  })
+
+  it.each<[number, number, number, string, string]>([
+    [0, 0, 0, ELVEDON_MANAGER, '3'],
+    [0, 0, 1, FARMLAND_PATROL_PATH, '1'],
+    [0, 1, 0, FARMLAND_PATROL_PATH, '0'],
+    [0, 1, 1, FARMLAND_PATROL_PATH, '0'],
+    [1, 0, 0, ELVEDON_MANAGER, '2'],
+    [1, 0, 1, ELVEDON_MANAGER, '2'],
+    [1, 1, 0, FARMLAND_PATROL_PATH, '0'],
+    [1, 1, 1, FARMLAND_PATROL_PATH, '0'],
+  ])('farmland ADMIN %i PATROL %i TM %i', (admin, patrol, tm, url, level) => {
+    expect(elvedonStartPage({ ADMIN_COUNT: admin * 2, PATROL_COUNT: patrol * 2, TM_COUNT: tm * 2 })).toEqual({ url, level })
+  })
+})
+
 describe('which entries the authority decides', () => {
   it.each([
     ['the reservoir-duty name', { appName: 'Quorrel', appSeverUrl: '/anything' }, 'reservoir'],

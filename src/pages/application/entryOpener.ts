@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { navigateTo } from '../../platform/pages'
 import { patrolApiUrls } from '../../common/endpoints/patrolApiUrls'
 import { farmlandApiUrls } from '../../common/endpoints/farmlandApiUrls'
@@ -100,6 +100,9 @@ const farmlandRequest = () => createModuleRequest('Elvedon').baseRequest
 export function useEntryOpener() {
   const authorityRsv = shallowRef<Authority | null>(null)
   const agrAuthority = shallowRef<AgrAuthority | null>(null)
+  // an answer that comes after the user left the view still stores, but opens nothing
+  let alive = true
+  if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
   function startToTessaly(): void {
     if (authorityRsv.value) open(tessalyStartPage(authorityRsv.value))
@@ -124,7 +127,7 @@ export function useEntryOpener() {
         const record = (isRecord(result) ? result : {}) as T
         storage.doSave(kind.key, JSON.stringify(record))
         kind.held.value = record
-        if (openPage) kind.start()
+        if (openPage && alive) kind.start()
       },
       onFailure: () => {
         if (openPage) dialog.hideLoading()

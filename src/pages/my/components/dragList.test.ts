@@ -109,6 +109,14 @@ describe('drag list', () => {
     expect(order(changes()[0][0])).toEqual(['天气', '雨情'])
   })
 
+  it('leaves no long-press timer behind when it goes during a press', async () => {
+    await open(['天气', '雨情'])
+    await row('天气').trigger('touchstart', touch(0))
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('starts again from a new list', async () => {
     await open(['天气', '雨情'])
     await press('天气', 0)
