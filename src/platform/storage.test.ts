@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { getStorageSync, setStorageSync, removeStorageSync, getStorage, parseStored } from './storage'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, parseStored } from './storage'
 
 beforeEach(() => localStorage.clear())
 
@@ -36,5 +36,14 @@ describe('storage', () => {
     ['{"a":1}', { a: 1 }],
   ])('parseStored(%j) reads as %j', (text, want) => {
     expect(parseStored(text)).toEqual(want)
+  })
+})
+
+describe('async storage', () => {
+  it('rejects a write the store refuses instead of never settling', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError')
+    })
+    await expect(setStorage('k', 'v')).rejects.toThrow('QuotaExceededError')
   })
 })

@@ -65,12 +65,25 @@ export function getStorage(key: string): Promise<{ data: any }> {
   })
 }
 
+/** Runs a storage step later; a step that throws (a full store) rejects instead of hanging. */
+function later<T>(step: () => T): Promise<T> {
+  return new Promise((resolve, reject) =>
+    queueMicrotask(() => {
+      try {
+        resolve(step())
+      } catch (e) {
+        reject(e)
+      }
+    }),
+  )
+}
+
 export function setStorage(key: string, value: StoredValue): Promise<void> {
-  return new Promise((resolve) => queueMicrotask(() => resolve(setStorageSync(key, value))))
+  return later(() => setStorageSync(key, value))
 }
 
 export function removeStorage(key: string): Promise<void> {
-  return new Promise((resolve) => queueMicrotask(() => resolve(removeStorageSync(key))))
+  return later(() => removeStorageSync(key))
 }
 
 /** Parses a stored JSON text; empty or broken reads as nothing stored. */
