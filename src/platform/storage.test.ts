@@ -41,7 +41,7 @@ describe('storage', () => {
 
 describe('async storage', () => {
   it('rejects a write the store refuses instead of never settling', async () => {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError')
     })
     await expect(setStorage('k', 'v')).rejects.toThrow('QuotaExceededError')
