@@ -7,6 +7,7 @@ import { device } from '../../platform/device'
 import { toastLog } from '../../platform/ui'
 import { setStorageSync, removeStorageSync } from '../../platform/storage'
 import { compassSimulation } from '../../platform/compass'
+import { locationSimulation } from '../../platform/location'
 import { settings } from '../../config/settings'
 import { FEEDBACK_EVENT, publish } from './bridge'
 import { startIntervalCompass, resetIntervalCompass } from './intervalCompass'
@@ -49,6 +50,7 @@ beforeEach(async () => {
       { path: '/pages/home', meta: {}, window: {} },
       { path: '/pages/app/brl', meta: {}, window: { navigationStyle: 'custom' } },
       { path: '/pages/app/containNavApp', meta: {}, window: { navigationStyle: 'custom' } },
+      { path: '/pages/app/nav', meta: {}, window: { navigationStyle: 'custom' } },
     ],
     defaultWindow: {},
     tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', position: '', height: '', bottom: '', list: [] },
@@ -106,6 +108,7 @@ describe('opening', () => {
     await open('containNavApp', { src: APP(), appName: '基础数据', isSysNav: '0' })
     expect(top().find('.qm-container__bar').exists()).toBe(true)
     expect(top().find('.qm-container__rotate').exists()).toBe(true)
+    expect(top().findAll('.qm-container__bar img').map((i) => i.attributes('src'))).toEqual(['/static/arrow-left.png', '/static/roate-screen.png'])
   })
 
   it('sets the status band to the status-bar height once it is known', async () => {
@@ -259,6 +262,30 @@ describe('closing', () => {
     expect(seen).toEqual(['exitFullScreen:""', 'stopCompass:""', 'stopIntervalLocation:""'])
     expect(compassSimulation.running).toBe(false)
     expect(listenerCount(FEEDBACK_EVENT)).toBe(before - 1)
+  })
+
+  it('opens the navigation page for its own request, and none once it has closed while the fix was taken', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      locationSimulation.set({ latitude: 20.04, longitude: 110.2 })
+      locationSimulation.latency(5000)
+      const request = { type: 'startNavigation', h5ActionCallback: 'nav', data: JSON.stringify({ end: { latitude: 20.05, longitude: 110.19 } }) }
+      post((await open('brl', { src: APP() }))!, request)
+      await vi.advanceTimersByTimeAsync(5000)
+      await flushPromises()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/app/brl', 'pages/app/nav'])
+      await navigateTo({ url: '/pages/home' })
+      await flushPromises()
+      post((await open('brl', { src: APP() }))!, request)
+      pressBack()
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(5000)
+      await flushPromises()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/app/brl', 'pages/app/nav', 'pages/home'])
+    } finally {
+      locationSimulation.reset()
+      vi.useRealTimers()
+    }
   })
 
   it('a closed container receives nothing more', async () => {

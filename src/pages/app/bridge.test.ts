@@ -83,4 +83,32 @@ describe('allowed origins', () => {
     expect(isAllowedOrigin('')).toBe(false)
     expect(isAllowedOrigin('null')).toBe(false)
   })
+
+  function withListed(listed: unknown, check: () => void) {
+    const saved = settings.allowedWebAppOrigins
+    ;(settings as { allowedWebAppOrigins: unknown }).allowedWebAppOrigins = listed
+    try {
+      check()
+    } finally {
+      settings.allowedWebAppOrigins = saved
+    }
+  }
+
+  it('reads a single origin given as a text whole, never as a part', () => {
+    withListed('https://apps.example.org', () => {
+      expect(isAllowedOrigin('https://apps.example')).toBe(false)
+      expect(isAllowedOrigin('https://apps.example.org')).toBe(true)
+    })
+  })
+
+  it.each([
+    ['with a trailing slash', 'https://apps.example/', true],
+    ['with a path', 'https://apps.example/portal/index.html', true],
+    ['in capitals', 'HTTPS://Apps.Example', true],
+    ['with the default port', 'https://apps.example:443', true],
+    ['on another port', 'https://apps.example:8443', false],
+    ['over plain http', 'http://apps.example', false],
+  ])('reads a listed origin written %s', (_n, entry, allowed) => {
+    withListed([entry], () => expect(isAllowedOrigin('https://apps.example')).toBe(allowed))
+  })
 })

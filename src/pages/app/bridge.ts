@@ -60,6 +60,8 @@ export interface BridgeContext {
   origin: string
   /** closes the asking container */
   close?: () => void
+  /** false once the asking container has closed */
+  isOpen?: () => boolean
 }
 
 /** The address an answer travels with on `feedback`. */
@@ -140,9 +142,22 @@ export function parseRequestData(data: unknown, log: LogService = silentLog): { 
   }
 }
 
+/** A listed origin as the browser spells one; a setting may carry a path, a slash or capitals. */
+function originOfSetting(entry: unknown): string {
+  if (typeof entry !== 'string') return ''
+  try {
+    return new URL(entry).origin
+  } catch {
+    return entry
+  }
+}
+
 /** Whether the page's origin may receive the token, the login record, locations and pictures. */
 export function isAllowedOrigin(origin: string): boolean {
-  return origin !== '' && origin !== 'null' && settings.allowedWebAppOrigins.includes(origin)
+  // settings.json may give one origin as a text; it must never match as a substring
+  const listed: unknown = settings.allowedWebAppOrigins
+  const entries: unknown[] = Array.isArray(listed) ? listed : [listed]
+  return origin !== '' && origin !== 'null' && entries.some((entry) => originOfSetting(entry) === origin)
 }
 
 export const ORIGIN_REFUSED = '该页面的来源未获授权，无法使用此功能'

@@ -23,9 +23,16 @@ afterEach(() => {
 const ask = (request: unknown, ctx = foreign) => handlePostMessage('brl', { detail: { data: [request] }, origin: ctx.origin }, ctx)
 
 describe('pages of another origin', () => {
-  it.each(['getToken', 'getUser', 'refreshToken', 'activeLocation'])('get no answer to %s but a refusal', (type) => {
+  // each refusal keeps the member order of its type's own failure answer
+  it.each([
+    ['getToken', `{"flag":false,"msg":"${ORIGIN_REFUSED}","data":""}`],
+    ['getUser', `{"flag":false,"msg":"${ORIGIN_REFUSED}","data":""}`],
+    ['refreshToken', `{"flag":false,"data":"","msg":"${ORIGIN_REFUSED}"}`],
+    ['activeLocation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
+    ['chooseLocation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
+  ])('get no answer to %s but a refusal', (type, data) => {
     ask({ type, h5ActionCallback: 'cb' })
-    expect(cap.texts()).toEqual([JSON.stringify({ type, data: { flag: false, msg: ORIGIN_REFUSED }, h5Callback: 'cb' })])
+    expect(cap.texts()).toEqual([`{"type":"${type}","data":${data},"h5Callback":"cb"}`])
     expect(cap.got[0].to).toEqual({ container: 5, origin: foreign.origin })
   })
 

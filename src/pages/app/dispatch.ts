@@ -1,7 +1,7 @@
 import { silentLog, type LogService } from '../../common/log-utils'
 import { isRecord } from '../../common/types'
 import type { WebViewMessageEvent } from '../../platform/webview/definitions'
-import { bridgeMessageTypes as T, callbackName, isAllowedOrigin, ORIGIN_REFUSED, publish, publishDelete, type BridgeContext, type BridgeRequest } from './bridge'
+import { bridgeMessageTypes as T, callbackName, isAllowedOrigin, ORIGIN_REFUSED, publish, publishDelete, type BridgeContext, type BridgeRequest, type BridgeResult } from './bridge'
 import { startIntervalLocation, stopIntervalLocation } from './intervalLoc'
 import { startIntervalCompass, stopIntervalCompass } from './intervalCompass'
 import {
@@ -48,16 +48,20 @@ const HANDLERS: Record<string, Invoke> = {
 
 const BRL_ONLY: readonly string[] = [T.TYPE_GET_USER, T.TYPE_GET_IMG, T.TYPE_GET_IMG_BASE64]
 
-/** Requests answered only to pages of an allowed origin. */
-const SENSITIVE: readonly string[] = [
-  T.TYPE_GET_TOKEN,
-  T.TYPE_GET_USER,
-  T.TYPE_REFRESH_TOKEN,
-  T.TYPE_GET_LOCATION,
-  T.TYPE_START_INTERVAL_LOCATION,
-  T.TYPE_GET_IMG,
-  T.TYPE_GET_IMG_BASE64,
-]
+/**
+ * Requests answered only to pages of an allowed origin, each with its refusal in the member
+ * order of that type's own failure answer. The map picker counts: it centres on the phone.
+ */
+const REFUSALS: Readonly<Record<string, BridgeResult>> = {
+  [T.TYPE_GET_TOKEN]: { flag: false, msg: ORIGIN_REFUSED, data: '' },
+  [T.TYPE_GET_USER]: { flag: false, msg: ORIGIN_REFUSED, data: '' },
+  [T.TYPE_REFRESH_TOKEN]: { flag: false, data: '', msg: ORIGIN_REFUSED },
+  [T.TYPE_GET_LOCATION]: { flag: false, msg: ORIGIN_REFUSED },
+  [T.TYPE_START_INTERVAL_LOCATION]: { flag: false, msg: ORIGIN_REFUSED },
+  [T.TYPE_CHOSE_LOCATION]: { flag: false, msg: ORIGIN_REFUSED },
+  [T.TYPE_GET_IMG]: { flag: false, msg: ORIGIN_REFUSED },
+  [T.TYPE_GET_IMG_BASE64]: { flag: false, msg: ORIGIN_REFUSED },
+}
 
 /** Repeating requests: a refusal also ends the stream the page set up. */
 const STREAMING: readonly string[] = [T.TYPE_START_INTERVAL_LOCATION, T.TYPE_GET_IMG, T.TYPE_GET_IMG_BASE64]
@@ -81,9 +85,9 @@ export function handlePostMessage(kind: ContainerKind, event: WebViewMessageEven
     log.log('no match')
     return
   }
-  if (SENSITIVE.includes(type) && !isAllowedOrigin(ctx.origin)) {
+  if (Object.prototype.hasOwnProperty.call(REFUSALS, type) && !isAllowedOrigin(ctx.origin)) {
     log.log('refused ' + type + ' for ' + ctx.origin)
-    publish(type, { flag: false, msg: ORIGIN_REFUSED }, callbackName(req.h5ActionCallback), ctx)
+    publish(type, { ...REFUSALS[type] }, callbackName(req.h5ActionCallback), ctx)
     if (STREAMING.includes(type) && callbackName(req.h5IntervalCallback)) publishDelete(callbackName(req.h5IntervalCallback), ctx, false)
     return
   }

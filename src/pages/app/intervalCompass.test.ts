@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startIntervalCompass, stopIntervalCompass, resetIntervalCompass, COMPASS_FAILED } from './intervalCompass'
+import * as compass from '../../platform/compass'
 import { compassSimulation } from '../../platform/compass'
 import { captureFeedback, allowedCtx } from './test-helpers'
 
@@ -64,6 +65,35 @@ describe('startIntervalCompass', () => {
     cap.clear()
     stopIntervalCompass('stop', ctx)
     expect(cap.texts()).toEqual([stopped('stop')])
+  })
+
+  it.each([
+    ['two starts in a row', () => undefined, ok('once1')],
+    ['a start, a stop and a new start', () => stopIntervalCompass(), fail('once1')],
+  ])('%s, before any is known, leave the compass on for the last name', async (_n, between, first) => {
+    startIntervalCompass(undefined, 'once1', 'a', ctx)
+    between()
+    startIntervalCompass(undefined, 'once2', 'b', ctx)
+    await flush()
+    compassSimulation.emit(33)
+    expect(compassSimulation.running).toBe(true)
+    expect(compassSimulation.listenerCount).toBe(1)
+    expect(cap.texts()).toEqual([del('a'), first, ok('once2'), reading('b', 33)])
+  })
+
+  it('an earlier start known only after a later one does not stop the later one\'s compass', async () => {
+    const real = compass.startCompass
+    const pending: Array<() => void> = []
+    vi.spyOn(compass, 'startCompass').mockImplementation(() => new Promise<void>((resolve) => pending.push(() => real().then(resolve))))
+    startIntervalCompass(undefined, 'once1', 'a', ctx)
+    startIntervalCompass(undefined, 'once2', 'b', ctx)
+    pending[1]()
+    await flush()
+    pending[0]()
+    await flush()
+    compassSimulation.emit(21)
+    expect(compassSimulation.running).toBe(true)
+    expect(cap.texts()).toEqual([del('a'), ok('once2'), ok('once1'), reading('b', 21)])
   })
 
   it('a start overtaken by a stop leaves the compass off', async () => {

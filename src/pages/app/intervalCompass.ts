@@ -12,6 +12,9 @@ let intervalCompassCallback: string | undefined
 let owner: AnswerAddress | undefined
 /** bumped by every start and stop, so a start that a stop overtook does not subscribe */
 let generation = 0
+/** whether the last call was a start: a start overtaken by a later start must not stop the sensor */
+let wanted = false
+let stops = 0
 
 /** The reading listener: each reading goes to the stored repeating name. */
 function intervalCompassX(reading: CompassReading): void {
@@ -24,6 +27,8 @@ export function startIntervalCompass(_data?: unknown, h5ActionCallback?: unknown
   const repeating = callbackName(h5IntervalCallback)
   if (intervalCompassCallback !== undefined && intervalCompassCallback !== repeating) publishDelete(intervalCompassCallback, owner, true)
   const gen = ++generation
+  const stopsBefore = stops
+  wanted = true
   const started = startCompass()
   intervalCompassCallback = repeating
   owner = ctx && { container: ctx.container, origin: ctx.origin }
@@ -38,9 +43,10 @@ export function startIntervalCompass(_data?: unknown, h5ActionCallback?: unknown
   started.then(
     () => {
       if (gen !== generation) {
-        // stopped while starting: the sensor must not keep running
-        void stopCompass().catch(() => undefined)
-        publish(T.TYPE_START_INTERVAL_COMPASS, { flag: false, msg: COMPASS_FAILED }, oneShot, ctx)
+        // stopped while starting: the sensor must not keep running, unless a later start owns it
+        if (!wanted) void stopCompass().catch(() => undefined)
+        const stopped = stops !== stopsBefore
+        publish(T.TYPE_START_INTERVAL_COMPASS, stopped ? { flag: false, msg: COMPASS_FAILED } : { flag: true }, oneShot, ctx)
         return
       }
       publish(T.TYPE_START_INTERVAL_COMPASS, { flag: true }, oneShot, ctx)
@@ -55,6 +61,8 @@ export function startIntervalCompass(_data?: unknown, h5ActionCallback?: unknown
 export function stopIntervalCompass(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   const oneShot = callbackName(h5ActionCallback)
   generation++
+  stops++
+  wanted = false
   void stopCompass().catch(() => undefined)
   offCompassChange(intervalCompassX)
   if (oneShot) publish(T.TYPE_STOP_INTERVAL_COMPASS, { flag: true }, oneShot, ctx)
@@ -67,6 +75,7 @@ export function stopIntervalCompass(h5ActionCallback?: unknown, ctx?: BridgeCont
 /** Test helper: back to the state at app start. */
 export function resetIntervalCompass(): void {
   generation++
+  wanted = false
   offCompassChange(intervalCompassX)
   intervalCompassCallback = undefined
   owner = undefined

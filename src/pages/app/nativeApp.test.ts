@@ -208,6 +208,18 @@ describe('startNavigation', () => {
     expect(cap.got).toHaveLength(0)
   })
 
+  it('opens nothing when the asking container closed while the fix was taken', async () => {
+    locationSimulation.set({ latitude: 39.915, longitude: 116.404 })
+    const open = vi.spyOn(pages, 'navigateTo').mockResolvedValue()
+    let isOpen = true
+    h.startNavigation(JSON.stringify({ end }), 'cb', allowedCtx({ isOpen: () => isOpen }))
+    isOpen = false
+    await vi.waitFor(() => expect(locationSimulation.state.served).toBe(1))
+    await new Promise((r) => setTimeout(r))
+    expect(open).not.toHaveBeenCalled()
+    expect(cap.got).toHaveLength(0)
+  })
+
   it('draws no answer and opens nothing for data that is no JSON text', () => {
     const open = vi.spyOn(pages, 'navigateTo')
     h.startNavigation('{', 'cb', ctx)

@@ -167,6 +167,8 @@ export function startNavigation(data?: unknown, h5ActionCallback?: unknown, ctx?
   if (typeof end !== 'object' || end === null || !nonZeroNumber(end.latitude) || !nonZeroNumber(end.longitude)) return refuse(NAV_BAD_END)
   platformLocation({ type: 'gcj02' }).then(
     (fix) => {
+      // the fix can take long: a container closed meanwhile gets no navigation page over another
+      if (ctx?.isOpen && !ctx.isOpen()) return
       const item: NaviData = { type, start: { latitude: fix.latitude, longitude: fix.longitude }, end }
       if (name) item.h5Callback = name
       if (ctx) item.requester = { container: ctx.container, origin: ctx.origin }

@@ -101,6 +101,43 @@ describe('loading', () => {
   })
 })
 
+describe('a word of leaving that comes after the next document', () => {
+  // the browser may commit the next document before the old one's pagehide report arrives
+  const doc2 = { doc: 'd2', url: ORIGIN + '/demo/second.html', canGoBack: true }
+  it.each([
+    ['after the next frame load', (t: ReturnType<typeof setup>) => (t.wv.frameLoad(), t.wv.receive(t.state('leave')), t.wv.receive(t.state('load', doc2)))],
+    ['after the next report', (t: ReturnType<typeof setup>) => (t.wv.frameLoad(), t.wv.receive(t.state('load', doc2)), t.wv.receive(t.state('leave')))],
+    ['between the next report and its frame load', (t: ReturnType<typeof setup>) => (t.wv.receive(t.state('load', doc2)), t.wv.receive(t.state('leave')), t.wv.frameLoad())],
+  ])('%s: the next document still finishes, once, and its history changes count', (_n, arrive) => {
+    const t = setup()
+    t.wv.load(ORIGIN + '/demo/')
+    t.wv.frameLoad()
+    t.wv.receive(t.state('load'))
+    arrive(t)
+    vi.advanceTimersByTime(FINISH_WAIT_MS)
+    t.wv.receive(t.state('nav', { ...doc2, url: doc2.url + '#x' }))
+    expect(t.out.loadfinish.mock.calls.map((c) => c[0])).toEqual([
+      { url: ORIGIN + '/demo/', canGoBack: false },
+      { url: doc2.url, canGoBack: true },
+      { url: doc2.url + '#x', canGoBack: true },
+    ])
+  })
+
+  it('a next page without the bridge still finishes, not at the first address', () => {
+    const t = setup()
+    t.wv.load(ORIGIN + '/demo/')
+    t.wv.frameLoad()
+    t.wv.receive(t.state('load'))
+    t.wv.frameLoad()
+    vi.advanceTimersByTime(FINISH_WAIT_MS)
+    t.wv.receive(t.state('leave'))
+    expect(t.out.loadfinish.mock.calls.map((c) => c[0])).toEqual([
+      { url: ORIGIN + '/demo/', canGoBack: false },
+      { url: '', canGoBack: false },
+    ])
+  })
+})
+
 describe('scripts', () => {
   it('posts script texts to the page origin, or the one asked for', () => {
     const { wv, frame } = setup()

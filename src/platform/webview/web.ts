@@ -47,6 +47,11 @@ export class WebViewController {
   private frameLoaded = false
   private leftFirstPage = false
   private wait: ReturnType<typeof setTimeout> | null = null
+  // the browser may commit the next document before the old one's last words arrive:
+  // documents the frame has moved past, whose late reports are dropped
+  private stale = new Set<string>()
+  /** the frame loaded after the last finished report, so the document on show is a newer one */
+  private newerFrameLoad = false
 
   constructor(
     private readonly out: WebViewOutput,
@@ -64,6 +69,8 @@ export class WebViewController {
     this.finishedDoc = null
     this.frameLoaded = false
     this.leftFirstPage = false
+    this.stale.clear()
+    this.newerFrameLoad = false
     if (!isHttpUrl(src)) {
       this.src = ''
       this.pageOrigin = ''
@@ -79,6 +86,10 @@ export class WebViewController {
   /** The frame's own load event. */
   frameLoad(): void {
     if (!this.src) return
+    if (this.report && this.report.doc === this.finishedDoc) {
+      this.markStale(this.report.doc)
+      this.newerFrameLoad = true
+    }
     this.frameLoaded = true
     if (this.report && this.report.doc !== this.finishedDoc) {
       this.finish(this.report)
@@ -88,9 +99,12 @@ export class WebViewController {
     // a page without the bridge script never reports; its load is taken as it is
     this.wait = setTimeout(() => {
       this.wait = null
-      if (this.finishedDoc === null) {
+      if (this.finishedDoc === null || this.newerFrameLoad) {
+        const moved = this.leftFirstPage || this.newerFrameLoad
         this.finishedDoc = ''
-        this.out.loadfinish({ url: this.leftFirstPage ? '' : this.src, canGoBack: false })
+        this.frameLoaded = false
+        this.newerFrameLoad = false
+        this.out.loadfinish({ url: moved ? '' : this.src, canGoBack: false })
       }
     }, FINISH_WAIT_MS)
   }
@@ -108,6 +122,11 @@ export class WebViewController {
       return
     }
     const doc = m.doc
+    if (this.stale.has(doc)) {
+      if (m.phase === 'leave') this.leftFirstPage = true
+      return
+    }
+    if ((m.phase === 'load' || m.phase === 'nav') && this.report && this.report.doc !== doc) this.markStale(this.report.doc)
     switch (m.phase) {
       case 'leave':
         this.clearWait()
@@ -158,7 +177,14 @@ export class WebViewController {
   private finish(r: LoadReport): void {
     this.clearWait()
     this.finishedDoc = r.doc
+    // the next report finishes only after the next frame load
+    this.frameLoaded = false
+    this.newerFrameLoad = false
     this.out.loadfinish({ url: r.url, canGoBack: r.canGoBack })
+  }
+
+  private markStale(doc: string): void {
+    if (doc) this.stale.add(doc)
   }
 
   private clearWait(): void {
