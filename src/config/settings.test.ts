@@ -12,6 +12,13 @@ describe('settings', () => {
     expect(settings.AppKey).toBe('k2')
   })
 
+  it('derives the allowed web-app origin from a moved web-app root unless the list is given', () => {
+    applySettings({ webAppRoot: 'https://apps.water.example/portal/' })
+    expect(settings.allowedWebAppOrigins).toEqual(['https://apps.water.example'])
+    applySettings({ webAppRoot: 'https://apps.water.example/', allowedWebAppOrigins: ['https://a.example', 'https://b.example'] })
+    expect(settings.allowedWebAppOrigins).toEqual(['https://a.example', 'https://b.example'])
+  })
+
   it('ignores unknown members', () => {
     applySettings({ nope: 1 } as never)
     expect((settings as unknown as Record<string, unknown>).nope).toBeUndefined()
