@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
-import SparkMD5 from 'spark-md5'
+import { passwordDigest } from '../src/common/password'
 import type { LoginRecord, UserRecord } from '../src/common/types'
 import type { ServerConfig } from './config'
 import { fail } from './envelope'
@@ -40,9 +40,7 @@ export interface AuthVariables {
 }
 
 /** The digest the app sends: MD5 of the plain password and the shared suffix, lower-case hex. */
-export function passwordDigest(plain: string, suffix: string): string {
-  return SparkMD5.hash(plain + suffix)
-}
+export { passwordDigest } from '../src/common/password'
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)

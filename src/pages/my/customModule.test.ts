@@ -91,7 +91,7 @@ describe('the module list', () => {
   it('shows the guide until it is tapped once, and never again afterwards', async () => {
     clearStorageSync()
     await open()
-    expect(wrapper.find('.custom-module__guide').exists()).toBe(true)
+    expect(wrapper.find('.custom-module__guide').attributes('src')).toBe('/static/guide/home-guide.png')
     expect(wrapper.findComponent(dragList).exists()).toBe(false)
     await wrapper.find('.custom-module__guide').trigger('click')
     expect(wrapper.findComponent(dragList).exists()).toBe(true)
@@ -165,6 +165,24 @@ describe('arranging and saving', () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
     await back()
     expect(showModal).toHaveBeenCalled()
+  })
+
+  it('keeps a drop made while the save was under way unsaved', async () => {
+    await open()
+    await drop(['B', 'A', 'C', '|', 'D', 'E'])
+    await save()
+    const [sending] = backend.to(SAVE)
+    await drop(['B', 'A', 'C', 'D', '|', 'E'])
+    sending.ok(null)
+    await flushPromises()
+    expect(dialog.showToast).toHaveBeenCalledWith('保存成功')
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    await back()
+    expect(showModal).toHaveBeenCalled()
+    backend.reply(SAVE, () => ok(null))
+    await save()
+    const body = backend.to(SAVE)[1].options.data as { appPage: Array<{ moduleId: string; isHidden: number }> }
+    expect(body.appPage.map((m) => m.moduleId + m.isHidden)).toEqual(['B0', 'A0', 'C0', 'D0', 'E1'])
   })
 })
 
