@@ -95,7 +95,8 @@ export function showActionSheet(o: { itemList: string[]; title?: string }): Prom
           title: o.title,
           actions: o.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself through finish(); closing on the tap would report a cancel first
+          closeOnClickAction: false,
           class: 'qm-action-sheet',
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)

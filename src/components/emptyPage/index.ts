@@ -1,0 +1,1 @@
+export { default as EmptyPage, default } from './emptyPage.vue'

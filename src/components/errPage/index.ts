@@ -1,0 +1,1 @@
+export { default as ErrPage, default } from './errPage.vue'

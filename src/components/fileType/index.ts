@@ -1,0 +1,1 @@
+export { fileTypeKeys, fileTypePicture, type FileTypeKey } from './fileType'

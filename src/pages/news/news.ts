@@ -1,0 +1,54 @@
+import { request } from '@/platform/http'
+import { appConfig } from '@/config/app-config'
+import { settings } from '@/config/settings'
+import { apiurl } from '@/common/apiurl'
+
+/** One channel tab of the news page. */
+export interface NewsChannel {
+  name: string
+  channel_id: string
+}
+
+/** One article row as the news service sends it; further fields travel to the detail page. */
+export interface NewsItem {
+  title?: string
+  published_time?: string
+  url?: string
+  [field: string]: unknown
+}
+
+export const newsChannels: readonly NewsChannel[] = [
+  { name: '水务要闻', channel_id: '1dc7910340dc43d1a0da46a560a58962' },
+  { name: '公示公告', channel_id: '0167f58647934e5ea5bc3892ad960315' },
+  { name: '市县水利', channel_id: '26dc624a301e48fda2c43926152edf4f' },
+]
+
+export const NEWS_PAGE_SIZE = 8
+
+/** The rows of a news answer body (`data` → `data` → `list`); a body without them has none. */
+export function newsRowsOf(body: unknown): NewsItem[] {
+  const list = (body as { data?: { data?: { list?: unknown } } } | null)?.data?.data?.list
+  return Array.isArray(list) ? list.filter((r): r is NewsItem => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
+/**
+ * One page of a channel. Goes around the request layer: no bearer token, the app's key
+ * pair instead. Rejects only when no answer arrives.
+ */
+export async function fetchNewsPage(channelId: string, curPage: number): Promise<NewsItem[]> {
+  const answer = await request({
+    url: apiurl.app.getNewsList,
+    method: 'POST',
+    header: { AppKey: appConfig.AppKey, AppSecret: appConfig.AppSecret },
+    data: { channel_id: channelId, curPage, PageSize: String(NEWS_PAGE_SIZE) },
+  })
+  return newsRowsOf(answer.data)
+}
+
+/** Department-site article paths start with this; the site's root goes before them. */
+const SITE_ARTICLE_PREFIX = '/ondr'
+
+/** The address an article opens at. */
+export function articleAddress(url: string): string {
+  return url.slice(0, 5) === SITE_ARTICLE_PREFIX ? settings.newsSiteRoot + url : url
+}
