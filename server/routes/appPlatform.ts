@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { readJsonBody } from '../body'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 import type { State } from '../state'
+import { unreadCount } from './messages'
 
 /** The newest release of one system, as the version check tells it. */
 export interface Release {
@@ -35,7 +36,6 @@ const deliveredRelease = (): Release => ({
   apkPath: packagePath('1.0.44'),
 })
 
-const DEFAULT_UNREAD = 3
 
 export const releases = (state: State) =>
   state.slot<Record<VersionType, Release>>('appPlatform:releases', () => ({ android: deliveredRelease(), ios: deliveredRelease() }))
@@ -81,7 +81,7 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
   const r = new Hono<AppEnv>()
 
   r.get('/message/mobile/queryUserUnReaderMessagesCount', auth.requireToken, (c) =>
-    c.json(ok(unreadCounts(state)[c.var.user.userId] ?? DEFAULT_UNREAD)),
+    c.json(ok(unreadCounts(state)[c.var.user.userId] ?? unreadCount(state, c.var.user.userId))),
   )
 
   // asked before sign-in: no token
