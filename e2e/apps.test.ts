@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, type Harness } from './harness'
+import { openApp, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
 
@@ -29,18 +29,7 @@ const noLoading = () => expect.poll(() => h.page.locator('.van-toast--loading').
 // screenshots after the toasts and page transitions are over
 const settled = () => h.page.waitForTimeout(400)
 
-async function signIn() {
-  await h.page.goto(h.base + '/')
-  await expect.poll(routes, loading).toEqual(['pages/login'])
-  const login = h.page.locator('.login')
-  await login.locator('[data-test=user] input').fill('zhangwei')
-  await login.locator('[data-test=password] input').fill('Water@2027')
-  // remembered, so a reload signs in again by itself
-  const box = login.locator('[data-test=remember]')
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  await login.locator('[data-test=submit]').click()
-  await expect.poll(routes, loading).toEqual(['pages/home/home'])
-}
+const signIn = () => signInAs(h, { remember: true })
 
 async function openCentre() {
   await go('/' + CENTRE)

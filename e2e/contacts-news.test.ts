@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { build } from 'vite'
-import { openApp, type Harness } from './harness'
+import { openApp, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
 
@@ -30,15 +30,7 @@ const settled = async () => {
   await h.page.waitForTimeout(300)
 }
 
-async function signIn() {
-  await h.page.goto(h.base + '/')
-  await expect.poll(routes, loading).toEqual(['pages/login'])
-  const login = h.page.locator('.login')
-  await login.locator('[data-test=user] input').fill('zhangwei')
-  await login.locator('[data-test=password] input').fill('Water@2027')
-  await login.locator('[data-test=submit]').click()
-  await expect.poll(routes, loading).toEqual(['pages/home/home'])
-}
+const signIn = () => signInAs(h)
 
 async function openTab(text: string, route: string) {
   await h.page.locator('.qm-tabbar__item', { hasText: text }).click()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Route } from 'playwright-core'
-import { openApp, type Harness } from './harness'
+import { openApp, signIn as signInAs, DEMO_USER, type Harness } from './harness'
 
 let h: Harness
 
@@ -11,7 +11,7 @@ afterAll(async () => {
   await h?.close()
 })
 
-const ZHANG = { user: 'zhangwei', password: 'Water@2027', userId: '1460100023' }
+const ZHANG = DEMO_USER
 const UNREAD = '/api/mpm/mp/message/mobile/queryUserUnReaderMessagesCount'
 const CHECK = '/api/mpm/mp/app/appVersion/checkVersion'
 const HOME = 'pages/home/home'
@@ -31,18 +31,7 @@ const count = async (path: string) => (await h.requests(path)).length
 /** Lets running transitions (popup, toast fades) end before a screenshot. */
 const settled = () => h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
-async function signIn() {
-  await h.page.goto(h.base + '/')
-  await expect.poll(routes, loading).toEqual(['pages/login'])
-  const login = h.page.locator('.login')
-  await login.locator('[data-test=user] input').fill(ZHANG.user)
-  await login.locator('[data-test=password] input').fill(ZHANG.password)
-  // remembered, so a reload signs in again by itself
-  const box = login.locator('[data-test=remember]')
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  await login.locator('[data-test=submit]').click()
-  await expect.poll(routes, loading).toEqual([HOME])
-}
+const signIn = () => signInAs(h, { remember: true })
 
 /** Back on the home tab alone. */
 const home = async () => {

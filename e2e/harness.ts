@@ -50,3 +50,26 @@ export async function openApp(opts: { os?: 'android' | 'ios'; env?: Record<strin
     },
   }
 }
+
+/** The demo's ordinary user (server/data/users.json). */
+export const DEMO_USER = { user: 'zhangwei', password: 'Water@2027', userId: '1460100023' }
+
+/** Routes of the page stack, bottom first. */
+export const routesOf = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+
+/** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
+export async function signIn(h: Harness, opts: { remember?: boolean; user?: string; password?: string } = {}): Promise<void> {
+  const { expect } = await import('vitest')
+  await h.page.goto(h.base + '/')
+  await expect.poll(() => routesOf(h.page)).toEqual(['pages/login'])
+  const login = h.page.locator('.login')
+  await login.locator('[data-test=user] input').fill(opts.user ?? DEMO_USER.user)
+  await login.locator('[data-test=password] input').fill(opts.password ?? DEMO_USER.password)
+  if (opts.remember) {
+    const box = login.locator('[data-test=remember]')
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  }
+  await login.locator('[data-test=submit]').click()
+  await expect.poll(() => routesOf(h.page)).toEqual(['pages/home/home'])
+}

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, type Harness } from './harness'
+import { openApp, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
 
@@ -31,15 +31,7 @@ const card = (caption: string) => messagePage().locator('[data-test=message]', {
 const captions = () => messagePage().locator('.content-list__caption').allTextContents()
 const captionsSent = async () => (await h.requests(LIST)).map((r) => r.query?.caption)
 
-async function signIn() {
-  await h.page.goto(h.base + '/')
-  await expect.poll(routes).toEqual(['pages/login'])
-  const login = h.page.locator('.login')
-  await login.locator('[data-test=user] input').fill('zhangwei')
-  await login.locator('[data-test=password] input').fill('Water@2027')
-  await login.locator('[data-test=submit]').click()
-  await expect.poll(routes).toEqual(['pages/home/home'])
-}
+const signIn = () => signInAs(h)
 
 /** Back on the message tab, its reload done. */
 async function backToList() {
