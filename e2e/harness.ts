@@ -60,9 +60,8 @@ export const routesOf = (page: Page): Promise<string[]> =>
 
 /** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
 export async function signIn(h: Harness, opts: { remember?: boolean; user?: string; password?: string } = {}): Promise<void> {
-  const { expect } = await import('vitest')
   await h.page.goto(h.base + '/')
-  await expect.poll(() => routesOf(h.page)).toEqual(['pages/login'])
+  await onlyRoute(h.page, 'pages/login')
   const login = h.page.locator('.login')
   await login.locator('[data-test=user] input').fill(opts.user ?? DEMO_USER.user)
   await login.locator('[data-test=password] input').fill(opts.password ?? DEMO_USER.password)
@@ -71,5 +70,14 @@ export async function signIn(h: Harness, opts: { remember?: boolean; user?: stri
     if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
   }
   await login.locator('[data-test=submit]').click()
-  await expect.poll(() => routesOf(h.page)).toEqual(['pages/home/home'])
+  await onlyRoute(h.page, 'pages/home/home')
+}
+
+/** Waits until the stack holds just this route. */
+export function onlyRoute(page: Page, route: string, timeout = 10000): Promise<unknown> {
+  return page.waitForFunction(
+    (want) => (window as any).__qm?.pages?.getCurrentPages().map((p: any) => p.route).join() === want,
+    route,
+    { timeout },
+  )
 }
