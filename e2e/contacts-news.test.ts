@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { build } from 'vite'
+import { addModuleToPage } from './pageModule'
 import { openApp, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
@@ -289,13 +289,7 @@ describe('news', () => {
 
 describe('article sanitising in the browser', () => {
   it('strips scripts, handlers, frames and styles, and resolves addresses', async () => {
-    const out = await build({
-      configFile: false,
-      logLevel: 'silent',
-      build: { write: false, minify: false, lib: { entry: 'src/pages/news/article.ts', formats: ['iife'], name: 'qmArticle' } },
-    })
-    const code = (Array.isArray(out) ? out[0] : (out as { output: Array<{ code?: string }> })).output[0].code!
-    await h.page.addScriptTag({ content: code })
+    await addModuleToPage(h, 'src/pages/news/article.ts', 'qmArticle')
     const result = await h.page.evaluate(() => {
       const { sanitizeArticle } = (window as any).qmArticle
       const html =

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { addModuleToPage } from './pageModule'
 import { openApp, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
@@ -115,7 +116,10 @@ describe('the message centre', () => {
   it('refuses a message whose address is no page of the app, and still marks it read', async () => {
     const reads = (await h.requests(READ)).length
     await card('河湖长制工作平台上线').locator('[data-test=card]').click()
-    await expect.poll(() => toastShown('页面不存在')).toBe(true)
+    // the tap has been handled once two frames are drawn; it opens nothing and says nothing
+    await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const toasts = await h.page.evaluate(() => [...document.querySelectorAll('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent))
+    expect(toasts).toEqual([])
     expect(await routes()).toEqual(['pages/message/message'])
     // it was read already: nothing to mark
     expect((await h.requests(READ)).length).toBe(reads)
@@ -128,8 +132,6 @@ describe('the message centre', () => {
     await row.locator('[data-test=delete]').click()
     const confirm = h.page.locator('.van-dialog', { hasText: '确定要删除该条消息吗？' })
     await expect.poll(() => confirm.isVisible()).toBe(true)
-    // the refusal's toast of the step before has gone
-    await expect.poll(() => toastShown('页面不存在'), { timeout: 5000 }).toBe(false)
     await settled()
     await h.shot('messages-delete')
     await confirm.locator('.van-dialog__confirm').click()
@@ -214,5 +216,33 @@ describe('the search and web pages', () => {
     await h.shot('messages-web')
     await h.page.goBack()
     await expect.poll(routes).toEqual(['pages/message/message'])
+  })
+})
+
+describe('message body sanitising in the browser', () => {
+  it('leaves no script, style, form or handler, and no link that is not http(s)', async () => {
+    await addModuleToPage(h, 'src/common/safe-html.ts', 'qmSafeHtml')
+    const result = await h.page.evaluate(() => {
+      const { sanitizeHtml } = (window as any).qmSafeHtml
+      const html =
+        '<p onclick="window.__hacked=1">正文</p><script>window.__hacked=2</script><style>body{display:none}</style>' +
+        '<form action="https://evil.example/"><button>提交</button><input type="image" formaction="https://evil.example/"></form>' +
+        '<map name="m"><area href="javascript:window.__hacked=3" shape="default"><area href="/a" shape="default"></map>' +
+        '<img src="x" onerror="window.__hacked=4"><a href="javascript:window.__hacked=5">x</a>'
+      const div = document.createElement('div')
+      div.innerHTML = sanitizeHtml(html, 'http://app.example/pages/message/messagedetail')
+      return {
+        tags: [...div.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()),
+        handlers: [...div.querySelectorAll('*')].some((e) => [...e.attributes].some((a) => a.name.startsWith('on'))),
+        areas: [...div.querySelectorAll('area')].map((a) => a.getAttribute('href')),
+        link: div.querySelector('a')?.getAttribute('href') ?? null,
+        hacked: (window as any).__hacked ?? null,
+      }
+    })
+    expect(result.tags).toEqual(['p', 'map', 'area', 'area', 'img', 'a'])
+    expect(result.handlers).toBe(false)
+    expect(result.areas).toEqual([null, 'http://app.example/a'])
+    expect(result.link).toBeNull()
+    expect(result.hacked).toBeNull()
   })
 })

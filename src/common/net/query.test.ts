@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { withQuery } from './query'
+import { decodedQueryValue, withQuery } from './query'
 
 describe('withQuery', () => {
   it.each<[string, Record<string, string | number | boolean | null | undefined>, string]>([
@@ -9,4 +9,15 @@ describe('withQuery', () => {
     ['http://h/p#top', { a: '/../x' }, 'http://h/p?a=%2F..%2Fx#top'],
     ['http://h/p', {}, 'http://h/p'],
   ])('%s + %j', (url, params, expected) => expect(withQuery(url, params)).toBe(expected))
+})
+
+describe('decodedQueryValue', () => {
+  it.each([
+    ['%E5%BC%A0', '张'],
+    ['a%26b', 'a&b'],
+    ['%E5%BC', '%E5%BC'],
+    ['100%', '100%'],
+  ])('decodes the query value %s', (raw, value) => {
+    expect(decodedQueryValue(raw)).toBe(value)
+  })
 })

@@ -15,3 +15,12 @@ export function withQuery(url: string, params: Record<string, QueryValue>): stri
   const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
   return base + joiner + pairs.join('&') + hash
 }
+
+/** A query value as the page received it, URI-decoded; a broken encoding is taken as it is. */
+export function decodedQueryValue(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

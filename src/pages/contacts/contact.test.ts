@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, contactEntriesOf, createNumberDecoder, decodedQueryValue, isUsableNumber } from './contact'
+import { badgeText, contactEntriesOf, createNumberDecoder, isUsableNumber } from './contact'
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
 
@@ -52,12 +52,5 @@ describe('rows and badges', () => {
       { organName: '', organType: '', struId: 'S' },
     ])
     expect(contactEntriesOf({ list: [] })).toEqual([])
-  })
-
-  it.each([
-    ['%E5%BC%A0', '张'],
-    ['%E5%BC', '%E5%BC'],
-  ])('decodes the query value %s', (raw, value) => {
-    expect(decodedQueryValue(raw)).toBe(value)
   })
 })

@@ -73,12 +73,3 @@ export function createNumberDecoder(): NumberDecoder {
     },
   }
 }
-
-/** A query value as the page received it, URI-decoded; a broken encoding is taken as it is. */
-export function decodedQueryValue(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

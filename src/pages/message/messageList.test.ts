@@ -129,8 +129,10 @@ describe('opening a message', () => {
   it.each([['http://example.com/a'], ['/pages/not/a/page'], ['javascript:alert(1)']])('refuses %s, which is no page of the app', async (url) => {
     show([msg('a', { url })])
     await tapCard()
+    await flushPromises()
     expect(opened()).toEqual([])
-    expect(dialog.showToast).toHaveBeenCalledWith('页面不存在')
+    expect(dialog.showToast).not.toHaveBeenCalled()
+    expect(document.querySelector('.van-toast')).toBeNull()
   })
 })
 

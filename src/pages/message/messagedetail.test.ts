@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/common/safe-html'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
 import { testPage } from '../home/testPage'
 import { testMessage } from './testMessages'
 import MessageDetail from './messagedetail.vue'
 import MessageWeb from './messageweb.vue'
+
+vi.mock('@/common/safe-html', () => ({ sanitizeHtml: vi.fn() }))
 
 const record = (more: Record<string, unknown> = {}) =>
   testMessage('a', { caption: '防汛通知', detail: '第一行\n第二行', createTime: '2025-06-18 11:42:05', ...more })
@@ -38,20 +40,23 @@ describe('the detail page', () => {
   // the test DOM cannot run the sanitiser faithfully; the browser tests see it work on real markup
   it('shows only the rich body when there is one, as the sanitiser gives it back', async () => {
     const remark = '<p onclick="alert(1)">请<b>及时</b>处理</p><script>alert(2)</script>'
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>请<b>及时</b>处理</p>')
+    vi.mocked(sanitizeHtml).mockReturnValue('<p>请<b>及时</b>处理</p>')
     const w = await detail(asItem(record({ remark })))
-    expect(sanitize).toHaveBeenCalledWith(remark)
+    expect(sanitizeHtml).toHaveBeenCalledWith(remark, window.location.href)
     const rich = w.find('[data-test=rich]')
     expect(rich.html()).toContain('<p>请<b>及时</b>处理</p>')
     expect(rich.html()).not.toMatch(/script|onclick/)
     expect(w.find('[data-test=plain]').exists()).toBe(false)
   })
 
-  it('keeps a tap on a link in the page', async () => {
-    vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p><a href="https://example.com/">附件</a></p>')
-    const w = await detail(asItem(record({ remark: '<a href="https://example.com/">附件</a>' })))
+  it.each([
+    ['a link', '<p><a href="https://example.com/"><b>附件</b></a></p>', 'b'],
+    ['an image-map area', '<map name="m"><area href="https://example.com/" shape="default"></map>', 'area'],
+  ])('keeps a tap on %s in the page', async (_case, html, tapped) => {
+    vi.mocked(sanitizeHtml).mockReturnValue(html)
+    const w = await detail(asItem(record({ remark: html })))
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
-    w.find('[data-test=rich] a').element.dispatchEvent(event)
+    w.find('[data-test=rich] ' + tapped).element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
   })
 

@@ -10,7 +10,8 @@ import { messageOf, type MessageRecord } from './messageRecord'
 export function routeMessage(options: Record<string, string | undefined>): MessageRecord | null {
   for (const name of ['item', 'msgItem']) {
     const record = arouter.getRounterItem(options[name])
-    if (Object.keys(record).length) return messageOf(record)
+    const message = Object.keys(record).length ? messageOf(record) : null
+    if (message) return message
   }
   return null
 }

@@ -1,38 +1,9 @@
-import DOMPurify from 'dompurify'
+// relative imports only: the browser tests build this file on its own
+import { sanitizeHtml } from '../../common/safe-html'
 
-/**
- * An article page's HTML made safe to place inside the app: no scripts, styles, forms or
- * frames; pictures and links resolved against the article's own address; links open
- * outside the app's page.
- */
+/** An article page's HTML made safe to place inside the app, addresses resolved against its own. */
 export function sanitizeArticle(html: string, address: string): string {
-  const purifier = DOMPurify(window)
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ['src', 'href']) {
-      const value = node.getAttribute(name)
-      if (value === null) continue
-      const resolved = resolveHttp(value, address)
-      if (resolved) node.setAttribute(name, resolved)
-      else node.removeAttribute(name)
-    }
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-  return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'srcset'],
-  })
-}
-
-function resolveHttp(value: string, base: string): string | null {
-  try {
-    const u = new URL(value, base)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
-  } catch {
-    return null
-  }
+  return sanitizeHtml(html, address)
 }
 
 /** The page's own origin: an article there would reach the app's storage if framed. */
