@@ -127,6 +127,12 @@ describe('about', () => {
     await expect.poll(() => about.locator('[data-test=logo]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await about.locator('[data-test=name]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await about.locator('[data-test=version]').textContent()).toBe('版本号： 1.0.44')
+    // 241 × 169 of the 750-wide layout, the logo stretched to fill it
+    const logo = await about.locator('[data-test=logo]').evaluate((i) => {
+      const r = i.getBoundingClientRect()
+      return { width: Math.round(r.width * 10) / 10, height: Math.round(r.height * 10) / 10, fit: getComputedStyle(i).objectFit }
+    })
+    expect(logo).toEqual({ width: Math.round((241 * 390) / 75) / 10, height: Math.round((169 * 390) / 75) / 10, fit: 'fill' })
     await noToast()
     await settled()
     await h.shot('my-about')

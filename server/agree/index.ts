@@ -5,9 +5,13 @@ const read = (name: string) => readFileSync(new URL(`./${name}`, import.meta.url
 
 /** The service agreement and the privacy policy, static pages of our own with one style sheet. */
 export const register: RegisterFeature = (app) => {
-  for (const name of ['service', 'privacy']) {
-    const html = read(`${name}.html`)
-    app.get(`/mp/agree/${name}.html`, (c) => c.html(html))
+  // the addresses the app's settings name by default
+  for (const [file, address] of [
+    ['service.html', '/mp/agree/freeTerm.html'],
+    ['privacy.html', '/mp/agree/PrivacyAgreement.html'],
+  ]) {
+    const html = read(file)
+    app.get(address, (c) => c.html(html))
   }
   const css = read('agree.css')
   app.get('/mp/agree/agree.css', (c) => c.body(css, 200, { 'Content-Type': 'text/css; charset=utf-8' }))

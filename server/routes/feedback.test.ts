@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { defaultSettings } from '../../src/config/settings'
 import { testServer } from '../testing'
 
 const MP = '/api/mpm/mp'
@@ -177,10 +178,13 @@ describe('the history', () => {
 })
 
 describe('the agreement pages', () => {
+  const ROOT = 'http://backend.test'
+  const defaults = defaultSettings(ROOT)
   it.each([
-    ['/mp/agree/service.html', '服务协议'],
-    ['/mp/agree/privacy.html', '隐私政策'],
-  ])('serves %s', async (path, title) => {
+    ['/mp/agree/freeTerm.html', defaults.serviceAgreementUrl, '服务协议'],
+    ['/mp/agree/PrivacyAgreement.html', defaults.privacyPolicyUrl, '隐私政策'],
+  ])('serves %s, the default address the app opens', async (path, address, title) => {
+    expect(address).toBe(ROOT + path)
     const res = await testServer().app.request(path)
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
     expect(await res.text()).toContain(`<title>${title}</title>`)

@@ -9,6 +9,17 @@ import { backend, failure, ok } from '../application/fakeRequests'
 
 const h = vi.hoisted(() => ({ log: [] as string[] }))
 
+vi.mock('@/platform/storage', async (original) => {
+  const real = await original<typeof import('@/platform/storage')>()
+  return {
+    ...real,
+    removeStorageSync: (key: string) => {
+      h.log.push('remove:' + key)
+      real.removeStorageSync(key)
+    },
+  }
+})
+
 vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
 vi.mock('@/common/dialog', () => ({
   dialog: {
@@ -170,6 +181,8 @@ describe('sending the change', () => {
     changes()[0].ok(true)
     await flushPromises()
     for (const key of ['Token', 'userinfo', 'loginInfo']) expect(getStorageSync(key)).toBe('')
+    // signed out before the indicator goes, in this order, and nothing else removed
+    expect(h.log.filter((l) => l.startsWith('remove:') || l === 'hide')).toEqual(['remove:Token', 'remove:userinfo', 'remove:loginInfo', 'hide'])
     expect(getStorageSync('checkPw')).toBe(true)
     expect(getStorageSync('md5Pw')).toBe('a'.repeat(32))
     expect(getStorageSync('vx_userinfo')).not.toBe('')
@@ -184,6 +197,7 @@ describe('sending the change', () => {
     changes()[0].fail('10001', '原密码错误')
     await flushPromises()
     expect(h.log.slice(-2)).toEqual(['hide', 'toast:原密码错误'])
+    expect(h.log.filter((l) => l.startsWith('remove:'))).toEqual([])
     expect(getStorageSync('Token')).toBe('tok')
     expect((wrapper.find('[data-test=old] input').element as HTMLInputElement).value).toBe('Wrong@2027')
     // may try again
