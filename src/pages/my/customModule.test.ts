@@ -50,7 +50,7 @@ const save = async () => {
   await flushPromises()
 }
 const back = async () => {
-  await wrapper.find('.custom-module__back').trigger('click')
+  await wrapper.find('[data-test=back]').trigger('click')
   await flushPromises()
 }
 const hardwareBack = () => (page.hooks.onBackPress ?? []).map((h) => h({ from: 'backbutton' }))
@@ -73,7 +73,7 @@ describe('the module list', () => {
   ])('%s', async (_case, answer, rows) => {
     await open(ok(answer))
     expect(look()).toEqual(rows)
-    expect(wrapper.find('.custom-module__title').text()).toBe('定制常用模块')
+    expect(wrapper.find('.qm-titlebar__title').text()).toBe('定制常用模块')
   })
 
   it.each([
