@@ -1,6 +1,8 @@
 import { saveBlob, getBlob } from './files'
+import { pagesConfig } from '../config/pages'
 
-export const NETWORK_TIMEOUT = 60000
+/** Time-outs of the app configuration, in milliseconds. */
+const timeouts = pagesConfig.networkTimeout
 
 export interface RequestOptions {
   url: string
@@ -90,7 +92,7 @@ export function request<T = unknown>(opts: RequestOptions): Promise<Response<T>>
       }
     } else if (!queryMethod) body = String(d)
   }
-  return withTimeout(opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+  return withTimeout(opts.timeout ?? timeouts.request, async (signal) => {
     const res = await fetch(url, { method, headers: header, body, signal })
     return { statusCode: res.status, data: (await readBody(res)) as T, header: readHeaders(res.headers) }
   })
@@ -107,7 +109,7 @@ export interface UploadOptions {
 
 /** Uploads one stored file as multipart form data. */
 export function uploadFile(opts: UploadOptions): Promise<Response<unknown>> {
-  return withTimeout(opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+  return withTimeout(opts.timeout ?? timeouts.uploadFile, async (signal) => {
     const blob = getBlob(opts.filePath)
     if (!blob) throw new TransportError('uploadFile:fail file not found')
     const form = new FormData()
@@ -133,7 +135,7 @@ export interface DownloadTask {
 export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number; onProgress?: (p: DownloadProgress) => void }): DownloadTask {
   const ctl = new AbortController()
   const promise = (async () => {
-    const timer = setTimeout(() => ctl.abort(), opts.timeout ?? NETWORK_TIMEOUT)
+    const timer = setTimeout(() => ctl.abort(), opts.timeout ?? timeouts.downloadFile)
     try {
       const res = await fetch(opts.url, { headers: opts.header, signal: ctl.signal })
       const total = Number(res.headers.get('content-length') ?? 0)

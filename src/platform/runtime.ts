@@ -1,14 +1,14 @@
 import { device } from './device'
-import { settings } from '../config/settings'
+import { manifest } from '../config/pages'
 
-/** The app's own properties as the runtime reports them. */
+/** The app's own properties as the runtime reports them, from the manifest. */
 export const appInfo = {
   get appid() {
-    return settings.appId
+    return manifest.id
   },
-  name: 'Quillmere',
-  version: '1.0.44',
-  versionCode: 144,
+  name: manifest.name,
+  version: manifest.version.name,
+  versionCode: manifest.version.code,
 } as const
 
 export function getProperty(): Promise<{ appid: string; name: string; version: string; versionCode: number }> {
