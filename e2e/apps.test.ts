@@ -62,11 +62,28 @@ describe('application centre', () => {
   it('shows the frequent applications and every category with our own icons', async () => {
     await signIn()
     await openCentre()
-    expect(await frequent()).toEqual(['防汛防旱', 'Quorrel', '水资源', '河湖长制', '农田水利', '水利一张图', '掌上水政'])
-    expect(await centre().locator('.app-grid__title').allTextContents()).toEqual(['常用应用', '水旱灾害防御', '水资源', '工程运行管理', '综合办公'])
+    expect(await frequent()).toEqual([
+      '防汛防旱',
+      'Quorrel',
+      '水资源',
+      '河湖长制',
+      '农田水利',
+      '水利一张图',
+      '掌上水政',
+    ])
+    expect(await centre().locator('.app-grid__title').allTextContents()).toEqual([
+      '常用应用',
+      '水旱灾害防御',
+      '水资源',
+      '工程运行管理',
+      '综合办公',
+    ])
     const broken = await centre()
       .locator('img.app-cell__icon')
-      .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length)
+      .evaluateAll(
+        (imgs) =>
+          imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length,
+      )
     expect(broken).toBe(0)
     await settled()
     await h.shot('apps-centre')
@@ -77,12 +94,16 @@ describe('application centre', () => {
     await expect.poll(() => centre().locator('.app-grid__edit').textContent()).toBe('完成')
     await expect.poll(() => centre().locator('.app-cell__mark--delete').count()).toBe(7)
     // the drag-sort library arrives with the first grid that needs it
-    await h.page.waitForFunction(() => Object.keys(document.getElementById('dragable') ?? {}).some((k) => k.startsWith('Sortable')))
+    await h.page.waitForFunction(() =>
+      Object.keys(document.getElementById('dragable') ?? {}).some((k) => k.startsWith('Sortable')),
+    )
     await h.shot('apps-edit')
 
     const cells = centre().locator('#dragable .app-cell__icon')
     await touchDrag(cells.nth(3), cells.nth(0), { dx: -20 })
-    await expect.poll(frequent).toEqual(['河湖长制', '防汛防旱', 'Quorrel', '水资源', '农田水利', '水利一张图', '掌上水政'])
+    await expect
+      .poll(frequent)
+      .toEqual(['河湖长制', '防汛防旱', 'Quorrel', '水资源', '农田水利', '水利一张图', '掌上水政'])
     // the marks are no handles: a drag from one moves nothing
     await touchDrag(centre().locator('#dragable .app-cell__mark').nth(6), cells.nth(1))
     expect((await frequent())[6]).toBe('掌上水政')
@@ -93,7 +114,15 @@ describe('application centre', () => {
     await h.page.reload()
     await expect.poll(routes, loading).toEqual(['pages/home/home'])
     await openCentre()
-    expect(await frequent()).toEqual(['河湖长制', '防汛防旱', 'Quorrel', '水资源', '农田水利', '水利一张图', '掌上水政'])
+    expect(await frequent()).toEqual([
+      '河湖长制',
+      '防汛防旱',
+      'Quorrel',
+      '水资源',
+      '农田水利',
+      '水利一张图',
+      '掌上水政',
+    ])
   })
 
   it('adds an application from a category and removes one, saving by id', async () => {
@@ -129,18 +158,25 @@ describe('application centre', () => {
     await centre().locator('#dragable .app-cell', { hasText: '水利一张图' }).locator('.app-cell__icon').click()
     await expect.poll(() => h.page.locator('.van-toast', { hasText: '应用开发中...' }).first().isVisible()).toBe(true)
     expect(await routes()).toEqual(['pages/home/home', CENTRE])
-    const launched = async () => ((await (await fetch(h.base + '/__test/launchLogs')).json()) as any[]).map((l) => l.appId)
+    const launched = async () =>
+      ((await (await fetch(h.base + '/__test/launchLogs')).json()) as any[]).map((l) => l.appId)
     await expect.poll(launched).toEqual(expect.arrayContaining(['A1001', 'A5001', 'A5002']))
   })
 
   it('opens the reservoir-duty entry on the page its authority decides', async () => {
     await centre().locator('#dragable .app-cell', { hasText: 'Quorrel' }).locator('.app-cell__icon').click()
     // 张伟 holds administrative duty
-    await expect.poll(routes, loading).toEqual(['pages/home/home', CENTRE, 'uni_modules/Tessaly/pages/manager/managerMain'])
+    await expect
+      .poll(routes, loading)
+      .toEqual(['pages/home/home', CENTRE, 'uni_modules/Tessaly/pages/manager/managerMain'])
     await back()
     await centre().locator('#dragable .app-cell', { hasText: '农田水利' }).locator('.app-cell__icon').click()
-    await expect.poll(routes, loading).toEqual(['pages/home/home', CENTRE, 'uni_modules/Elvedon/pages/manager/managerMain'])
-    expect(await h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).options)).toEqual({ level: '2' })
+    await expect
+      .poll(routes, loading)
+      .toEqual(['pages/home/home', CENTRE, 'uni_modules/Elvedon/pages/manager/managerMain'])
+    expect(await h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).options)).toEqual({
+      level: '2',
+    })
     await back()
   })
 })
@@ -165,13 +201,22 @@ describe('application search', () => {
 
     await input.fill('')
     await expect.poll(() => search.locator('.app-search__chip').allTextContents()).toEqual(['quorrel', '水库'])
-    expect(await search.locator('.app-search__clear').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(
+      await search.locator('.app-search__clear').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0)
     await settled()
     await h.shot('apps-search-history')
 
     await search.locator('.app-search__chip', { hasText: 'quorrel' }).click()
     await search.locator('.app-search__row', { hasText: 'Quorrel' }).click()
-    await expect.poll(routes, loading).toEqual(['pages/home/home', CENTRE, 'pages/application/appSearch', 'uni_modules/Tessaly/pages/manager/managerMain'])
+    await expect
+      .poll(routes, loading)
+      .toEqual([
+        'pages/home/home',
+        CENTRE,
+        'pages/application/appSearch',
+        'uni_modules/Tessaly/pages/manager/managerMain',
+      ])
     await back()
     await back()
   })
@@ -182,16 +227,32 @@ describe('custom home modules', () => {
     await go('/pages/my/customModule')
     const custom = onPage('pages/my/customModule')
     await expect.poll(() => custom.locator('.custom-module__guide').isVisible(), loading).toBe(true)
-    await expect.poll(() => custom.locator('.custom-module__guide').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => custom.locator('.custom-module__guide').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     await settled()
     await h.shot('apps-modules-guide')
     await custom.locator('.custom-module__guide').click()
 
     const rows = custom.locator('.drag-list__row')
-    await expect.poll(() => rows.allTextContents()).toEqual(['天气实况', '气象预警', '雨情信息', '水情信息', '水库蓄水', '非展示区域', '台风路径', '水利新闻', '通知公告'])
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual([
+        '天气实况',
+        '气象预警',
+        '雨情信息',
+        '水情信息',
+        '水库蓄水',
+        '非展示区域',
+        '台风路径',
+        '水利新闻',
+        '通知公告',
+      ])
     // a row changes place once the dragged row's top edge has passed the other's
     await touchDrag(rows.nth(1), rows.nth(5), { holdMs: 600, dy: 10 })
-    await expect.poll(() => custom.locator('.drag-list__row.is-hidden').allTextContents()).toEqual(['气象预警', '台风路径', '水利新闻', '通知公告'])
+    await expect
+      .poll(() => custom.locator('.drag-list__row.is-hidden').allTextContents())
+      .toEqual(['气象预警', '台风路径', '水利新闻', '通知公告'])
     await settled()
     await h.shot('apps-modules-dragged')
 
@@ -199,14 +260,25 @@ describe('custom home modules', () => {
     await expect.poll(() => h.page.locator('.van-toast', { hasText: '保存成功' }).first().isVisible()).toBe(true)
     const [saved] = await h.requests('/api/mpm/mp/app/customPage/saveMobileAppPages')
     expect(saved.body.appPage.map((m: any) => m.moduleName + m.isHidden)).toEqual([
-      '天气实况0', '雨情信息0', '水情信息0', '水库蓄水0', '气象预警1', '台风路径1', '水利新闻1', '通知公告1',
+      '天气实况0',
+      '雨情信息0',
+      '水情信息0',
+      '水库蓄水0',
+      '气象预警1',
+      '台风路径1',
+      '水利新闻1',
+      '通知公告1',
     ])
-    expect(JSON.parse(await h.page.evaluate(() => (window as any).__qm.storage.get('customHomeModules')))).toEqual(saved.body.appPage)
+    expect(JSON.parse(await h.page.evaluate(() => (window as any).__qm.storage.get('customHomeModules')))).toEqual(
+      saved.body.appPage,
+    )
 
     // an unsaved drop makes the back key ask
     await touchDrag(rows.nth(3), rows.nth(0), { holdMs: 600, dy: -10 })
     await h.page.goBack()
-    await expect.poll(() => h.page.locator('.van-dialog', { hasText: '定制尚未保存，确认返回吗?' }).isVisible()).toBe(true)
+    await expect
+      .poll(() => h.page.locator('.van-dialog', { hasText: '定制尚未保存，确认返回吗?' }).isVisible())
+      .toBe(true)
     await settled()
     await h.shot('apps-modules-leave')
     await h.page.locator('.van-dialog').getByRole('button', { name: '确认返回' }).click()

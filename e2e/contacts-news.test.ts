@@ -42,7 +42,9 @@ describe('contacts', () => {
   const crumbs = () => page().locator('.contacts__crumb').allTextContents()
   const names = () => page().locator('.contacts__name').allTextContents()
   const tapRow = async (name: string) => {
-    await page().locator('.contacts__row', { has: h.page.locator('.contacts__name', { hasText: new RegExp(`^${name}$`) }) }).click()
+    await page()
+      .locator('.contacts__row', { has: h.page.locator('.contacts__name', { hasText: new RegExp(`^${name}$`) }) })
+      .click()
   }
 
   it('walks the tree from the user’s own unit to a person and back', async () => {
@@ -119,13 +121,22 @@ describe('contacts', () => {
     const mobile = (await card.locator('[data-test=mobile]').textContent())!
     expect(telephone).toMatch(/^0000-\d{7}$/)
     expect(mobile).toMatch(/^1390000\d{4}$/)
-    await expect.poll(() => card.locator('img').first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        card
+          .locator('img')
+          .first()
+          .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await settled()
     await h.shot('contacts-card')
 
     await card.locator('[data-test=call]').click()
     const sheet = h.page.locator('.qm-action-sheet')
-    await expect.poll(() => sheet.locator('.van-action-sheet__name').allTextContents()).toEqual(['拨打固话', '拨打移动电话'])
+    await expect
+      .poll(() => sheet.locator('.van-action-sheet__name').allTextContents())
+      .toEqual(['拨打固话', '拨打移动电话'])
     await settled()
     await h.shot('contacts-call-sheet')
     await sheet.locator('.van-action-sheet__item', { hasText: '拨打移动电话' }).click()
@@ -168,7 +179,9 @@ describe('contacts', () => {
     await page().locator('[data-test=search]').click()
     await expect.poll(names).toEqual(['张伟', '张伟强'])
     expect(await page().locator('.contacts__crumbs--inert').count()).toBe(1)
-    const asked = (await h.requests('/api/mpm/mp/sys/organ/getUserBasesByName')).filter((r) => r.query?.userName !== undefined)
+    const asked = (await h.requests('/api/mpm/mp/sys/organ/getUserBasesByName')).filter(
+      (r) => r.query?.userName !== undefined,
+    )
     expect(asked.map((r) => r.query)).toEqual([{ userName: '张伟' }])
     await settled()
     await h.shot('contacts-search')
@@ -195,7 +208,8 @@ describe('contacts', () => {
 describe('news', () => {
   const page = () => onPage(NEWS)
   const currentTab = () => page().locator('.news-page__tab--current').textContent()
-  const titlesOf = (i: number) => page().locator('.news-page__page').nth(i).locator('.news-rows__title').allTextContents()
+  const titlesOf = (i: number) =>
+    page().locator('.news-page__page').nth(i).locator('.news-rows__title').allTextContents()
 
   it('lists the three channels, 8 rows each to start, asked with the key pair and no token', async () => {
     await openTab('新闻', NEWS)
@@ -245,7 +259,9 @@ describe('news', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - i * 20, y }] })
       await h.page.waitForTimeout(16)
     }
-    const midway = await page().locator('.news-page__indicator').evaluate((el) => Number(/translateX\(([\d.]+)%\)/.exec((el as HTMLElement).style.transform)?.[1]))
+    const midway = await page()
+      .locator('.news-page__indicator')
+      .evaluate((el) => Number(/translateX\(([\d.]+)%\)/.exec((el as HTMLElement).style.transform)?.[1]))
     expect(midway).toBeGreaterThan(100)
     expect(midway).toBeLessThan(200)
     expect(await currentTab()).toBe('公示公告')
@@ -267,7 +283,9 @@ describe('news', () => {
     const article = onPage(ARTICLE)
     expect(await article.locator('.qm-navbar__title').textContent()).toBe(title)
     await expect.poll(() => article.locator('.news-detail__article h1').textContent(), loading).toBe(title)
-    await expect.poll(() => article.locator('.news-detail__article img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => article.locator('.news-detail__article img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     await settled()
     await h.shot('news-article')
     await pressBack()
@@ -303,7 +321,11 @@ describe('article sanitising in the browser', () => {
         img: div.querySelector('img')?.getAttribute('src'),
         onerror: div.querySelector('img')?.hasAttribute('onerror'),
         styled: div.querySelector('[style]') !== null,
-        links: [...div.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]),
+        links: [...div.querySelectorAll('a')].map((a) => [
+          a.getAttribute('href'),
+          a.getAttribute('target'),
+          a.getAttribute('rel'),
+        ]),
         hacked: (window as any).__hacked ?? null,
       }
     })

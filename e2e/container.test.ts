@@ -45,7 +45,11 @@ async function until<T>(fn: () => T | Promise<T>, ms = 10000): Promise<NonNullab
 /** Opens a container on the sample app (or another address) and waits for the page's bridge. */
 async function openContainer(src: string, extra: Record<string, unknown> = {}, landsOn = src): Promise<Frame> {
   const before = (await routes()).length
-  await h.page.evaluate((item) => (window as any).__qm.pages.navigateTo({ url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)) }), { src, ...extra })
+  await h.page.evaluate(
+    (item) =>
+      (window as any).__qm.pages.navigateTo({ url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)) }),
+    { src, ...extra },
+  )
   await until(async () => (await routes()).length === before + 1)
   const frame = await until(() => h.page.frames().find((f) => f.url() === landsOn))
   await frame.waitForFunction(() => !!(window as any).QmWebView && !!(window as any).demo)
@@ -67,7 +71,9 @@ describe('hosted web-app container', () => {
     await expect.poll(() => f.locator('#status').textContent()).toBe('已连接应用')
     await h.shot('container-sample-app')
     await tap(f, '[data-type=getToken]')
-    await expect.poll(() => answers(f)).toContain('{"type":"getToken","data":{"flag":true,"msg":"","data":"tk-e2e-1"},"h5Callback":"cb_getToken"}')
+    await expect
+      .poll(() => answers(f))
+      .toContain('{"type":"getToken","data":{"flag":true,"msg":"","data":"tk-e2e-1"},"h5Callback":"cb_getToken"}')
     await h.shot('container-sample-answered')
     await f.locator('#log').scrollIntoViewIfNeeded()
     await h.shot('container-sample-log')
@@ -85,7 +91,11 @@ describe('hosted web-app container', () => {
     await expect.poll(async () => (await answers(f)).find((t) => t.includes('chooseLocation'))).toBeTruthy()
     const answer = JSON.parse((await answers(f)).find((t) => t.includes('chooseLocation'))!)
     expect(answer).toMatchObject({ type: 'chooseLocation', data: { flag: true }, h5Callback: 'cb_chooseLocation' })
-    expect(JSON.parse(answer.data.data)).toMatchObject({ name: '南渡河水文站', latitude: expect.any(Number), longitude: expect.any(Number) })
+    expect(JSON.parse(answer.data.data)).toMatchObject({
+      name: '南渡河水文站',
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+    })
     await closeContainer()
   })
 
@@ -94,7 +104,9 @@ describe('hosted web-app container', () => {
     await f.locator('#naviType').selectOption('2')
     await tap(f, '[data-type=startNavigation]')
     await expect.poll(async () => (await routes()).at(-1)).toBe('pages/app/nav')
-    await expect.poll(() => answers(f)).toContain('{"type":"startNavigation","data":{"flag":true},"h5Callback":"cb_startNavigation"}')
+    await expect
+      .poll(() => answers(f))
+      .toContain('{"type":"startNavigation","data":{"flag":true},"h5Callback":"cb_startNavigation"}')
     await expect.poll(() => h.page.locator('.qm-navi__guide').textContent()).toContain('步行导航中')
     await h.shot('container-navigation')
     await h.page.locator('.qm-navi__back').click()
@@ -118,11 +130,16 @@ describe('hosted web-app container', () => {
     const f = await openContainer(h.webAppBase + '/demo/')
     await f.locator('#interval').fill('1')
     await tap(f, '[data-type=startIntervalLocation]')
-    const periodic = async () => (await answers(f)).filter((t) => t.includes('"h5Callback":"every_startIntervalLocation"') && t.includes('"flag":true,"data":{'))
+    const periodic = async () =>
+      (await answers(f)).filter(
+        (t) => t.includes('"h5Callback":"every_startIntervalLocation"') && t.includes('"flag":true,"data":{'),
+      )
     await expect.poll(async () => (await periodic()).length, { timeout: 10000 }).toBeGreaterThanOrEqual(3)
     const first = JSON.parse((await periodic())[0])
     expect(first.data.data).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) })
-    expect((await answers(f))[0]).toBe('{"type":"startIntervalLocation","data":{"flag":true},"h5Callback":"cb_startIntervalLocation"}')
+    expect((await answers(f))[0]).toBe(
+      '{"type":"startIntervalLocation","data":{"flag":true},"h5Callback":"cb_startIntervalLocation"}',
+    )
     expect(await sim('window.__qm.plugins.loc.state.running')).toBe(true)
     await closeContainer()
     await expect.poll(() => sim('window.__qm.plugins.loc.state.running')).toBe(false)
@@ -134,7 +151,9 @@ describe('hosted web-app container', () => {
     const f = await openContainer(h.webAppBase + '/demo/')
     await tap(f, '[data-type=getImgBase64]')
     await expect.poll(() => f.evaluate(() => (window as any).demo.lastBase64)).toBe(picture)
-    const chunks = (await answers(f)).map((t) => JSON.parse(t)).filter((a) => a.type === 'getImgBase64' && a.h5Callback === 'every_getImgBase64')
+    const chunks = (await answers(f))
+      .map((t) => JSON.parse(t))
+      .filter((a) => a.type === 'getImgBase64' && a.h5Callback === 'every_getImgBase64')
     expect(chunks.map((c) => JSON.parse(c.data.data).hasMore)).toEqual([true, true, true, false])
     expect((await answers(f)).at(-1)).toBe('{"type":"delete","h5Callback":"every_getImgBase64"}')
     await closeContainer()
@@ -143,7 +162,9 @@ describe('hosted web-app container', () => {
   it('opens a document whose address ends in ".PDF" in the viewer', async () => {
     const f = await openContainer(h.webAppBase + '/demo/')
     await tap(f, '[data-type=openOffice][data-doc=PDF]')
-    await expect.poll(() => answers(f)).toContain('{"type":"openOffice","data":{"flag":true,"msg":""},"h5Callback":"cb_openOffice"}')
+    await expect
+      .poll(() => answers(f))
+      .toContain('{"type":"openOffice","data":{"flag":true,"msg":""},"h5Callback":"cb_openOffice"}')
     const viewer = h.page.locator('.qm-office')
     await expect.poll(() => viewer.isVisible()).toBe(true)
     await expect.poll(() => sim('window.__qm.plugins.office.state.showing?.status')).toBe('ready')
@@ -161,7 +182,9 @@ describe('hosted web-app container', () => {
     await expect.poll(() => h.page.frames().some((x) => x.url() === second)).toBe(true)
     const depth = (await routes()).length
     // the hardware back key: the web page has history, so the container stays
-    await until(() => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).vm.container.canGoBack === true))
+    await until(() =>
+      h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).vm.container.canGoBack === true),
+    )
     await h.page.evaluate(() => (window as any).__qm.pages.pressBack())
     await expect.poll(() => h.page.frames().some((x) => x.url() === h.webAppBase + '/demo/')).toBe(true)
     expect((await routes()).length).toBe(depth)
@@ -200,7 +223,11 @@ describe('hosted web-app container', () => {
 
   it('refuses an address that is not http(s)', async () => {
     const before = await routes()
-    await h.page.evaluate(() => (window as any).__qm.pages.navigateTo({ url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify({ src: 'javascript:alert(1)' })) }))
+    await h.page.evaluate(() =>
+      (window as any).__qm.pages.navigateTo({
+        url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify({ src: 'javascript:alert(1)' })),
+      }),
+    )
     await expect.poll(() => h.page.locator('.van-toast', { hasText: '页面地址无效' }).count()).toBeGreaterThan(0)
     await expect.poll(routes).toEqual(before)
   })

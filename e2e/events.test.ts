@@ -22,14 +22,19 @@ const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrent
 const topPath = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1)?.fullPath)
 const device = () => h.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__qm.device)))
 const post = (path: string, body: unknown) =>
-  fetch(h.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  fetch(h.base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
 const setUnread = (count: number | string) => post('/__test/unreadCount', { userId: ZHANG.userId, count })
 const refreshBadge = () => h.page.evaluate(() => (window as any).__qm.events.emit('refreshTabBarBadge'))
 const badge = () => h.page.locator('.qm-tabbar__item', { hasText: '消息' }).locator('.qm-tabbar__badge')
 const toastShown = (text: string) => h.page.locator('.van-toast', { hasText: text }).first().isVisible()
 const count = async (path: string) => (await h.requests(path)).length
 /** Lets running transitions (popup, toast fades) end before a screenshot. */
-const settled = () => h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+const settled = () =>
+  h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 const signIn = () => signInAs(h, { remember: true })
 
@@ -98,10 +103,15 @@ describe('unread badge', () => {
 describe('push', () => {
   it('a received message opens its page with the params as query', async () => {
     await home()
-    await h.page.evaluate(() => (window as any).__qm.push.receive({ url: '/pages/my/about', params: '{"from":"push","n":2}' }))
+    await h.page.evaluate(() =>
+      (window as any).__qm.push.receive({ url: '/pages/my/about', params: '{"from":"push","n":2}' }),
+    )
     await expect.poll(routes, loading).toEqual([HOME, 'pages/my/about'])
     expect(await topPath()).toBe('/pages/my/about?from=push&n=2')
-    expect(await h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).options)).toEqual({ from: 'push', n: '2' })
+    expect(await h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).options)).toEqual({
+      from: 'push',
+      n: '2',
+    })
     await settled()
     await h.shot('events-push-page')
   })
@@ -139,7 +149,12 @@ describe('update offer', () => {
   })
 
   it('a newer version is offered on the sign-in page, downloaded and installed; then the sign-in goes on', async () => {
-    await post('/__test/release', { versionType: 'android', versionCode: 145, versionName: '1.0.45', releaseNotes: '修复若干问题，优化消息推送' })
+    await post('/__test/release', {
+      versionType: 'android',
+      versionCode: 145,
+      versionName: '1.0.45',
+      releaseNotes: '修复若干问题，优化消息推送',
+    })
     const checks = await count(CHECK)
     await h.page.reload()
     const popup = h.page.locator('.qm-install [data-view="contentView"]')

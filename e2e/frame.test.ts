@@ -47,7 +47,12 @@ describe('app frame', () => {
   })
 
   it('refuses a path that is not a route and keeps the current page', async () => {
-    const err = await h.page.evaluate(() => (window as any).__qm.pages.navigateTo({ url: '/pages/nowhere' }).then(() => '', (e: any) => e.errMsg))
+    const err = await h.page.evaluate(() =>
+      (window as any).__qm.pages.navigateTo({ url: '/pages/nowhere' }).then(
+        () => '',
+        (e: any) => e.errMsg,
+      ),
+    )
     expect(err).toMatch(/fail/)
     expect(await routes()).toEqual(['pages/contacts/contacts'])
     await expect.poll(() => h.page.locator('.van-toast').first().textContent()).toContain('页面不存在')

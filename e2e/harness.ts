@@ -10,7 +10,9 @@ export interface Harness {
   context: BrowserContext
   page: Page
   /** the demo back end's received-request log */
-  requests(path?: string): Promise<Array<{ method: string; path: string; headers: string[]; query?: Record<string, string>; body?: any }>>
+  requests(
+    path?: string,
+  ): Promise<Array<{ method: string; path: string; headers: string[]; query?: Record<string, string>; body?: any }>>
   shot(name: string): Promise<string>
   close(): Promise<void>
 }
@@ -23,9 +25,22 @@ export async function openApp(opts: { os?: 'android' | 'ios'; env?: Record<strin
   const base = `http://127.0.0.1:${servers.port}`
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
   if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
   const page = await context.newPage()
   mkdirSync(shotsDir, { recursive: true })
@@ -59,7 +74,10 @@ export const routesOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
 
 /** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
-export async function signIn(h: Harness, opts: { remember?: boolean; user?: string; password?: string } = {}): Promise<void> {
+export async function signIn(
+  h: Harness,
+  opts: { remember?: boolean; user?: string; password?: string } = {},
+): Promise<void> {
   await h.page.goto(h.base + '/')
   await onlyRoute(h.page, 'pages/login')
   const login = h.page.locator('.login')
@@ -76,7 +94,11 @@ export async function signIn(h: Harness, opts: { remember?: boolean; user?: stri
 /** Waits until the stack holds just this route. */
 export function onlyRoute(page: Page, route: string, timeout = 10000): Promise<unknown> {
   return page.waitForFunction(
-    (want) => (window as any).__qm?.pages?.getCurrentPages().map((p: any) => p.route).join() === want,
+    (want) =>
+      (window as any).__qm?.pages
+        ?.getCurrentPages()
+        .map((p: any) => p.route)
+        .join() === want,
     route,
     { timeout },
   )

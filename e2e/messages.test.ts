@@ -55,12 +55,16 @@ describe('the message centre', () => {
     expect(first.headers).toContain('authorization')
     // an application's message with its icon, a platform's with the logo
     const flood = card('防汛Ⅳ级应急响应启动通知')
-    await expect.poll(() => flood.locator('[data-test=icon]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => flood.locator('[data-test=icon]').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     expect(await flood.locator('.content-list__time').textContent()).toBe('2025年06月18日 11:42')
     expect(await flood.locator('[data-test=unread]').textContent()).toBe('未读')
     const platform = card('关于开展汛前安全检查的通知')
     expect(await platform.locator('[data-test=icon]').getAttribute('src')).toBe('/static/icon_logo.png')
-    await expect.poll(() => platform.locator('[data-test=icon]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => platform.locator('[data-test=icon]').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     await expect.poll(() => h.page.locator('.van-toast--loading').count()).toBe(0)
     await settled()
     await h.shot('messages-list')
@@ -118,7 +122,11 @@ describe('the message centre', () => {
     await card('河湖长制工作平台上线').locator('[data-test=card]').click()
     // the tap has been handled once two frames are drawn; it opens nothing and says nothing
     await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const toasts = await h.page.evaluate(() => [...document.querySelectorAll('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent))
+    const toasts = await h.page.evaluate(() =>
+      [...document.querySelectorAll('.van-toast')]
+        .filter((t) => getComputedStyle(t).display !== 'none')
+        .map((t) => t.textContent),
+    )
     expect(toasts).toEqual([])
     expect(await routes()).toEqual(['pages/message/message'])
     // it was read already: nothing to mark
@@ -163,8 +171,16 @@ describe('the message centre', () => {
   it('shows "~ 暂无消息 ~" when nothing matches', async () => {
     const filter = messagePage().locator('[data-test=filter]')
     await filter.fill('没有这样的消息')
-    await expect.poll(() => messagePage().locator('[data-test=empty]').textContent(), { timeout: 5000 }).toBe('~ 暂无消息 ~')
-    await expect.poll(() => messagePage().locator('[data-test=empty] img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => messagePage().locator('[data-test=empty]').textContent(), { timeout: 5000 })
+      .toBe('~ 暂无消息 ~')
+    await expect
+      .poll(() =>
+        messagePage()
+          .locator('[data-test=empty] img')
+          .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await expect.poll(() => h.page.locator('.van-toast--loading').count()).toBe(0)
     await settled()
     await h.shot('messages-empty')
@@ -182,11 +198,9 @@ describe('the search and web pages', () => {
     await search.locator('[data-test=keyword]').fill('通知')
     expect(await search.locator('[data-test=action]').textContent()).toBe('搜索')
     await search.locator('[data-test=action]').click()
-    await expect.poll(() => search.locator('.content-list__caption').allTextContents()).toEqual([
-      '防汛Ⅳ级应急响应启动通知',
-      '关于开展汛前安全检查的通知',
-      '会议通知：全省水资源管理工作会议',
-    ])
+    await expect
+      .poll(() => search.locator('.content-list__caption').allTextContents())
+      .toEqual(['防汛Ⅳ级应急响应启动通知', '关于开展汛前安全检查的通知', '会议通知：全省水资源管理工作会议'])
     const [sent] = await h.requests('/api/mpm/mp/message/mobile/queryMessages')
     expect(sent.body).toEqual({ start: 0, userId: '1460100023', limit: 20, caption: '通知' })
     await settled()
@@ -201,9 +215,12 @@ describe('the search and web pages', () => {
     await h.page.evaluate(async () => {
       const qm = (window as any).__qm
       const token = qm.storage.get('Token')
-      const answer = await fetch('/api/mpm/mp/message/mobile/getMessagesByUser?start=0&limit=20&caption=' + encodeURIComponent('河湖长制'), {
-        headers: { Authorization: 'Bearer ' + token },
-      }).then((r) => r.json())
+      const answer = await fetch(
+        '/api/mpm/mp/message/mobile/getMessagesByUser?start=0&limit=20&caption=' + encodeURIComponent('河湖长制'),
+        {
+          headers: { Authorization: 'Bearer ' + token },
+        },
+      ).then((r) => r.json())
       const item = encodeURIComponent(JSON.stringify(answer.result.list[0]))
       await qm.pages.navigateTo({ url: '/pages/message/messageweb?item=' + item })
     })
@@ -211,7 +228,11 @@ describe('the search and web pages', () => {
     const page = h.page.locator('.qm-page[data-route="pages/message/messageweb"]')
     expect(await page.locator('.qm-navbar__title').textContent()).toBe('消息详情')
     expect(await page.locator('iframe').getAttribute('src')).toBe(h.webAppBase + '/')
-    await expect.poll(() => h.page.frameLocator('.qm-page[data-route="pages/message/messageweb"] iframe').locator('body').textContent()).not.toBe('')
+    await expect
+      .poll(() =>
+        h.page.frameLocator('.qm-page[data-route="pages/message/messageweb"] iframe').locator('body').textContent(),
+      )
+      .not.toBe('')
     await settled()
     await h.shot('messages-web')
     await h.page.goBack()

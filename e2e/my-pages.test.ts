@@ -16,7 +16,8 @@ const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.na
 const toastShown = (text: string) => h.page.locator('.van-toast', { hasText: text }).first().isVisible()
 const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
 /** Lets running transitions (popup, toast fades) end before a screenshot. */
-const settled = () => h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+const settled = () =>
+  h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 const noLoading = () => expect.poll(() => h.page.locator('.van-toast--loading:visible').count()).toBe(0)
 /** Toasts of an earlier step gone, for a clean screenshot. */
 const noToast = () => expect.poll(() => h.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
@@ -31,7 +32,15 @@ async function signIn(password: string, user = ZHANG.user) {
 beforeAll(async () => {
   h = await openApp()
   await h.page.goto(h.base + '/')
-  const onlyRoute = (r: string) => h.page.waitForFunction((want) => (window as any).__qm?.pages?.getCurrentPages().map((p: any) => p.route).join() === want, r)
+  const onlyRoute = (r: string) =>
+    h.page.waitForFunction(
+      (want) =>
+        (window as any).__qm?.pages
+          ?.getCurrentPages()
+          .map((p: any) => p.route)
+          .join() === want,
+      r,
+    )
   await onlyRoute('pages/login')
   await signIn(ZHANG.password)
   await onlyRoute('pages/home/home')
@@ -51,7 +60,9 @@ describe('feedback', () => {
 
     await form.locator('[data-test=type]').click()
     const picker = h.page.locator('.van-picker')
-    await expect.poll(() => picker.locator('.van-picker-column__item').allTextContents()).toEqual(['请选择类型', '功能异常', '数据问题', '界面显示', '意见建议', '其他'])
+    await expect
+      .poll(() => picker.locator('.van-picker-column__item').allTextContents())
+      .toEqual(['请选择类型', '功能异常', '数据问题', '界面显示', '意见建议', '其他'])
     await settled()
     await h.shot('my-feedback-types')
     await picker.locator('.van-picker-column__item', { hasText: '数据问题' }).click()
@@ -74,7 +85,9 @@ describe('feedback', () => {
     await expect.poll(routes).toEqual(['pages/home/home', 'pages/my/feedbackResult'])
     const result = onPage('pages/my/feedbackResult')
     await expect.poll(() => result.locator('.feedback-result__done').textContent()).toBe('提交成功')
-    expect(await result.locator('.feedback-result__pic').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(
+      await result.locator('.feedback-result__pic').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0)
     await noLoading()
     await settled()
     await h.shot('my-feedback-result')
@@ -82,7 +95,13 @@ describe('feedback', () => {
     const [upload] = await h.requests('/api/mpm/mp/sys/file/upload')
     expect(upload.headers).toContain('authorization')
     const [added] = await h.requests('/api/mpm/mp/feedback/add')
-    expect(added.body).toMatchObject({ issueState: 0, issueType: 'DATA', issueDetail: DETAIL, phone: '13907551234', appVersionCode: '1.0.44' })
+    expect(added.body).toMatchObject({
+      issueState: 0,
+      issueType: 'DATA',
+      issueDetail: DETAIL,
+      phone: '13907551234',
+      appVersionCode: '1.0.44',
+    })
     expect(added.body.annexFiles).toEqual([{ fileId: expect.stringMatching(/^F[0-9a-f]{16}$/) }])
 
     // back leaves the confirmation for the page that opened the form
@@ -95,7 +114,9 @@ describe('feedback', () => {
     const history = onPage('pages/my/historyFeedback')
     const first = history.locator('[data-test=row]').first()
     await expect.poll(() => first.locator('[data-test=detail]').textContent()).toBe(DETAIL)
-    await expect.poll(() => first.locator('[data-test=pictures] img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => first.locator('[data-test=pictures] img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     // the sample rows and ours: two pages
     await history.locator('.qm-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => history.locator('[data-test=row]').count()).toBe(7)
@@ -112,7 +133,9 @@ describe('feedback', () => {
     await h.shot('my-feedback-delete')
     await modal.locator('.van-dialog__confirm').click()
     await expect.poll(() => toastShown('删除成功')).toBe(true)
-    await expect.poll(() => history.locator('[data-test=row] [data-test=detail]').allTextContents()).not.toContain(DETAIL)
+    await expect
+      .poll(() => history.locator('[data-test=row] [data-test=detail]').allTextContents())
+      .not.toContain(DETAIL)
     const deletes = await h.requests('/api/mpm/mp/feedback/')
     expect(deletes.filter((r) => r.method === 'DELETE')).toHaveLength(1)
     await h.page.goBack()
@@ -124,15 +147,27 @@ describe('about', () => {
   it('shows the edition’s logo and version and opens the service agreement in the container', async () => {
     await go('/pages/my/about')
     const about = onPage('pages/my/about')
-    await expect.poll(() => about.locator('[data-test=logo]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    expect(await about.locator('[data-test=name]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => about.locator('[data-test=logo]').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
+    expect(
+      await about.locator('[data-test=name]').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0)
     expect(await about.locator('[data-test=version]').textContent()).toBe('版本号： 1.0.44')
     // 241 × 169 of the 750-wide layout, the logo stretched to fill it
     const logo = await about.locator('[data-test=logo]').evaluate((i) => {
       const r = i.getBoundingClientRect()
-      return { width: Math.round(r.width * 10) / 10, height: Math.round(r.height * 10) / 10, fit: getComputedStyle(i).objectFit }
+      return {
+        width: Math.round(r.width * 10) / 10,
+        height: Math.round(r.height * 10) / 10,
+        fit: getComputedStyle(i).objectFit,
+      }
     })
-    expect(logo).toEqual({ width: Math.round((241 * 390) / 75) / 10, height: Math.round((169 * 390) / 75) / 10, fit: 'fill' })
+    expect(logo).toEqual({
+      width: Math.round((241 * 390) / 75) / 10,
+      height: Math.round((169 * 390) / 75) / 10,
+      fit: 'fill',
+    })
     await noToast()
     await settled()
     await h.shot('my-about')
@@ -167,7 +202,9 @@ describe('access debugging', () => {
     await page.locator('[data-test=go]').click()
     await expect.poll(routes).toEqual(['pages/home/home', 'pages/my/interface', 'pages/app/brl'])
     const container = onPage('pages/app/brl')
-    await expect.poll(() => container.locator('.qm-container__web iframe').getAttribute('src')).toMatch(/\/demo\/\?random=\d+$/)
+    await expect
+      .poll(() => container.locator('.qm-container__web iframe').getAttribute('src'))
+      .toMatch(/\/demo\/\?random=\d+$/)
     expect(await container.locator('.qm-container__bar').count()).toBe(0)
     await h.page.goBack()
     await h.page.goBack()
@@ -184,7 +221,9 @@ describe('password change', () => {
     await form.locator('[data-test=new] input').fill('abcdefgh')
     await form.locator('[data-test=repeat] input').fill('abcdefgh1')
     await form.locator('[data-test=submit]').click()
-    await expect.poll(() => form.locator('.van-field__error-message').allTextContents()).toEqual(['需同时含有字母和数字，长度在8-30之间', '两次输入的密码不相等'])
+    await expect
+      .poll(() => form.locator('.van-field__error-message').allTextContents())
+      .toEqual(['需同时含有字母和数字，长度在8-30之间', '两次输入的密码不相等'])
     await settled()
     await h.shot('my-password-rules')
     expect(await h.requests('/api/mpm/mp/sys/user/changePwd')).toHaveLength(0)

@@ -24,7 +24,10 @@ const settled = async () => {
   await h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await h.page.waitForTimeout(300)
 }
-const avatarLoaded = () => my().locator('[data-test=avatar]').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)
+const avatarLoaded = () =>
+  my()
+    .locator('[data-test=avatar]')
+    .evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)
 const avatarSrc = () => my().locator('[data-test=avatar]').getAttribute('src')
 
 /**
@@ -43,7 +46,9 @@ function upsideDownPicture(): Promise<string> {
     g.fillRect(0, 150, 400, 150)
     g.fillStyle = '#00ff00'
     g.fillRect(0, 0, 50, 300)
-    const jpg = new Uint8Array(await (await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.95))).arrayBuffer())
+    const jpg = new Uint8Array(
+      await (await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.95))).arrayBuffer(),
+    )
     const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 3, 0, 0, 0, 0, 0, 0]
     const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]
     const app1 = [0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 255, ...payload]
@@ -65,7 +70,8 @@ function pictureOf(path: string, points: Array<[number, number]>) {
       c.height = bmp.height
       const g = c.getContext('2d')!
       g.drawImage(bmp, 0, 0)
-      const colour = ([x, y]: [number, number]) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)].map((v) => (v > 127 ? 255 : 0)).join(',')
+      const colour = ([x, y]: [number, number]) =>
+        [...g.getImageData(x, y, 1, 1).data.slice(0, 3)].map((v) => (v > 127 ? 255 : 0)).join(',')
       return { width: bmp.width, height: bmp.height, colours: points.map(colour) }
     },
     { path, points },
@@ -78,7 +84,14 @@ const surfaceColour = (surface: Locator, x: number, y: number) =>
     (c, [x, y]) => {
       const canvas = c as HTMLCanvasElement
       const r = canvas.width / canvas.getBoundingClientRect().width
-      return [...canvas.getContext('2d')!.getImageData(x * r, y * r, 1, 1).data.slice(0, 3)].map((v) => (v > 127 ? 255 : 0)).join(',')
+      return [
+        ...canvas
+          .getContext('2d')!
+          .getImageData(x * r, y * r, 1, 1)
+          .data.slice(0, 3),
+      ]
+        .map((v) => (v > 127 ? 255 : 0))
+        .join(',')
     },
     [x, y],
   )
@@ -86,7 +99,11 @@ const surfaceColour = (surface: Locator, x: number, y: number) =>
 async function swipe(from: { x: number; y: number }, dx: number) {
   const cdp = await h.context.newCDPSession(h.page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y }],
+    })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -108,7 +125,13 @@ describe('the personal area', () => {
     expect(await my().locator('[data-test=dept]').textContent()).toBe('所属部门：水资源管理科')
     await expect.poll(avatarLoaded).toBeGreaterThan(0)
     expect(await avatarSrc()).toBe('/static/mine/my_iv_touxiang.png')
-    expect(await my().locator('.setting__row').allTextContents()).toEqual(['修改密码', '检查更新', '关于', '清理缓存', '意见反馈'])
+    expect(await my().locator('.setting__row').allTextContents()).toEqual([
+      '修改密码',
+      '检查更新',
+      '关于',
+      '清理缓存',
+      '意见反馈',
+    ])
     expect(await h.requests('/api/mpm/mp/user/icon/getIconPath')).toHaveLength(1)
     await noLoading()
     await settled()
@@ -227,8 +250,20 @@ describe('the personal area', () => {
     await h.page.evaluate(() => (window as any).__qm.pages.navigateTo({ url: '/pages/my/setting' }))
     const page = onPage('pages/my/setting')
     await expect.poll(() => page.locator('.qm-navbar__title').textContent(), loading).toBe('个人设置')
-    expect(await page.locator('.setting__row').allTextContents()).toEqual(['修改密码', '检查更新', '关于', '清理缓存', '意见反馈'])
-    await expect.poll(() => page.locator('.setting__icon').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    expect(await page.locator('.setting__row').allTextContents()).toEqual([
+      '修改密码',
+      '检查更新',
+      '关于',
+      '清理缓存',
+      '意见反馈',
+    ])
+    await expect
+      .poll(() =>
+        page
+          .locator('.setting__icon')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true)
     // the toast of the cache clearing is gone by now
     await expect.poll(() => h.page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)
     await settled()
@@ -241,7 +276,8 @@ describe('the personal area', () => {
     await my().locator('[data-test=exit]').click()
     await expect.poll(routes, loading).toEqual(['pages/login'])
     expect(await h.requests('/api/mpm/mp/user/logout')).toHaveLength(1)
-    for (const key of ['Token', 'userinfo', 'loginInfo', 'checkPw', 'md5Pw', 'userName']) expect(await stored(key)).toBe('')
+    for (const key of ['Token', 'userinfo', 'loginInfo', 'checkPw', 'md5Pw', 'userName'])
+      expect(await stored(key)).toBe('')
     expect(await stored('vx_userinfo')).not.toBe('')
     // no sign-in by itself with the password that was remembered
     await h.page.waitForTimeout(1500)

@@ -15,7 +15,11 @@ const ZHANG = { user: 'zhangwei', password: 'Water@2027', userId: '1460100023' }
 const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
 const stored = (key: string) => h.page.evaluate((k) => (window as any).__qm.storage.get(k), key)
 const post = (path: string, body: unknown) =>
-  fetch(h.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  fetch(h.base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
 const count = async (path: string) => (await h.requests(path)).length
 // the request log carries the JSON body too
 const bodyOf = (r: object) => (r as { body?: Record<string, unknown> }).body
@@ -46,15 +50,25 @@ async function headerFilled() {
   await expect.poll(() => header.locator('[data-test=temp]').textContent()).toMatch(/^-?\d+$/)
   // both local warnings stand as real pictures of the weather service
   await expect
-    .poll(() => header.locator('.real-weather__warnings img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && (i as HTMLImageElement).src)))
-    .toEqual([expect.stringContaining('/img/common/alarm/1.0/11B143.png'), expect.stringContaining('/img/common/alarm/1.0/11B033.png')])
+    .poll(() =>
+      header
+        .locator('.real-weather__warnings img')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && (i as HTMLImageElement).src),
+        ),
+    )
+    .toEqual([
+      expect.stringContaining('/img/common/alarm/1.0/11B143.png'),
+      expect.stringContaining('/img/common/alarm/1.0/11B033.png'),
+    ])
   for (const tile of [1, 2, 3, 4]) {
     await expect.poll(() => header.locator(`[data-test=tile-${tile}] b`).textContent()).toMatch(/^\d+(\.\d+)?$/)
   }
 }
 
 /** Lets running transitions (popup, toast fades) end before a screenshot. */
-const settled = () => h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+const settled = () =>
+  h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 const badge = () => h.page.locator('.qm-tabbar__item', { hasText: '消息' }).locator('.qm-tabbar__badge')
 
@@ -64,7 +78,9 @@ describe('sign-in', () => {
     await h.page.goto(h.base + '/')
     await expect.poll(routes).toEqual(['pages/login'])
     await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
-    await expect.poll(() => h.page.locator('.login [data-test=logo]').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => h.page.locator('.login [data-test=logo]').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     await h.shot('signin-login')
 
     await typeAndSubmit(ZHANG.user, ZHANG.password, true)
@@ -72,14 +88,21 @@ describe('sign-in', () => {
     await headerFilled()
     await expect.poll(() => badge().textContent()).toBe('7')
     // the refresh started at mount is over
-    await expect.poll(() => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[0].refreshing), { timeout: 5000 }).toBe(false)
+    await expect
+      .poll(() => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[0].refreshing), { timeout: 5000 })
+      .toBe(false)
     // the sign-in's loading indicator is gone
     await expect.poll(() => h.page.locator('.van-toast--loading').count()).toBe(0)
     await settled()
     await h.shot('signin-home')
 
     const [login] = await h.requests('/api/mpm/mp/user/login')
-    expect(bodyOf(login)).toMatchObject({ userName: ZHANG.user, deviceType: 'Android', versionCode: '1.0.44', deviceId: expect.any(String) })
+    expect(bodyOf(login)).toMatchObject({
+      userName: ZHANG.user,
+      deviceType: 'Android',
+      versionCode: '1.0.44',
+      deviceId: expect.any(String),
+    })
     expect(await stored('checkPw')).toBe(true)
     expect(await stored('md5Pw')).toMatch(/^[0-9a-f]{32}$/)
     const figures = await h.requests('/api/realtimestatistics/')
@@ -90,7 +113,9 @@ describe('sign-in', () => {
     await h.page.locator('.real-weather [data-test=warning-0]').click()
     const popup = h.page.locator('[data-test=popup]')
     await expect.poll(() => popup.isVisible()).toBe(true)
-    expect(await popup.locator('[data-test=popup-text]').textContent()).toMatch(/^\u3000\u3000澜州市气象台发布暴雨黄色预警/)
+    expect(await popup.locator('[data-test=popup-text]').textContent()).toMatch(
+      /^\u3000\u3000澜州市气象台发布暴雨黄色预警/,
+    )
     await settled()
     await h.shot('signin-warning')
     await popup.locator('[data-test=popup-close]').click()
@@ -114,10 +139,13 @@ describe('sign-in', () => {
     const cdp = await h.context.newCDPSession(h.page)
     const point = (y: number) => [{ x: 195, y }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-    for (let y = 210; y <= 420; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+    for (let y = 210; y <= 420; y += 15)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => count('/outside/weather-service/v7/warning/now')).toBe(before + 1)
-    await expect.poll(() => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[0].refreshing), { timeout: 5000 }).toBe(false)
+    await expect
+      .poll(() => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[0].refreshing), { timeout: 5000 })
+      .toBe(false)
   })
 
   it('signs in by itself after a relaunch when the password was remembered', async () => {
@@ -219,9 +247,13 @@ describe('on iOS', () => {
     await p.evaluate(() => (window as any).__qm.pages.startPullDownRefresh())
     await expect.poll(() => city.textContent()).toBe('鹭川市')
     await expect
-      .poll(() => p.locator('.real-weather__warnings img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)))
+      .poll(() =>
+        p.locator('.real-weather__warnings img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)),
+      )
       .toEqual([expect.stringContaining('/img/common/alarm/1.0/11B092.png')])
-    await expect.poll(() => p.locator('.real-weather [data-test=background]').getAttribute('src')).toBe('/static/home/weather_bg_sunny.png')
+    await expect
+      .poll(() => p.locator('.real-weather [data-test=background]').getAttribute('src'))
+      .toBe('/static/home/weather_bg_sunny.png')
     await p.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
     await ios.shot('signin-home-ios')
   })

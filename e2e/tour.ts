@@ -16,7 +16,11 @@ try {
   await tab('通讯录', 'tour-contacts')
   await tab('新闻', 'tour-news')
   await tab('我的', 'tour-my')
-  await p.getByText('防汛防旱').first().click().catch(() => undefined)
+  await p
+    .getByText('防汛防旱')
+    .first()
+    .click()
+    .catch(() => undefined)
 } finally {
   await h.close()
 }

@@ -4,7 +4,9 @@ import { findChromium } from './find-chromium.mjs'
 
 const chrome = findChromium()
 if (!chrome) {
-  console.error('Browser tests need Chromium: none found on PATH or in CHROME_PATH. Install it (Debian: apt-get install chromium) or set CHROME_PATH.')
+  console.error(
+    'Browser tests need Chromium: none found on PATH or in CHROME_PATH. Install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+  )
   process.exit(1)
 }
 

@@ -20,7 +20,9 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
   mkdirSync(outDir, { recursive: true })
-  for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg')).sort()) {
+  for (const file of readdirSync(sourceDir)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
     const svg = readFileSync(join(sourceDir, file), 'utf8')
     for (const { suffix, color } of variants) {
       await page.setContent(

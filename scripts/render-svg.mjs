@@ -7,7 +7,9 @@ const [svgPath, out, w, h] = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ viewport: { width: +w, height: +h }, deviceScaleFactor: 2 })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${readFileSync(svgPath, 'utf8')}</body></html>`)
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${readFileSync(svgPath, 'utf8')}</body></html>`,
+  )
   await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: +w, height: +h } })
 } finally {
   await browser.close()

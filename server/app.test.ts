@@ -55,7 +55,8 @@ describe('request log', () => {
 
     const all = await call('GET', '/__test/requests')
     const text = JSON.stringify(all)
-    for (const secret of [loginInfo.access_token, loginInfo.refresh_token, 'q-secret']) expect(text).not.toContain(secret)
+    for (const secret of [loginInfo.access_token, loginInfo.refresh_token, 'q-secret'])
+      expect(text).not.toContain(secret)
     expect(text).not.toMatch(/[0-9a-f]{32}/)
 
     const log = (await call('GET', '/__test/requests?path=/api/mpm/mp/')) as unknown as any[]
@@ -65,12 +66,23 @@ describe('request log', () => {
       'POST /api/mpm/mp/user/refreshToken',
     ])
     expect(log[0].body).toMatchObject({ userName: 'zhangwei', passWord: '***', versionCode: '1.0.44' })
-    expect(log[1]).toMatchObject({ query: { token: '***', page: '2' }, headers: expect.arrayContaining(['authorization']) })
+    expect(log[1]).toMatchObject({
+      query: { token: '***', page: '2' },
+      headers: expect.arrayContaining(['authorization']),
+    })
     expect(log[2].body).toEqual({ refreshToken: '***' })
   })
 
   it('masks secret fields at any depth', () => {
-    expect(masked({ a: { newPwd: 'x', oldPassword: 'y' }, list: [{ access_token: 'z' }], AppSecret: 's', Authorization: 'b', keep: [1, 'k'] })).toEqual({
+    expect(
+      masked({
+        a: { newPwd: 'x', oldPassword: 'y' },
+        list: [{ access_token: 'z' }],
+        AppSecret: 's',
+        Authorization: 'b',
+        keep: [1, 'k'],
+      }),
+    ).toEqual({
       a: { newPwd: '***', oldPassword: '***' },
       list: [{ access_token: '***' }],
       AppSecret: '***',
@@ -93,14 +105,36 @@ describe('settings.json', () => {
   it.each([
     ['defaults', {}, {}, local],
     ['PORT', { PORT: '9000' }, {}, { backendRoot: 'http://127.0.0.1:9000' }],
-    ['BACKEND_ROOT', { BACKEND_ROOT: 'https://water.example' }, {}, { backendRoot: 'https://water.example', webAppRoot: 'http://127.0.0.1:8081/', allowedWebAppOrigins: ['http://127.0.0.1:8081'] }],
-    ['a suffix and keys', { PASSWORD_SUFFIX: '{x}', APP_KEY: 'k2', APP_SECRET: 's2' }, {}, { ...local, passwordSuffix: '{x}', AppKey: 'k2', AppSecret: 's2' }],
-    ['a web-app port that is not the next one', {}, { webAppPort: 9999 }, { ...local, webAppRoot: 'http://127.0.0.1:9999/', allowedWebAppOrigins: ['http://127.0.0.1:9999'] }],
-  ])('holds the back-end root and what differs from what the app derives: %s', async (_case, env, overrides, expected) => {
-    const res = await createServer(readConfig(env, overrides)).request('/settings.json')
-    expect(res.headers.get('Cache-Control')).toBe('no-store')
-    expect(await res.json()).toEqual(expected)
-  })
+    [
+      'BACKEND_ROOT',
+      { BACKEND_ROOT: 'https://water.example' },
+      {},
+      {
+        backendRoot: 'https://water.example',
+        webAppRoot: 'http://127.0.0.1:8081/',
+        allowedWebAppOrigins: ['http://127.0.0.1:8081'],
+      },
+    ],
+    [
+      'a suffix and keys',
+      { PASSWORD_SUFFIX: '{x}', APP_KEY: 'k2', APP_SECRET: 's2' },
+      {},
+      { ...local, passwordSuffix: '{x}', AppKey: 'k2', AppSecret: 's2' },
+    ],
+    [
+      'a web-app port that is not the next one',
+      {},
+      { webAppPort: 9999 },
+      { ...local, webAppRoot: 'http://127.0.0.1:9999/', allowedWebAppOrigins: ['http://127.0.0.1:9999'] },
+    ],
+  ])(
+    'holds the back-end root and what differs from what the app derives: %s',
+    async (_case, env, overrides, expected) => {
+      const res = await createServer(readConfig(env, overrides)).request('/settings.json')
+      expect(res.headers.get('Cache-Control')).toBe('no-store')
+      expect(await res.json()).toEqual(expected)
+    },
+  )
 
   it('config defaults follow the app settings and read the environment', () => {
     const appDefaults = defaultSettings()
@@ -113,7 +147,11 @@ describe('settings.json', () => {
       AppSecret: appDefaults.AppSecret,
       testApi: false,
     })
-    expect(readConfig({ TOKEN_LIFETIME_SEC: '60', PORT: '0' })).toMatchObject({ tokenLifetimeSec: 60, port: 0, webAppPort: 0 })
+    expect(readConfig({ TOKEN_LIFETIME_SEC: '60', PORT: '0' })).toMatchObject({
+      tokenLifetimeSec: 60,
+      port: 0,
+      webAppPort: 0,
+    })
   })
 })
 
@@ -124,7 +162,11 @@ describe('the built app', () => {
     writeFileSync(join(distDir, 'settings.json'), '{"backendRoot":"http://stale"}')
     const app = createServer(readConfig({}, { distDir }))
     const index = await app.request('/')
-    expect([index.status, index.headers.get('Content-Type'), await index.text()]).toEqual([200, 'text/html; charset=utf-8', '<title>Quillmere</title>'])
+    expect([index.status, index.headers.get('Content-Type'), await index.text()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<title>Quillmere</title>',
+    ])
     expect(await (await app.request('/settings.json')).json()).toEqual({ backendRoot: 'http://127.0.0.1:8080' })
     expect((await app.request('/missing.js')).status).toBe(404)
   })
@@ -139,7 +181,9 @@ describe('startServers', () => {
       expect(servers.config.tokenLifetimeSec).toBe(5)
       const settings = await (await fetch(`http://127.0.0.1:${port}/settings.json`)).json()
       expect(settings.backendRoot).toBe(`http://127.0.0.1:${port}`)
-      expect(settings.webAppRoot ?? defaultSettings(settings.backendRoot).webAppRoot).toBe(`http://127.0.0.1:${webAppPort}/`)
+      expect(settings.webAppRoot ?? defaultSettings(settings.backendRoot).webAppRoot).toBe(
+        `http://127.0.0.1:${webAppPort}/`,
+      )
       expect(await (await fetch(`http://127.0.0.1:${webAppPort}/`)).text()).toContain('<h1>示例应用</h1>')
       expect((await fetch(`http://127.0.0.1:${port}/__test/requests`)).status).toBe(200)
     } finally {

@@ -44,7 +44,8 @@ function mountTestApi(app: App, { config, state }: ServerContext): void {
   })
   app.post('/__test/config', async (c) => {
     const { tokenLifetimeSec } = await readJsonBody(c)
-    if (typeof tokenLifetimeSec !== 'number' || !(tokenLifetimeSec > 0)) return c.json(fail('tokenLifetimeSec must be a positive number', 400))
+    if (typeof tokenLifetimeSec !== 'number' || !(tokenLifetimeSec > 0))
+      return c.json(fail('tokenLifetimeSec must be a positive number', 400))
     config.tokenLifetimeSec = tokenLifetimeSec
     return c.json(ok({ tokenLifetimeSec }))
   })

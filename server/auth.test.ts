@@ -22,9 +22,16 @@ describe('sign-in', () => {
     expect(loginInfo.access_token).toMatch(/^[\w-]{40,}$/)
     expect(loginInfo.refresh_token).not.toBe(loginInfo.access_token)
     expect(userInfo).toMatchObject({ userName: shownName, adcd: expect.stringMatching(/^46\d{4}$/) })
-    expect(Object.keys(userInfo)).toEqual(expect.arrayContaining(['userId', 'deptOrganName', 'avatar', 'trulyOrganName', 'trulyStruId', 'role']))
+    expect(Object.keys(userInfo)).toEqual(
+      expect.arrayContaining(['userId', 'deptOrganName', 'avatar', 'trulyOrganName', 'trulyStruId', 'role']),
+    )
     expect(userInfo).not.toHaveProperty('password')
-    expect(await call('GET', USER_INFO, { token: loginInfo.access_token })).toEqual({ flag: true, code: 200, msg: '成功', result: userInfo })
+    expect(await call('GET', USER_INFO, { token: loginInfo.access_token })).toEqual({
+      flag: true,
+      code: 200,
+      msg: '成功',
+      result: userInfo,
+    })
   })
 
   it.each([
@@ -38,14 +45,18 @@ describe('sign-in', () => {
     ['no password', 'zhangwei', () => undefined],
   ])('is refused for %s', async (_case, userName, digest) => {
     const { call, config, loginBody } = testServer()
-    const answer = await call('POST', LOGIN, { body: { ...loginBody(userName, ''), passWord: digest(config.passwordSuffix) } })
+    const answer = await call('POST', LOGIN, {
+      body: { ...loginBody(userName, ''), passWord: digest(config.passwordSuffix) },
+    })
     expect(answer).toMatchObject({ flag: false, result: null, msg: '用户名或密码错误' })
     expect(answer).not.toHaveProperty('error')
   })
 
   it('checks the digest with the configured suffix', async () => {
     const { call } = testServer({ passwordSuffix: '{other}' })
-    const answer = await call('POST', LOGIN, { body: { userName: 'zhangwei', passWord: SparkMD5.hash('Water@2027{other}') } })
+    const answer = await call('POST', LOGIN, {
+      body: { userName: 'zhangwei', passWord: SparkMD5.hash('Water@2027{other}') },
+    })
     expect(answer.flag).toBe(true)
   })
 })
@@ -73,7 +84,11 @@ describe('token guard', () => {
     now.mockReturnValue(t0 + 999)
     expect((await call('GET', USER_INFO, { token: loginInfo.access_token })).flag).toBe(true)
     now.mockReturnValue(t0 + 1000)
-    expect(await call('GET', USER_INFO, { token: loginInfo.access_token })).toMatchObject({ flag: false, code: 50000, msg: 'token已过期' })
+    expect(await call('GET', USER_INFO, { token: loginInfo.access_token })).toMatchObject({
+      flag: false,
+      code: 50000,
+      msg: 'token已过期',
+    })
 
     const renewed = await call('POST', REFRESH, { body: { refreshToken: loginInfo.refresh_token } })
     expect((await call('GET', USER_INFO, { token: renewed.result.loginInfo.access_token })).flag).toBe(true)

@@ -51,7 +51,8 @@ function sameText(a: string, b: string): boolean {
 const newToken = () => randomBytes(32).toString('base64url')
 
 export function createAuth(config: ServerConfig, state: State) {
-  const sessions = () => state.slot<Sessions>('sessions', () => ({ byAccess: new Map(), byRefresh: new Map(), recentlyUsed: new Map() }))
+  const sessions = () =>
+    state.slot<Sessions>('sessions', () => ({ byAccess: new Map(), byRefresh: new Map(), recentlyUsed: new Map() }))
 
   function end(s: Session): void {
     sessions().byAccess.delete(s.accessToken)
@@ -72,7 +73,12 @@ export function createAuth(config: ServerConfig, state: State) {
     }
     sessions().byAccess.set(s.accessToken, s)
     sessions().byRefresh.set(s.refreshToken, s)
-    return { access_token: s.accessToken, refresh_token: s.refreshToken, token_type: 'bearer', expires_in: config.tokenLifetimeSec }
+    return {
+      access_token: s.accessToken,
+      refresh_token: s.refreshToken,
+      token_type: 'bearer',
+      expires_in: config.tokenLifetimeSec,
+    }
   }
 
   /** single use: the old pair ends and a new one is granted; null for an unknown or used token */

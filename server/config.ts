@@ -42,7 +42,9 @@ export function webAppRootOf(config: Pick<ServerConfig, 'publicRoot' | 'webAppPo
 
 /** Reads the environment; `overrides` win over it (tests, in-process start). */
 export function readConfig(env: Env = process.env, given: Partial<ServerConfig> = {}): ServerConfig {
-  const overrides = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined)) as Partial<ServerConfig>
+  const overrides = Object.fromEntries(
+    Object.entries(given).filter(([, v]) => v !== undefined),
+  ) as Partial<ServerConfig>
   const app = defaultSettings()
   const port = overrides.port ?? intOf(env.PORT, 8080)
   const publicRoot = overrides.publicRoot ?? (env.PUBLIC_ROOT || `http://127.0.0.1:${port}`)

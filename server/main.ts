@@ -18,7 +18,11 @@ export interface RunningServers {
   close(): Promise<void>
 }
 
-function listen(fetch: (req: Request) => Response | Promise<Response>, hostname: string, port: number): Promise<ServerType> {
+function listen(
+  fetch: (req: Request) => Response | Promise<Response>,
+  hostname: string,
+  port: number,
+): Promise<ServerType> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch, hostname, port }, () => resolve(server))
     server.once('error', reject)
@@ -43,14 +47,19 @@ export async function startServers(opts: StartOptions = {}): Promise<RunningServ
   }
   const config = readConfig(env, overrides)
   const main = await listen(createServer(config).fetch, config.host, config.port)
-  const web = await listen(createWebApp({ appOrigin: () => config.publicRoot }).fetch, config.host, config.webAppPort).catch(async (e) => {
+  const web = await listen(
+    createWebApp({ appOrigin: () => config.publicRoot }).fetch,
+    config.host,
+    config.webAppPort,
+  ).catch(async (e) => {
     await close(main)
     throw e
   })
   const port = (main.address() as AddressInfo).port
   const webAppPort = (web.address() as AddressInfo).port
   // free ports are known only now; the roots derived from them follow
-  if (port !== config.port || webAppPort !== config.webAppPort) Object.assign(config, readConfig(env, { ...overrides, port, webAppPort }))
+  if (port !== config.port || webAppPort !== config.webAppPort)
+    Object.assign(config, readConfig(env, { ...overrides, port, webAppPort }))
   return { port, webAppPort, config, close: async () => void (await Promise.all([close(main), close(web)])) }
 }
 

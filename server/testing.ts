@@ -14,7 +14,11 @@ export function testServer(overrides: Partial<ServerConfig> = {}, env: Env = {})
   const config = readConfig(env, { testApi: true, ...overrides })
   const app = createServer(config)
 
-  async function call<T = any>(method: string, path: string, { body, token, headers }: CallOptions = {}): Promise<Envelope<T> & Record<string, any>> {
+  async function call<T = any>(
+    method: string,
+    path: string,
+    { body, token, headers }: CallOptions = {},
+  ): Promise<Envelope<T> & Record<string, any>> {
     const res = await app.request(path, {
       method,
       headers: {
@@ -43,7 +47,10 @@ export function testServer(overrides: Partial<ServerConfig> = {}, env: Env = {})
   async function signIn(userName = 'zhangwei', password = 'Water@2027') {
     const answer = await call('POST', '/api/mpm/mp/user/login', { body: loginBody(userName, password) })
     if (!answer.flag) throw new Error('sign-in refused: ' + answer.msg)
-    return answer.result as { loginInfo: { access_token: string; refresh_token: string; expires_in: number }; userInfo: Record<string, unknown> }
+    return answer.result as {
+      loginInfo: { access_token: string; refresh_token: string; expires_in: number }
+      userInfo: Record<string, unknown>
+    }
   }
 
   return { app, config, call, loginBody, signIn }

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import Vant from 'vant'
 import 'vant/lib/index.css'
+import './styles/tokens.css'
 import './styles/app.css'
 import { installServices } from './services'
 import { installSimulator } from './platform/simulator'
@@ -21,7 +22,12 @@ export function start(): void {
   app.config.warnHandler = () => undefined
   if (__SIMULATOR__) {
     // the phone's capabilities register their simulator controls when loaded
-    void Promise.all([import('./platform/location'), import('./platform/compass'), import('./platform/media'), import('./platform/plugins')])
+    void Promise.all([
+      import('./platform/location'),
+      import('./platform/compass'),
+      import('./platform/media'),
+      import('./platform/plugins'),
+    ])
     installSimulator()
   }
   app.mount('#app')

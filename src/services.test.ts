@@ -7,7 +7,18 @@ import { api } from './common/net/api'
 
 describe('shared services', () => {
   it('are installed in order under their names, one object each for every component', () => {
-    expect(Object.keys(services)).toEqual(['$console', '$storage', '$dialog', '$arouter', '$timeUtils', '$containerUtils', '$apiurl', '$api', '$appConfig', '$displayUtils'])
+    expect(Object.keys(services)).toEqual([
+      '$console',
+      '$storage',
+      '$dialog',
+      '$arouter',
+      '$timeUtils',
+      '$containerUtils',
+      '$apiurl',
+      '$api',
+      '$appConfig',
+      '$displayUtils',
+    ])
     const seen: Record<string, unknown>[] = []
     const Child = defineComponent({
       setup() {

@@ -36,9 +36,11 @@ const deliveredRelease = (): Release => ({
   apkPath: packagePath('1.0.44'),
 })
 
-
 export const releases = (state: State) =>
-  state.slot<Record<VersionType, Release>>('appPlatform:releases', () => ({ android: deliveredRelease(), ios: deliveredRelease() }))
+  state.slot<Record<VersionType, Release>>('appPlatform:releases', () => ({
+    android: deliveredRelease(),
+    ios: deliveredRelease(),
+  }))
 export const unreadCounts = (state: State) => state.slot<Record<string, number>>('appPlatform:unread', () => ({}))
 export const launchLogs = (state: State) => state.slot<StoredLaunchLog[]>('appPlatform:launchLogs', () => [])
 
@@ -118,14 +120,16 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
   app.post('/__test/unreadCount', async (c) => {
     const { userId, count } = await readJsonBody(c)
     const n = countOf(count)
-    if (typeof userId !== 'string' || !userId || n === null) return c.json(fail('userId and a whole count >= 0 are needed', 400))
+    if (typeof userId !== 'string' || !userId || n === null)
+      return c.json(fail('userId and a whole count >= 0 are needed', 400))
     unreadCounts(state)[userId] = n
     return c.json(ok({ userId, count: n }))
   })
 
   app.post('/__test/release', async (c) => {
     const body = await readJsonBody(c)
-    const types: VersionType[] = body.versionType === undefined ? ['android', 'ios'] : isVersionType(body.versionType) ? [body.versionType] : []
+    const types: VersionType[] =
+      body.versionType === undefined ? ['android', 'ios'] : isVersionType(body.versionType) ? [body.versionType] : []
     const code = Number(body.versionCode)
     const name = body.versionName
     if (!types.length || !Number.isInteger(code) || typeof name !== 'string' || !VERSION_NAME.test(name)) {

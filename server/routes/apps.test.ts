@@ -24,7 +24,10 @@ describe('applications', () => {
     ['POST', '/api/patrol-api/patrol-grp/agr/getAgrMangerAuthority'],
   ])('%s %s needs a token', async (method, path) => {
     const { call } = testServer()
-    expect(await call(method, path, { body: method === 'POST' ? {} : undefined })).toMatchObject({ flag: false, code: 401 })
+    expect(await call(method, path, { body: method === 'POST' ? {} : undefined })).toMatchObject({
+      flag: false,
+      code: 401,
+    })
   })
 
   it('lists the categories with entries of all three types, the hosted one on the sample web app', async () => {
@@ -35,7 +38,9 @@ describe('applications', () => {
     const hosted = entries.find((e: Record<string, string>) => e.appType === '2')
     expect(hosted.appSeverUrl).toBe('http://127.0.0.1:7101/')
     expect(entries.find((e: Record<string, string>) => e.appName === 'Quorrel')).toBeTruthy()
-    expect(entries.find((e: Record<string, string>) => e.appSeverUrl === '/uni_modules/Elvedon/pages/patrol/index')).toBeTruthy()
+    expect(
+      entries.find((e: Record<string, string>) => e.appSeverUrl === '/uni_modules/Elvedon/pages/patrol/index'),
+    ).toBeTruthy()
     // a category may be empty; the app leaves it out
     expect(answer.result.some((k: { apps: unknown[] }) => k.apps.length === 0)).toBe(true)
   })
@@ -49,7 +54,9 @@ describe('applications', () => {
     expect((await get(MP + '/app/mobile/getUsageApp')).result.map((e: { appId: string }) => e.appId)).toEqual(reordered)
 
     const other = await signedIn(['lihua', 'Patrol@2027'])
-    expect((await other.get(MP + '/app/mobile/getUsageApp')).result.map((e: { appId: string }) => e.appId)).not.toEqual(reordered)
+    expect((await other.get(MP + '/app/mobile/getUsageApp')).result.map((e: { appId: string }) => e.appId)).not.toEqual(
+      reordered,
+    )
 
     expect(await post(MP + '/app/mobile/updateUsageApp', { appIds: '' })).toMatchObject({ flag: true })
     expect((await get(MP + '/app/mobile/getUsageApp')).result).toEqual([])
@@ -83,8 +90,16 @@ describe('applications', () => {
 describe('custom home modules', () => {
   const modulesPath = MP + '/app/customPage/getAppModuleListForMobile'
   const savePath = MP + '/app/customPage/saveMobileAppPages'
-  const saved = (rows: Array<{ moduleId: string; moduleName: string; moduleCode: string; isHidden: boolean }>, hide: number) =>
-    rows.map((m, i) => ({ isHidden: i >= rows.length - hide ? 1 : 0, moduleId: m.moduleId, moduleName: m.moduleName, moduleCode: m.moduleCode }))
+  const saved = (
+    rows: Array<{ moduleId: string; moduleName: string; moduleCode: string; isHidden: boolean }>,
+    hide: number,
+  ) =>
+    rows.map((m, i) => ({
+      isHidden: i >= rows.length - hide ? 1 : 0,
+      moduleId: m.moduleId,
+      moduleName: m.moduleName,
+      moduleCode: m.moduleCode,
+    }))
 
   it('answers the user’s modules with isHidden as a boolean and keeps a saved order', async () => {
     const { get, post } = await signedIn()
@@ -99,7 +114,10 @@ describe('custom home modules', () => {
 
   it.each([
     ['fewer than three shown', (rows: any[]) => saved(rows, rows.length - 2)],
-    ['an unknown module', (rows: any[]) => [...saved(rows, 1), { isHidden: 0, moduleId: 'X', moduleName: 'x', moduleCode: 'x' }]],
+    [
+      'an unknown module',
+      (rows: any[]) => [...saved(rows, 1), { isHidden: 0, moduleId: 'X', moduleName: 'x', moduleCode: 'x' }],
+    ],
     ['isHidden as a boolean', (rows: any[]) => saved(rows, 1).map((m) => ({ ...m, isHidden: false }))],
     ['no list', () => 'rows'],
   ])('refuses a module list with %s', async (_case, build) => {

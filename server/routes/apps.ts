@@ -58,10 +58,12 @@ function savedRow(value: unknown, known: Map<string, HomeModuleRow>): HomeModule
 export const register: RegisterFeature = (app, { config, state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<AppsData>('apps')
   const usage = () => state.slot<Record<string, string[]>>('apps:usage', () => structuredClone(data().usage.byUser))
-  const modules = () => state.slot<Record<string, HomeModuleRow[]>>('apps:modules', () => structuredClone(data().modules.byUser ?? {}))
+  const modules = () =>
+    state.slot<Record<string, HomeModuleRow[]>>('apps:modules', () => structuredClone(data().modules.byUser ?? {}))
 
   // the hosted web app's address is known only once the servers listen
-  const entry = (a: SampleApp): SampleApp => (a.appSeverUrl === WEB_APP_ROOT ? { ...a, appSeverUrl: webAppRootOf(config) } : { ...a })
+  const entry = (a: SampleApp): SampleApp =>
+    a.appSeverUrl === WEB_APP_ROOT ? { ...a, appSeverUrl: webAppRootOf(config) } : { ...a }
   const byId = () => new Map(data().apps.map((a) => [a.appId, a]))
   const entriesOf = (ids: string[]) => {
     const all = byId()

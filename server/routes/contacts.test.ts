@@ -27,8 +27,12 @@ describe('organisation levels', () => {
     const types = result.map((r: { organType: string }) => r.organType)
     expect(types.indexOf('8')).toBeGreaterThan(0)
     expect(types.slice(types.indexOf('8')).every((t: string) => t === '8')).toBe(true)
-    expect(result.map((r: { organName: string }) => r.organName)).toEqual(expect.arrayContaining(['水资源管理科', '下属单位', '赵立新']))
-    expect(result.every((r: { organType: string; organId: string }) => (r.organType === '8') === (r.organId !== ''))).toBe(true)
+    expect(result.map((r: { organName: string }) => r.organName)).toEqual(
+      expect.arrayContaining(['水资源管理科', '下属单位', '赵立新']),
+    )
+    expect(
+      result.every((r: { organType: string; organId: string }) => (r.organType === '8') === (r.organId !== '')),
+    ).toBe(true)
   })
 
   it.each(['STRU460200' + '03', 'NO-SUCH-UNIT', ''])('answer an empty level for %j', async (struId) => {
@@ -77,6 +81,7 @@ describe('contact card and search', () => {
     const { get } = await signedIn()
     const rows = (await get('/getUserBasesByName?userName=' + text)).result
     expect(rows.map((r: { organName: string }) => r.organName).sort()).toEqual([...names].sort())
-    for (const r of rows) expect(r).toMatchObject({ organType: '8', cropName: expect.any(String), deptName: expect.any(String) })
+    for (const r of rows)
+      expect(r).toMatchObject({ organType: '8', cropName: expect.any(String), deptName: expect.any(String) })
   })
 })

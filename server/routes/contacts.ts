@@ -70,7 +70,9 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok } }
   const data = () => state.table<ContactsData>('contacts')
   const organ = new Hono<AppEnv>()
 
-  organ.get('/getSubStruViewByStruId2', auth.requireToken, (c) => c.json(ok(levelRows(data(), c.req.query('struId') ?? ''))))
+  organ.get('/getSubStruViewByStruId2', auth.requireToken, (c) =>
+    c.json(ok(levelRows(data(), c.req.query('struId') ?? ''))),
+  )
 
   // one address: "organId" fetches a card, "userName" looks staff up by part of the name
   organ.get('/getUserBasesByName', auth.requireToken, (c) => {
@@ -81,7 +83,13 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok } }
     }
     const name = (c.req.query('userName') ?? '').trim()
     if (!name) return c.json(ok([]))
-    return c.json(ok(data().persons.filter((p) => p.organName.includes(name)).map((p) => cardOf(data(), p))))
+    return c.json(
+      ok(
+        data()
+          .persons.filter((p) => p.organName.includes(name))
+          .map((p) => cardOf(data(), p)),
+      ),
+    )
   })
 
   app.route(apiBases.platform + '/sys/organ', organ)

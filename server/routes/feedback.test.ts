@@ -15,11 +15,19 @@ async function signedIn(user?: [string, string]) {
   const get = (path: string) => server.call('GET', MP + path, { token })
   const post = (path: string, body?: unknown) => server.call('POST', MP + path, { token, body })
   const del = (path: string) => server.call('DELETE', MP + path, { token })
-  async function upload(bytes: Uint8Array = PNG, name = 'a.png', extra: Record<string, string> = { file: '["_doc/picked/a.png"]' }) {
+  async function upload(
+    bytes: Uint8Array = PNG,
+    name = 'a.png',
+    extra: Record<string, string> = { file: '["_doc/picked/a.png"]' },
+  ) {
     const form = new FormData()
     for (const [k, v] of Object.entries(extra)) form.append(k, v)
     form.append('file', new Blob([bytes as BlobPart], { type: 'image/png' }), name)
-    const res = await server.app.request(MP + '/sys/file/upload', { method: 'POST', body: form, headers: { Authorization: 'Bearer ' + token } })
+    const res = await server.app.request(MP + '/sys/file/upload', {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: 'Bearer ' + token },
+    })
     return res.json()
   }
   const list = (page = 1, size = 5, id = userId) => get(`/feedback/list?userId=${id}&currPage=${page}&pageSize=${size}`)
@@ -40,7 +48,9 @@ describe('the type dictionary', () => {
     const { get } = await signedIn()
     const types = (await get('/sys/dict/getItemByCode?dictCode=FEED_BACK_TYPE')).result
     expect(types.length).toBeGreaterThan(2)
-    expect(types.every((t: Record<string, unknown>) => typeof t.itemCode === 'string' && typeof t.itemValue === 'string')).toBe(true)
+    expect(
+      types.every((t: Record<string, unknown>) => typeof t.itemCode === 'string' && typeof t.itemValue === 'string'),
+    ).toBe(true)
     expect(await get('/sys/dict/getItemByCode?dictCode=NOPE')).toMatchObject({ flag: true, result: [] })
   })
 
@@ -53,7 +63,10 @@ describe('the type dictionary', () => {
     ['DELETE', '/feedback/1001'],
   ])('%s %s needs a token', async (method, path) => {
     const { call } = testServer()
-    expect(await call(method, MP + path, { body: method === 'POST' ? {} : undefined })).toMatchObject({ flag: false, code: 401 })
+    expect(await call(method, MP + path, { body: method === 'POST' ? {} : undefined })).toMatchObject({
+      flag: false,
+      code: 401,
+    })
   })
 })
 
@@ -61,7 +74,13 @@ describe('pictures', () => {
   it('takes a picture beside the list of local paths and serves it with its type', async () => {
     const { upload, app } = await signedIn()
     const answer = await upload()
-    expect(answer).toMatchObject({ flag: true, result: { fileId: expect.stringMatching(/^F[0-9a-f]{16}$/), filePath: expect.stringMatching(/^\/feedback\/.+\.png$/) } })
+    expect(answer).toMatchObject({
+      flag: true,
+      result: {
+        fileId: expect.stringMatching(/^F[0-9a-f]{16}$/),
+        filePath: expect.stringMatching(/^\/feedback\/.+\.png$/),
+      },
+    })
     const res = await app.request('/mp/upload' + answer.result.filePath)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
@@ -71,11 +90,15 @@ describe('pictures', () => {
 
   it.each([
     ['a text called a picture', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 415],
-    ['a picture above 5 MB', (() => {
-      const big = new Uint8Array(5242881)
-      big.set(PNG.subarray(0, 8))
-      return big
-    })(), 413],
+    [
+      'a picture above 5 MB',
+      (() => {
+        const big = new Uint8Array(5242881)
+        big.set(PNG.subarray(0, 8))
+        return big
+      })(),
+      413,
+    ],
   ])('refuses %s', async (_case, bytes, code) => {
     const { upload } = await signedIn()
     expect(await upload(bytes)).toMatchObject({ flag: false, code })
@@ -97,7 +120,12 @@ describe('submitting', () => {
     const { upload, post, list, valid } = await signedIn()
     const a = (await upload()).result
     const b = (await upload()).result
-    expect(await post('/feedback/add', valid({ phone: '13812345678', annexFiles: [{ fileId: b.fileId }, { fileId: a.fileId }] }))).toMatchObject({ flag: true })
+    expect(
+      await post(
+        '/feedback/add',
+        valid({ phone: '13812345678', annexFiles: [{ fileId: b.fileId }, { fileId: a.fileId }] }),
+      ),
+    ).toMatchObject({ flag: true })
     const [first] = (await list()).result.list
     expect(first).toMatchObject({
       issueDetail: '地图页面放大以后图层显示错位了',

@@ -117,7 +117,13 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
       const kind = pictureType(bytes)
       if (!kind) return c.json(fail('仅支持png、jpg、jpeg、webp格式的图片', 415))
       const fileId = 'F' + randomBytes(8).toString('hex')
-      const stored: StoredFile = { fileId, userId: c.var.user.userId, filePath: `/feedback/${fileId}.${kind.ext}`, type: kind.type, bytes }
+      const stored: StoredFile = {
+        fileId,
+        userId: c.var.user.userId,
+        filePath: `/feedback/${fileId}.${kind.ext}`,
+        type: kind.type,
+        bytes,
+      }
       files().set(fileId, stored)
       return c.json(ok({ fileId, filePath: stored.filePath }))
     },
@@ -136,15 +142,24 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const userId = c.var.user.userId
     const types = data().dictionaries[FEEDBACK_DICT_CODE] ?? []
     const { issueType, issueDetail, phone, annexFiles, appVersionCode } = body
-    if (typeof issueType !== 'string' || !types.some((t) => t.itemCode === issueType)) return c.json(fail('反馈类型未选择', 400))
-    if (typeof issueDetail !== 'string' || textLength(issueDetail) < DETAIL_MIN || textLength(issueDetail) > DETAIL_MAX) {
+    if (typeof issueType !== 'string' || !types.some((t) => t.itemCode === issueType))
+      return c.json(fail('反馈类型未选择', 400))
+    if (
+      typeof issueDetail !== 'string' ||
+      textLength(issueDetail) < DETAIL_MIN ||
+      textLength(issueDetail) > DETAIL_MAX
+    ) {
       return c.json(fail('问题描述需在10到200个字之间', 400))
     }
-    if (phone !== undefined && (typeof phone !== 'string' || !isAcceptablePhone(phone))) return c.json(fail('请输入正确手机号', 400))
+    if (phone !== undefined && (typeof phone !== 'string' || !isAcceptablePhone(phone)))
+      return c.json(fail('请输入正确手机号', 400))
     if (annexFiles !== undefined && !Array.isArray(annexFiles)) return c.json(fail('附件格式错误', 400))
-    const ids = (annexFiles ?? []).map((a: unknown) => (a && typeof a === 'object' ? (a as Record<string, unknown>).fileId : undefined))
+    const ids = (annexFiles ?? []).map((a: unknown) =>
+      a && typeof a === 'object' ? (a as Record<string, unknown>).fileId : undefined,
+    )
     if (ids.length > MAX_PICTURES) return c.json(fail('最多上传3张图片', 400))
-    const own = (id: unknown): id is string => typeof id === 'string' && files().get(id)?.userId === userId && !attached(id)
+    const own = (id: unknown): id is string =>
+      typeof id === 'string' && files().get(id)?.userId === userId && !attached(id)
     if (!ids.every(own) || new Set(ids).size !== ids.length) return c.json(fail('附件不存在或已被使用', 400))
     const nextId = 1 + Math.max(1000, ...data().feedback.map((f) => Number(f.id) || 0))
     const row: FeedbackRow = {

@@ -22,7 +22,7 @@ export const places: readonly Place[] = [
   { city: '鹭川市', district: '鹭川区', street: '鹭江路21号', latitude: 19.2584, longitude: 110.4746 },
   { city: '云潭市', district: '云潭区', street: '云潭南路9号', latitude: 18.7774, longitude: 110.3889 },
   { city: '枫溪市', district: '枫溪区', street: '溪畔街40号', latitude: 19.7465, longitude: 110.7939 },
-  { city: '石湄市', district: '石湄区', street: '石湄大道7号', latitude: 18.5055, longitude: 109.9470 },
+  { city: '石湄市', district: '石湄区', street: '石湄大道7号', latitude: 18.5055, longitude: 109.947 },
 ]
 
 /** The nearest sample place; plain squared degrees are enough at the province's size. */
@@ -47,6 +47,11 @@ export const register: RegisterFeature = (app) => {
       return c.json({ error: 'lat and lng must be coordinates' }, 400)
     }
     const p = nearestPlace(lat, lng)
-    return c.json({ province: PROVINCE, city: p.city, district: p.district, address: PROVINCE + p.city + p.district + p.street })
+    return c.json({
+      province: PROVINCE,
+      city: p.city,
+      district: p.district,
+      address: PROVINCE + p.city + p.district + p.street,
+    })
   })
 }

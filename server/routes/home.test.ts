@@ -35,7 +35,8 @@ describe('home figures', () => {
 
   it('narrow every figure to the asked area, the empty code being the province', async () => {
     const { call } = testServer()
-    const post = (path: string, addvcd: string) => call('POST', STATS + path, { body: { addvcd, FRGRD: '' }, headers: keys })
+    const post = (path: string, addvcd: string) =>
+      call('POST', STATS + path, { body: { addvcd, FRGRD: '' }, headers: keys })
     const province = await post('/reservoirService/getRsvrIsWarning', '')
     const city = await post('/reservoirService/getRsvrIsWarning', '460100')
     expect(province.RsvrIsWarning.length).toBeGreaterThan(city.RsvrIsWarning.length)
@@ -44,7 +45,9 @@ describe('home figures', () => {
     const rivers = await post('/riverService/getRiverSourceByStcd', '460100')
     expect(rivers.res.map((r: { WARNINGLEVEL: string }) => r.WARNINGLEVEL)).toContain('告警')
 
-    expect(Number((await post('/reservoirService/getRsvrTtcp', '')).totalW)).toBeGreaterThan(Number((await post('/reservoirService/getRsvrTtcp', '460100')).totalW))
+    expect(Number((await post('/reservoirService/getRsvrTtcp', '')).totalW)).toBeGreaterThan(
+      Number((await post('/reservoirService/getRsvrTtcp', '460100')).totalW),
+    )
 
     // the first row is the area asked for
     expect((await post('/rainFallService/getRianAvgDataForADDV', '460000')).AvgRian[0].addvcd).toBe('460000')
@@ -69,15 +72,28 @@ describe('weather service stand-in', () => {
   const get = async (path: string) => {
     const { app: server } = testServer()
     const res = await server.request(path)
-    return { status: res.status, type: res.headers.get('content-type') ?? '', body: res.headers.get('content-type')?.includes('json') ? await res.json() : null }
+    return {
+      status: res.status,
+      type: res.headers.get('content-type') ?? '',
+      body: res.headers.get('content-type')?.includes('json') ? await res.json() : null,
+    }
   }
 
   it('answers the live weather and the warnings of the nearest sample place', async () => {
     const now = await get(`/outside/weather-service/v7/weather/now?key=${WEATHER_KEY}&location=110.2,20.04`)
-    expect(now.body).toMatchObject({ code: '200', now: { text: expect.any(String), temp: expect.any(String), windDir: expect.any(String) } })
-    const warn = await get(`/outside/weather-service/v7/warning/now?key=${WEATHER_KEY}&location=${encodeURIComponent('110.2,20.04')}`)
+    expect(now.body).toMatchObject({
+      code: '200',
+      now: { text: expect.any(String), temp: expect.any(String), windDir: expect.any(String) },
+    })
+    const warn = await get(
+      `/outside/weather-service/v7/warning/now?key=${WEATHER_KEY}&location=${encodeURIComponent('110.2,20.04')}`,
+    )
     expect(warn.body.code).toBe('200')
-    expect(warn.body.warning[0]).toMatchObject({ sender: '澜州市气象台', level: expect.any(String), type: expect.stringMatching(/^\d{4}$/) })
+    expect(warn.body.warning[0]).toMatchObject({
+      sender: '澜州市气象台',
+      level: expect.any(String),
+      type: expect.stringMatching(/^\d{4}$/),
+    })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { readJsonBody } from '../body'
 import { defaultSettings } from '../../src/config/settings'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
@@ -120,19 +120,54 @@ const levelColours: Record<string, string> = {
 const mapX = (lng: number) => +((lng - 106) * 10).toFixed(1)
 const mapY = (lat: number) => +((23 - lat) * 10).toFixed(1)
 const outline = (points: Array<[number, number]>) => points.map(([lng, lat]) => `${mapX(lng)},${mapY(lat)}`).join(' ')
-const coast = outline([[106, 23], [106, 21.6], [107.5, 21.5], [108.6, 21.7], [109.6, 21.5], [110.2, 20.7], [110.7, 21.2], [111.6, 21.5], [113, 22.1], [114.2, 22.3], [115.6, 22.8], [116.6, 23], [106, 23]])
-const island = outline([[108.7, 19.2], [109.2, 19.9], [110.2, 20.1], [111, 19.7], [110.9, 18.9], [110, 18.3], [109.3, 18.4]])
+const coast = outline([
+  [106, 23],
+  [106, 21.6],
+  [107.5, 21.5],
+  [108.6, 21.7],
+  [109.6, 21.5],
+  [110.2, 20.7],
+  [110.7, 21.2],
+  [111.6, 21.5],
+  [113, 22.1],
+  [114.2, 22.3],
+  [115.6, 22.8],
+  [116.6, 23],
+  [106, 23],
+])
+const island = outline([
+  [108.7, 19.2],
+  [109.2, 19.9],
+  [110.2, 20.1],
+  [111, 19.7],
+  [110.9, 18.9],
+  [110, 18.3],
+  [109.3, 18.4],
+])
 
 /** The stand-in of the outside typhoon-track page: the sample track drawn, without scripts. */
-export function typhoonPage(typhoon: HomeData['typhoon'], place: { city: string; latitude: number; longitude: number }): string {
+export function typhoonPage(
+  typhoon: HomeData['typhoon'],
+  place: { city: string; latitude: number; longitude: number },
+): string {
   const track = typhoon.track
   const last = track[track.length - 1]
   const colour = (level: string) => levelColours[level] ?? '#8b949e'
   const grid = [108, 110, 112, 114, 116, 118, 120]
-    .map((lng) => `<line x1="${mapX(lng)}" y1="0" x2="${mapX(lng)}" y2="110"/><text x="${mapX(lng) + 0.8}" y="108">${lng}°E</text>`)
-    .concat([14, 16, 18, 20, 22].map((lat) => `<line x1="0" y1="${mapY(lat)}" x2="150" y2="${mapY(lat)}"/><text x="1" y="${mapY(lat) - 0.8}">${lat}°N</text>`))
+    .map(
+      (lng) =>
+        `<line x1="${mapX(lng)}" y1="0" x2="${mapX(lng)}" y2="110"/><text x="${mapX(lng) + 0.8}" y="108">${lng}°E</text>`,
+    )
+    .concat(
+      [14, 16, 18, 20, 22].map(
+        (lat) =>
+          `<line x1="0" y1="${mapY(lat)}" x2="150" y2="${mapY(lat)}"/><text x="1" y="${mapY(lat) - 0.8}">${lat}°N</text>`,
+      ),
+    )
     .join('')
-  const dots = track.map((p) => `<circle cx="${mapX(p.longitude)}" cy="${mapY(p.latitude)}" r="1.6" fill="${colour(p.level)}"/>`).join('')
+  const dots = track
+    .map((p) => `<circle cx="${mapX(p.longitude)}" cy="${mapY(p.latitude)}" r="1.6" fill="${colour(p.level)}"/>`)
+    .join('')
   const rows = track
     .slice()
     .reverse()
@@ -200,32 +235,35 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
 
   // ---- real-time statistics: outside the token, guarded by the app's key pair ----
   const stats = new Hono<AppEnv>()
-  stats.use('*', async (c, next) => {
+  // per route, not `use('*')`: a wildcard here would also guard the module routes under this base
+  const keyPair: MiddlewareHandler<AppEnv> = async (c, next) => {
     if (c.req.header('AppKey') !== config.AppKey || c.req.header('AppSecret') !== config.AppSecret) {
       return c.json({ flag: false, code: 401, msg: 'AppKey或AppSecret无效' }, 401)
     }
     await next()
-  })
+  }
   const areaOf = async (c: Context) => textOf((await readJsonBody(c)).addvcd)
 
-  stats.post('/reservoirService/getRsvrIsWarning', async (c) => {
+  stats.post('/reservoirService/getRsvrIsWarning', keyPair, async (c) => {
     const code = await areaOf(c)
     const rows = data().reservoirs.filter((r) => r.overLimit && inArea(r.ADCD, code))
     return c.json({ RsvrIsWarning: rows.map(({ overLimit: _o, W: _w, ...r }) => r) })
   })
 
-  stats.post('/riverService/getRiverSourceByStcd', async (c) => {
+  stats.post('/riverService/getRiverSourceByStcd', keyPair, async (c) => {
     const code = await areaOf(c)
     return c.json({ res: data().rivers.filter((r) => inArea(r.ADCD, code)) })
   })
 
-  stats.post('/reservoirService/getRsvrTtcp', async (c) => {
+  stats.post('/reservoirService/getRsvrTtcp', keyPair, async (c) => {
     const code = await areaOf(c)
-    const total = data().reservoirs.filter((r) => inArea(r.ADCD, code)).reduce((sum, r) => sum + r.W, 0)
+    const total = data()
+      .reservoirs.filter((r) => inArea(r.ADCD, code))
+      .reduce((sum, r) => sum + r.W, 0)
     return c.json({ totalW: total.toFixed(2) })
   })
 
-  stats.post('/rainFallService/getRianAvgDataForADDV', async (c) => {
+  stats.post('/rainFallService/getRianAvgDataForADDV', keyPair, async (c) => {
     const code = await areaOf(c)
     const rows = data().rain
     // the first row is the asked area itself, then the areas inside it
@@ -253,7 +291,11 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
     const p = place(c)
     if (p instanceof Response) return p
     const time = nowText()
-    return c.json({ code: '200', updateTime: time, warning: p.warning.map((w) => ({ pubTime: time, startTime: time, ...w })) })
+    return c.json({
+      code: '200',
+      updateTime: time,
+      warning: p.warning.map((w) => ({ pubTime: time, startTime: time, ...w })),
+    })
   })
 
   weather.get('/img/common/alarm/1.0/:file', (c) => {

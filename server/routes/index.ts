@@ -11,6 +11,19 @@ import * as agree from '../agree'
 import * as contacts from './contacts'
 import * as news from './news'
 import * as messages from './messages'
+// business modules, one file each
+import * as tessaly from './tessaly'
+import * as elvedon from './elvedon'
+import * as marrowby from './marrowby'
+import * as pellinor from './pellinor'
+import * as farrowin from './farrowin'
+import * as aldwick from './aldwick'
+import * as quenby from './quenby'
+import * as brennet from './brennet'
+import * as jessamy from './jessamy'
+import * as dunvale from './dunvale'
+import * as ivesly from './ivesly'
+import * as hollimar from './hollimar'
 
 /** Feature routers, registered in this order; add one line per feature file. */
 export const featureRouters: RegisterFeature[] = [
@@ -26,4 +39,16 @@ export const featureRouters: RegisterFeature[] = [
   contacts.register,
   news.register,
   messages.register,
+  tessaly.register,
+  elvedon.register,
+  marrowby.register,
+  pellinor.register,
+  farrowin.register,
+  aldwick.register,
+  quenby.register,
+  brennet.register,
+  jessamy.register,
+  dunvale.register,
+  ivesly.register,
+  hollimar.register,
 ]

@@ -22,7 +22,10 @@ async function signedIn(user?: [string, string], server = newServer()) {
   const get = (path: string) => server.call('GET', path, { token })
   const post = (path: string, body: unknown) => server.call('POST', path, { token, body })
   const page = async (start: number, caption = '') =>
-    (await get(`${LIST}?start=${start}&limit=5&caption=${encodeURIComponent(caption)}`)).result as { totalCount: number; list: MessageRecord[] }
+    (await get(`${LIST}?start=${start}&limit=5&caption=${encodeURIComponent(caption)}`)).result as {
+      totalCount: number
+      list: MessageRecord[]
+    }
   const all = async () => (await get(`${LIST}?start=0&limit=100&caption=`)).result.list as MessageRecord[]
   return { ...server, token, userId: userInfo.userId as string, get, post, page, all }
 }
@@ -38,7 +41,10 @@ describe('message routes', () => {
     ['POST', SEARCH],
   ])('%s %s needs a token', async (method, path) => {
     const { call } = testServer()
-    expect(await call(method, path, { body: method === 'POST' ? {} : undefined })).toMatchObject({ flag: false, code: 401 })
+    expect(await call(method, path, { body: method === 'POST' ? {} : undefined })).toMatchObject({
+      flag: false,
+      code: 401,
+    })
   })
 })
 
@@ -74,10 +80,13 @@ describe('the list', () => {
     expect((await all()).find((m) => m.id === 'M0005')?.url).toBe('http://127.0.0.1:7201/')
   })
 
-  it.each(['start=-1&limit=5', 'start=0&limit=0', 'start=a&limit=5', 'start=0&limit=1000'])('refuses the paging %s', async (query) => {
-    const { get } = await signedIn()
-    expect(await get(`${LIST}?${query}&caption=`)).toMatchObject({ flag: false, code: 400 })
-  })
+  it.each(['start=-1&limit=5', 'start=0&limit=0', 'start=a&limit=5', 'start=0&limit=1000'])(
+    'refuses the paging %s',
+    async (query) => {
+      const { get } = await signedIn()
+      expect(await get(`${LIST}?${query}&caption=`)).toMatchObject({ flag: false, code: 400 })
+    },
+  )
 })
 
 describe('marking read', () => {
@@ -155,7 +164,10 @@ describe('unreadCount', () => {
     const list = state.table<StoredMessage[]>('messages')
     list.find((m) => m.id === 'M0003')!.state = '1'
     list.find((m) => m.id === 'M0012')!.state = 0
-    list.splice(list.findIndex((m) => m.id === 'M1001'), 1)
+    list.splice(
+      list.findIndex((m) => m.id === 'M1001'),
+      1,
+    )
     expect([unreadCount(state, ZHANG), unreadCount(state, LI)]).toEqual([4, 1])
     // a reset brings the sample data back
     state.reset()

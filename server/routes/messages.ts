@@ -42,7 +42,8 @@ function pageOf(start: unknown, limit: unknown, defaultLimit: number): { start: 
  */
 export const register: RegisterFeature = (app, { config, state, auth, envelope: { ok, fail } }) => {
   // the hosted web app's address is known only once the servers listen
-  const record = ({ userId: _owner, ...m }: StoredMessage): MessageRecord => (m.url === WEB_APP_ROOT ? { ...m, url: webAppRootOf(config) } : { ...m })
+  const record = ({ userId: _owner, ...m }: StoredMessage): MessageRecord =>
+    m.url === WEB_APP_ROOT ? { ...m, url: webAppRootOf(config) } : { ...m }
 
   function matching(userId: string, caption: string): StoredMessage[] {
     const text = caption.trim().toLowerCase()
@@ -88,7 +89,8 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
   r.post('/message/mobile/queryMessages', async (c) => {
     const body = await readJsonBody(c)
     const userId = c.var.user.userId
-    if (body.userId !== undefined && body.userId !== '' && body.userId !== userId) return c.json(fail('无权查询其他用户的消息', 403))
+    if (body.userId !== undefined && body.userId !== '' && body.userId !== userId)
+      return c.json(fail('无权查询其他用户的消息', 403))
     const page = pageOf(body.start, body.limit, 20)
     if (!page) return c.json(fail('分页参数错误', 400))
     const found = matching(userId, typeof body.caption === 'string' ? body.caption : '')

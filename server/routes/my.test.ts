@@ -11,14 +11,23 @@ async function setUp() {
   const server = testServer()
   const { loginInfo } = await server.signIn()
   const token = loginInfo.access_token
-  const upload = async (bytes: Uint8Array | null, fields: Record<string, string> = { fileType: 'userIcon' }, auth = token) => {
+  const upload = async (
+    bytes: Uint8Array | null,
+    fields: Record<string, string> = { fileType: 'userIcon' },
+    auth = token,
+  ) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     if (bytes) form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), 'a.jpg')
-    const res = await server.app.request(MP + '/user/icon/upload', { method: 'POST', body: form, headers: auth ? { Authorization: 'Bearer ' + auth } : {} })
+    const res = await server.app.request(MP + '/user/icon/upload', {
+      method: 'POST',
+      body: form,
+      headers: auth ? { Authorization: 'Bearer ' + auth } : {},
+    })
     return res.json()
   }
-  const iconPath = async () => (await server.call('POST', MP + '/user/icon/getIconPath', { body: {}, token })).result.iconPath as string
+  const iconPath = async () =>
+    (await server.call('POST', MP + '/user/icon/getIconPath', { body: {}, token })).result.iconPath as string
   return { ...server, token, upload, iconPath }
 }
 
@@ -39,7 +48,10 @@ describe('avatar upload', () => {
     const s = await setUp()
     expect(await s.iconPath()).toBe('')
     const answer = await s.upload(JPEG)
-    expect(answer).toMatchObject({ flag: true, result: { iconPath: expect.stringMatching(/^\/files\/icon\/[\w-]+\.jpg$/) } })
+    expect(answer).toMatchObject({
+      flag: true,
+      result: { iconPath: expect.stringMatching(/^\/files\/icon\/[\w-]+\.jpg$/) },
+    })
     const path = answer.result.iconPath
     expect(await s.iconPath()).toBe(path)
 
@@ -66,8 +78,20 @@ describe('avatar upload', () => {
     ['no token', JPEG, { fileType: 'userIcon' }, '', '未登录'],
     ['no file', null, { fileType: 'userIcon' }, undefined, '请选择要上传的图片'],
     ['another file type', JPEG, { fileType: 'other' }, undefined, '文件类型错误'],
-    ['a drawing with script', new TextEncoder().encode('<svg onload="alert(1)"/>'), { fileType: 'userIcon' }, undefined, '仅支持JPG、PNG、WEBP图片'],
-    ['a picture too large', new Uint8Array(MAX_ICON_BYTES + 1).fill(0xff), { fileType: 'userIcon' }, undefined, '图片不能超过2MB'],
+    [
+      'a drawing with script',
+      new TextEncoder().encode('<svg onload="alert(1)"/>'),
+      { fileType: 'userIcon' },
+      undefined,
+      '仅支持JPG、PNG、WEBP图片',
+    ],
+    [
+      'a picture too large',
+      new Uint8Array(MAX_ICON_BYTES + 1).fill(0xff),
+      { fileType: 'userIcon' },
+      undefined,
+      '图片不能超过2MB',
+    ],
   ])('refuses %s and keeps no picture', async (_case, bytes, fields, auth, msg) => {
     const s = await setUp()
     const answer = await s.upload(bytes, fields, auth)

@@ -23,7 +23,8 @@ export function pictureType(bytes: Uint8Array): { type: string; ext: string } | 
   const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v)
   if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' }
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' }
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return { type: 'image/webp', ext: 'webp' }
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
+    return { type: 'image/webp', ext: 'webp' }
   return null
 }
 
@@ -69,7 +70,12 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const icon = icons().files.get(c.req.param('name') ?? '')
     if (!icon) return c.json(fail('文件不存在', 404), 404)
     return new Response(icon.bytes as BodyInit, {
-      headers: { 'Content-Type': icon.type, 'Content-Length': String(icon.bytes.length), 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' },
+      headers: {
+        'Content-Type': icon.type,
+        'Content-Length': String(icon.bytes.length),
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-cache',
+      },
     })
   })
 }

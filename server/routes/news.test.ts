@@ -15,7 +15,8 @@ function news(body: unknown, headers: Record<string, string> = keys) {
   const server = testServer()
   return server.call('POST', NEWS, { body, headers })
 }
-const page = async (channel_id: string, curPage: number) => (await news({ channel_id, curPage, PageSize: '8' })).data?.data?.list
+const page = async (channel_id: string, curPage: number) =>
+  (await news({ channel_id, curPage, PageSize: '8' })).data?.data?.list
 
 describe('news list', () => {
   it.each([
@@ -74,7 +75,15 @@ describe('department site', () => {
   })
 
   it('escapes the article texts', () => {
-    const html = articlePage({ id: 'x', title: '<script>x</script>', published_time: '', source: '', url: '', picture: 'rain', content: ['a & "b"'] })
+    const html = articlePage({
+      id: 'x',
+      title: '<script>x</script>',
+      published_time: '',
+      source: '',
+      url: '',
+      picture: 'rain',
+      content: ['a & "b"'],
+    })
     expect(html).not.toContain('<script>x')
     expect(html).toContain('a &amp; &quot;b&quot;')
   })

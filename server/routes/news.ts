@@ -25,7 +25,10 @@ export const NEWS_SITE = '/news-site'
 const ROOT = '{backendRoot}'
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  )
 
 /** Where the news site serves an article: its path below this server. */
 export function sitePath(url: string): string {

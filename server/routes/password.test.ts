@@ -21,7 +21,8 @@ async function signedIn() {
     oldPassword: passwordDigest(oldPlain, server.config.passwordSuffix),
     newPassword: encryptedString(rsaPublicKey(pubKey), newPlain),
   })
-  const login = (password: string) => server.call('POST', MP + '/user/login', { body: server.loginBody(ZHANG.name, password) })
+  const login = (password: string) =>
+    server.call('POST', MP + '/user/login', { body: server.loginBody(ZHANG.name, password) })
   return { ...server, token, pubKey, change, request, login }
 }
 
@@ -38,7 +39,10 @@ describe('the public key', () => {
     ['POST', '/sys/user/changePwd'],
   ])('%s %s needs a token', async (method, path) => {
     const { call } = testServer()
-    expect(await call(method, MP + path, { body: method === 'POST' ? {} : undefined })).toMatchObject({ flag: false, code: 401 })
+    expect(await call(method, MP + path, { body: method === 'POST' ? {} : undefined })).toMatchObject({
+      flag: false,
+      code: 401,
+    })
   })
 })
 
@@ -79,10 +83,30 @@ describe('changing the password', () => {
 
   it.each([
     ['a wrong old password', (r: Record<string, unknown>) => r, ['Wrong@2027', 'Newer2028pass'], '原密码错误'],
-    ['another user’s id', (r: Record<string, unknown>) => ({ ...r, userId: '1469027108' }), [ZHANG.password, 'Newer2028pass'], '只能修改本人的密码'],
-    ['a new password sent in the clear', (r: Record<string, unknown>) => ({ ...r, newPassword: 'Newer2028pass' }), [ZHANG.password, 'Newer2028pass'], '新密码无法解密,请重新获取公钥后重试'],
-    ['letters only', (r: Record<string, unknown>) => r, [ZHANG.password, 'abcdefgh'], '需同时含有字母和数字，长度在8-30之间'],
-    ['the old password again', (r: Record<string, unknown>) => r, [ZHANG.password, ZHANG.password], '新密码与原密码不能相同'],
+    [
+      'another user’s id',
+      (r: Record<string, unknown>) => ({ ...r, userId: '1469027108' }),
+      [ZHANG.password, 'Newer2028pass'],
+      '只能修改本人的密码',
+    ],
+    [
+      'a new password sent in the clear',
+      (r: Record<string, unknown>) => ({ ...r, newPassword: 'Newer2028pass' }),
+      [ZHANG.password, 'Newer2028pass'],
+      '新密码无法解密,请重新获取公钥后重试',
+    ],
+    [
+      'letters only',
+      (r: Record<string, unknown>) => r,
+      [ZHANG.password, 'abcdefgh'],
+      '需同时含有字母和数字，长度在8-30之间',
+    ],
+    [
+      'the old password again',
+      (r: Record<string, unknown>) => r,
+      [ZHANG.password, ZHANG.password],
+      '新密码与原密码不能相同',
+    ],
     ['no body', () => ({}), [ZHANG.password, 'Newer2028pass'], '只能修改本人的密码'],
   ])('refuses %s and keeps the password', async (_case, edit, [oldPlain, newPlain], msg) => {
     const { change, request, login } = await signedIn()

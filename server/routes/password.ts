@@ -26,7 +26,10 @@ const MODULUS_BITS = 1024
 export function generateRsaKeyPair(): RsaKeyPair {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: MODULUS_BITS, publicExponent: 0x10001 })
   const jwk = publicKey.export({ format: 'jwk' })
-  const hex = (b64url: string | undefined) => Buffer.from(b64url ?? '', 'base64url').toString('hex').replace(/^0+/, '')
+  const hex = (b64url: string | undefined) =>
+    Buffer.from(b64url ?? '', 'base64url')
+      .toString('hex')
+      .replace(/^0+/, '')
   return { n: hex(jwk.n), e: hex(jwk.e), privateKey }
 }
 

@@ -32,7 +32,11 @@ export function createWebApp(opts: WebAppOptions = {}): Hono {
   async function page(c: Context, file: string): Promise<Response> {
     let html = await readFile(join(here, file), 'utf8')
     const origin = opts.appOrigin?.() ?? ''
-    if (/^https?:\/\/[^"<>\s]+$/.test(origin)) html = html.replace('<meta name="qm-app-origin" content="" />', `<meta name="qm-app-origin" content="${origin}" />`)
+    if (/^https?:\/\/[^"<>\s]+$/.test(origin))
+      html = html.replace(
+        '<meta name="qm-app-origin" content="" />',
+        `<meta name="qm-app-origin" content="${origin}" />`,
+      )
     return c.html(html)
   }
 
@@ -45,7 +49,10 @@ export function createWebApp(opts: WebAppOptions = {}): Hono {
     const ext = real.split('.').pop()!.toLowerCase()
     if (ext === 'html') return page(c, join(folder, real))
     const body = await readFile(join(here, folder, real))
-    const headers: Record<string, string> = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Content-Length': String(body.length) }
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': String(body.length),
+    }
     if (cors) headers['Access-Control-Allow-Origin'] = '*'
     return new Response(body, { headers })
   }
@@ -54,7 +61,7 @@ export function createWebApp(opts: WebAppOptions = {}): Hono {
   // the web app's own way back to its root shows the portal root, where an Android container closes
   app.get('/', (c) => {
     const referer = c.req.header('referer') ?? ''
-    let fromHere = false
+    let fromHere: boolean
     try {
       fromHere = referer !== '' && new URL(referer).origin === new URL(c.req.url).origin
     } catch {

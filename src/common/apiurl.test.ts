@@ -61,7 +61,9 @@ describe('apiurl', () => {
       expect(address.slice('http://'.length)).not.toMatch(/\/\/|undefined|null/)
     }
     // the message and user groups live on the platform base only
-    expect([...Object.values(apiurl.userInfo), ...Object.values(apiurl.message)].every((a) => a.startsWith(BASE + '/'))).toBe(true)
+    expect(
+      [...Object.values(apiurl.userInfo), ...Object.values(apiurl.message)].every((a) => a.startsWith(BASE + '/')),
+    ).toBe(true)
   })
 
   it('cannot be changed at run time', () => {

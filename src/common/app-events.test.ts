@@ -3,7 +3,9 @@ import type { RequestOptions } from './types'
 
 const calls: { url: string; options: RequestOptions; withToken?: boolean }[] = []
 vi.mock('./net/api', () => ({
-  api: { baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => calls.push({ url, options, withToken }) },
+  api: {
+    baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => calls.push({ url, options, withToken }),
+  },
 }))
 const stops = { compass: [] as unknown[][], location: [] as unknown[][] }
 const containerStops = {
@@ -14,11 +16,23 @@ const containerStops = {
 const installLog = vi.hoisted(() => [] as string[])
 vi.mock('../platform/events', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/events')>()
-  return { ...real, on: (event: string, handler: (...args: any[]) => void) => (installLog.push('event ' + event), real.on(event, handler)) }
+  return {
+    ...real,
+    on: (event: string, handler: (...args: any[]) => void) => (
+      installLog.push('event ' + event),
+      real.on(event, handler)
+    ),
+  }
 })
 vi.mock('../platform/push', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/push')>()
-  return { ...real, addPushListener: (kind: 'click' | 'receive', listener: (m: unknown) => void) => (installLog.push('push ' + kind), real.addPushListener(kind, listener)) }
+  return {
+    ...real,
+    addPushListener: (kind: 'click' | 'receive', listener: (m: unknown) => void) => (
+      installLog.push('push ' + kind),
+      real.addPushListener(kind, listener)
+    ),
+  }
 })
 
 import { installAppHandlers, badgeText, pageUrlWithParams } from './app-events'
@@ -115,7 +129,11 @@ describe('push messages', () => {
     ['params in member order', '{"a":"1","b":2}', '/pages/my/about?a=1&b=2'],
     ['whole-number names first, rising', '{"b":1,"2":"x","1":"y"}', '/pages/my/about?1=y&2=x&b=1'],
     ['blanks stay as they are', '{"q":"a b"}', '/pages/my/about?q=a b'],
-    ['a value that would break the query is encoded', '{"q":"x&y=z","r":"#top?"}', '/pages/my/about?q=x%26y%3Dz&r=%23top%3F'],
+    [
+      'a value that would break the query is encoded',
+      '{"q":"x&y=z","r":"#top?"}',
+      '/pages/my/about?q=x%26y%3Dz&r=%23top%3F',
+    ],
     ['an object without members', '{}', '/pages/my/about'],
     ['a list is not an object', '[1,2]', '/pages/my/about'],
     ['a number is not an object', '5', '/pages/my/about'],
@@ -184,17 +202,20 @@ describe('push messages', () => {
   it.each([
     ['nothing stored', undefined],
     ['the text null', 'null'],
-  ])('signed out (%s): an iOS tap relaunches the sign-in page, an Android receipt does nothing', async (_case, stored) => {
-    if (stored !== undefined) setStorageSync('loginInfo', stored)
-    device.os = 'android'
-    pushSimulation.receive({ url: '/pages/my/about' })
-    await settle()
-    expect(openedPaths()).toEqual([])
-    device.os = 'ios'
-    pushSimulation.click({ url: '/pages/my/about' })
-    await settle()
-    expect(openedPaths()).toEqual(['/pages/login'])
-  })
+  ])(
+    'signed out (%s): an iOS tap relaunches the sign-in page, an Android receipt does nothing',
+    async (_case, stored) => {
+      if (stored !== undefined) setStorageSync('loginInfo', stored)
+      device.os = 'android'
+      pushSimulation.receive({ url: '/pages/my/about' })
+      await settle()
+      expect(openedPaths()).toEqual([])
+      device.os = 'ios'
+      pushSimulation.click({ url: '/pages/my/about' })
+      await settle()
+      expect(openedPaths()).toEqual(['/pages/login'])
+    },
+  )
 
   it('an unreadable login record stops the handling', async () => {
     device.os = 'ios'

@@ -57,4 +57,3 @@ export function openGps(): void {
     openLocationSettings(dialog.settings)
   })
 }
-

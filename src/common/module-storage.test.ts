@@ -19,7 +19,8 @@ describe('doGetAdcd by configuration', () => {
     ['the zone', '460100400000', { A: '460100400000', B: '460100400000', C: '460100400000' }],
   ])('%s', (_n, adcd, expected) => {
     storeUser(adcd)
-    for (const config of ['A', 'B', 'C'] as const) expect([config, createModuleStorage(config).doGetAdcd()]).toEqual([config, expected[config]])
+    for (const config of ['A', 'B', 'C'] as const)
+      expect([config, createModuleStorage(config).doGetAdcd()]).toEqual([config, expected[config]])
   })
 
   it('reads broken JSON as nothing stored', () => {
@@ -72,7 +73,9 @@ describe('doGetAdcdName', () => {
 
 describe('divisionTable', () => {
   it('keeps the list order and numbers every position once', () => {
-    expect(divisionTable.map((d) => d.ORDER_NUMBER)).toEqual([0, 1, 2, 19, 17, 4, 3, 5, 6, 7, 12, 13, 10, 11, 18, 15, 9, 14, 8, 16])
+    expect(divisionTable.map((d) => d.ORDER_NUMBER)).toEqual([
+      0, 1, 2, 19, 17, 4, 3, 5, 6, 7, 12, 13, 10, 11, 18, 15, 9, 14, 8, 16,
+    ])
   })
 
   it('has 1 province, 8 cities, 1 zone, 10 counties with consistent codes and names', () => {

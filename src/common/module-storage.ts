@@ -2,7 +2,14 @@ import type { StoredValue } from '../platform/storage'
 import { settings } from '../config/settings'
 import { dialog } from './dialog'
 import { divisionTable } from './division-table'
-import { StoredKeys, createStorageService, provinceDivisionOf, readStoredText, writeUserRecord, type Toast } from './storage'
+import {
+  StoredKeys,
+  createStorageService,
+  provinceDivisionOf,
+  readStoredText,
+  writeUserRecord,
+  type Toast,
+} from './storage'
 import type { UserRecord } from './types'
 
 /**

@@ -6,7 +6,9 @@ import { isAcceptableNewPassword, passwordDigest } from './password'
 
 describe('the password digest', () => {
   it.each(['Water@2027', '', '水务Pass1'])('is the lower-case MD5 of %j and the suffix, as UTF-8', (plain) => {
-    const expected = createHash('md5').update(plain + settings.passwordSuffix, 'utf8').digest('hex')
+    const expected = createHash('md5')
+      .update(plain + settings.passwordSuffix, 'utf8')
+      .digest('hex')
     expect(passwordDigest(plain)).toBe(expected)
   })
 

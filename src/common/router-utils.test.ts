@@ -24,7 +24,12 @@ describe('router', () => {
   it.each([
     ['no item', '/pages/my/about', undefined, '/pages/my/about'],
     ['empty record', '/pages/app/brl', {}, '/pages/app/brl?item=%7B%7D'],
-    ['record', '/pages/app/brl', { src: 'https://a.b/?x=1&y=2', appName: '应用' }, '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify({ src: 'https://a.b/?x=1&y=2', appName: '应用' }))],
+    [
+      'record',
+      '/pages/app/brl',
+      { src: 'https://a.b/?x=1&y=2', appName: '应用' },
+      '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify({ src: 'https://a.b/?x=1&y=2', appName: '应用' })),
+    ],
   ])('navigateTo with %s', (_n, url, item, want) => {
     router.navigateTo(url, item)
     expect(opened).toEqual([want])
@@ -51,7 +56,10 @@ describe('log', () => {
   it('writes nothing with the switch off, prefixed lines with it on', () => {
     const lines: string[][] = []
     let on = false
-    const log = createLog((h, t) => lines.push([h, t]), () => on)
+    const log = createLog(
+      (h, t) => lines.push([h, t]),
+      () => on,
+    )
     log.logTag('url:', 'x')
     expect(lines).toEqual([])
     on = true

@@ -42,7 +42,8 @@ export function createRouter(log: LogService, toast: (t: string) => void): Route
         toast('跳转路径不能为空')
         return
       }
-      const target = item !== undefined && item !== null ? `${url}?item=${encodeURIComponent(JSON.stringify(item))}` : url
+      const target =
+        item !== undefined && item !== null ? `${url}?item=${encodeURIComponent(JSON.stringify(item))}` : url
       platformNavigateTo({ url: target }).catch(() => undefined)
     },
     getRounterItem(text) {

@@ -29,7 +29,13 @@ describe('a small fixed key', () => {
     // "ab": 0x62 · 256 + 0x61; one block
     ['ab', [[0x61, 0x62]]],
     // the last block filled with a zero byte above the "c"
-    ['abc', [[0x61, 0x62], [0x63, 0x00]]],
+    [
+      'abc',
+      [
+        [0x61, 0x62],
+        [0x63, 0x00],
+      ],
+    ],
     ['A', [[0x41, 0x00]]],
   ])('encrypts %j block by block, each in whole 16-bit hex digits', (text, blocks) => {
     const expected = blocks.map((b) => {
@@ -58,13 +64,16 @@ describe('a key pair of the back end’s size', () => {
     expect(key.chunkSize).toBe(126)
   })
 
-  it.each(['Water@2028', 'Abc12345', 'x'.repeat(29) + '9'])('gives m^e mod n of the little-endian bytes of %j', (plain) => {
-    const bytes = [...Buffer.from(plain, 'utf8')]
-    const expected = pow65537(littleEndian(bytes), n)
-    const cipher = encryptedString(key, plain)
-    expect(BigInt('0x' + cipher)).toBe(expected)
-    expect(cipher.length % 4).toBe(0)
-  })
+  it.each(['Water@2028', 'Abc12345', 'x'.repeat(29) + '9'])(
+    'gives m^e mod n of the little-endian bytes of %j',
+    (plain) => {
+      const bytes = [...Buffer.from(plain, 'utf8')]
+      const expected = pow65537(littleEndian(bytes), n)
+      const cipher = encryptedString(key, plain)
+      expect(BigInt('0x' + cipher)).toBe(expected)
+      expect(cipher.length % 4).toBe(0)
+    },
+  )
 
   it('decrypts with raw RSA to the text’s bytes in reverse order, zeros above them', () => {
     const cipher = encryptedString(key, 'Water@2028')

@@ -21,7 +21,19 @@ export function sanitizeHtml(html: string, address: string): string {
     }
   })
   return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
+    FORBID_TAGS: [
+      'style',
+      'link',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+    ],
     FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
   })
 }

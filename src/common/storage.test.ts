@@ -12,7 +12,12 @@ beforeEach(() => {
   storage = createStorageService((t) => toasts.push(t))
 })
 
-const user = (extra: Partial<UserRecord> = {}): UserRecord => ({ userId: 'u7', userName: '李四', deptOrganName: '水政科', ...extra })
+const user = (extra: Partial<UserRecord> = {}): UserRecord => ({
+  userId: 'u7',
+  userName: '李四',
+  deptOrganName: '水政科',
+  ...extra,
+})
 
 describe('doSaveUserInfo', () => {
   it.each<[string, Partial<UserRecord>, string | undefined]>([

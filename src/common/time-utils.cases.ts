@@ -88,11 +88,14 @@ export function describeTimeUtils(zone: string, januaryOffset: number): void {
         expect(timeUtils.getDayToLong(text, true)).toBe(at(y, m, d, 23, 59, 59))
       })
 
-      it.each([['2021/02/28'], ['2021-02'], ['2021-02-28-01'], ['a-b-c'], ['']])('getDayToLong(%j) gives now', (text) => {
-        vi.useFakeTimers()
-        vi.setSystemTime(at(2021, 6, 15, 12, 0, 0))
-        expect(timeUtils.getDayToLong(text)).toBe(at(2021, 6, 15, 12, 0, 0))
-      })
+      it.each([['2021/02/28'], ['2021-02'], ['2021-02-28-01'], ['a-b-c'], ['']])(
+        'getDayToLong(%j) gives now',
+        (text) => {
+          vi.useFakeTimers()
+          vi.setSystemTime(at(2021, 6, 15, 12, 0, 0))
+          expect(timeUtils.getDayToLong(text)).toBe(at(2021, 6, 15, 12, 0, 0))
+        },
+      )
 
       it('getStringToDate reads a date without time as its midnight and nonsense as an invalid date', () => {
         expect(timeUtils.getStringToDate('2021-01-05').getTime()).toBe(at(2021, 1, 5))
@@ -173,8 +176,14 @@ export function describeTimeUtils(zone: string, januaryOffset: number): void {
         vi.setSystemTime(at(to[0], to[1], to[2], 0, 10))
         const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
         expect(timeUtils.getDateAgo(at(from[0], from[1], from[2], 0, 30))).toBe('昨天')
-        const pad = (f: number[]) => `${f[0]}-${String(f[1]).padStart(2, '0')}-${String(f[2]).padStart(2, '0')} 00:00:00`
-        expect(log.mock.calls).toEqual([[1], [pad(from)], [pad(to)], [at(to[0], to[1], to[2]) - at(from[0], from[1], from[2])]])
+        const pad = (f: number[]) =>
+          `${f[0]}-${String(f[1]).padStart(2, '0')}-${String(f[2]).padStart(2, '0')} 00:00:00`
+        expect(log.mock.calls).toEqual([
+          [1],
+          [pad(from)],
+          [pad(to)],
+          [at(to[0], to[1], to[2]) - at(from[0], from[1], from[2])],
+        ])
       })
     })
 

@@ -19,7 +19,11 @@ function answer(...bodies: (unknown | Error)[]) {
       sent.push({ url, headers: { ...(init.headers ?? {}) } })
       const body = bodies.shift()
       if (body instanceof Error) throw body
-      return { status: 200, headers: new Headers({ 'content-type': 'application/json' }), text: async () => JSON.stringify(body) }
+      return {
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        text: async () => JSON.stringify(body),
+      }
     }),
   )
 }
@@ -32,7 +36,13 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals())
 
-const RELEASE = { versionCode: 145, versionName: '1.0.45', forceUpdate: false, releaseNotes: '修复问题', apkPath: '/files/apk/quillmere-1.0.45.apk' }
+const RELEASE = {
+  versionCode: 145,
+  versionName: '1.0.45',
+  forceUpdate: false,
+  releaseNotes: '修复问题',
+  apkPath: '/files/apk/quillmere-1.0.45.apk',
+}
 
 describe('update check', () => {
   it.each(['android', 'ios'] as const)('asks with the app version and the system name (%s), unencoded', async (os) => {
@@ -51,7 +61,11 @@ describe('update check', () => {
 
   it('adds the package address and hands every other field on unchanged', async () => {
     answer({ flag: true, result: { ...RELEASE, extra: { a: 1 } } })
-    await expect(appVersionCheck()).resolves.toEqual({ ...RELEASE, extra: { a: 1 }, url: apiurl.imgBaseUrl + '/files/apk/quillmere-1.0.45.apk' })
+    await expect(appVersionCheck()).resolves.toEqual({
+      ...RELEASE,
+      extra: { a: 1 },
+      url: apiurl.imgBaseUrl + '/files/apk/quillmere-1.0.45.apk',
+    })
   })
 
   it.each([

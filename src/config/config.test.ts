@@ -53,7 +53,13 @@ describe('page list and route order', () => {
 })
 
 describe('flags and tab bar', () => {
-  const tabs = ['/pages/home/home', '/pages/contacts/contacts', '/pages/message/message', '/pages/my/my', '/pages/news/newsPage']
+  const tabs = [
+    '/pages/home/home',
+    '/pages/contacts/contacts',
+    '/pages/message/message',
+    '/pages/my/my',
+    '/pages/news/newsPage',
+  ]
 
   it('marks the bottom pages, the tabs and the natively rendered pages', () => {
     expect(pathsOf((r) => !!r.meta.isQuit)).toEqual(['/pages/login', ...tabs])
@@ -157,7 +163,16 @@ describe('window settings', () => {
   })
 
   it.each([
-    [26, { titleNView: false, popGesture: 'none', animationType: 'fade-in', animationDuration: 200, background: 'transparent' }],
+    [
+      26,
+      {
+        titleNView: false,
+        popGesture: 'none',
+        animationType: 'fade-in',
+        animationDuration: 200,
+        background: 'transparent',
+      },
+    ],
     [27, { navigationBarTitleText: '视频AI', disableScroll: false }],
     [30, { titleNView: false, popGesture: 'none', animationDuration: 0, backgroundColorTop: 'transparent' }],
     [32, { navigationBarTitleText: '水库巡查', navigationStyle: 'custom', popGesture: 'none' }],
@@ -168,17 +183,28 @@ describe('window settings', () => {
 })
 
 describe('route lookup', () => {
-  it.each(['', '/nope', 'javascript:alert(1)', 'https://x/pages/login', '//pages/login', '/pages/login/../my/about', ' /pages/login', '?', 42, null])(
-    'refuses %j',
+  it.each([
+    '',
+    '/nope',
+    'javascript:alert(1)',
+    'https://x/pages/login',
+    '//pages/login',
+    '/pages/login/../my/about',
+    ' /pages/login',
+    '?',
+    42,
+    null,
+  ])('refuses %j', (path) => {
+    expect(isRoutePath(path)).toBe(false)
+  })
+
+  it.each(['/pages/my/about?x=1', 'pages/my/about', '/uni_modules/Elvedon/pages/patrol/index?level=0'])(
+    'accepts %j',
     (path) => {
-      expect(isRoutePath(path)).toBe(false)
+      expect(isRoutePath(path)).toBe(true)
+      expect(routeByPath(path as string)?.path).toBe(path.replace(/^\/?/, '/').split('?')[0])
     },
   )
-
-  it.each(['/pages/my/about?x=1', 'pages/my/about', '/uni_modules/Elvedon/pages/patrol/index?level=0'])('accepts %j', (path) => {
-    expect(isRoutePath(path)).toBe(true)
-    expect(routeByPath(path as string)?.path).toBe(path.replace(/^\/?/, '/').split('?')[0])
-  })
 })
 
 describe('manifest', () => {

@@ -31,11 +31,36 @@ const tabBar: TabBarConfig = {
   bottom: '0',
   // the index matters: the unread badge sits on 0, sign-in switches to 1
   list: [
-    { pagePath: 'pages/message/message', text: '消息', iconPath: 'static/tabbar/message.png', selectedIconPath: 'static/tabbar/message_active.png' },
-    { pagePath: 'pages/home/home', text: '首页', iconPath: 'static/tabbar/main.png', selectedIconPath: 'static/tabbar/main_active.png' },
-    { pagePath: 'pages/contacts/contacts', text: '通讯录', iconPath: 'static/tabbar/contact.png', selectedIconPath: 'static/tabbar/contact_active.png' },
-    { pagePath: 'pages/news/newsPage', text: '新闻', iconPath: 'static/tabbar/news.png', selectedIconPath: 'static/tabbar/news_active.png' },
-    { pagePath: 'pages/my/my', text: '我的', iconPath: 'static/tabbar/mine.png', selectedIconPath: 'static/tabbar/mine_active.png' },
+    {
+      pagePath: 'pages/message/message',
+      text: '消息',
+      iconPath: 'static/tabbar/message.png',
+      selectedIconPath: 'static/tabbar/message_active.png',
+    },
+    {
+      pagePath: 'pages/home/home',
+      text: '首页',
+      iconPath: 'static/tabbar/main.png',
+      selectedIconPath: 'static/tabbar/main_active.png',
+    },
+    {
+      pagePath: 'pages/contacts/contacts',
+      text: '通讯录',
+      iconPath: 'static/tabbar/contact.png',
+      selectedIconPath: 'static/tabbar/contact_active.png',
+    },
+    {
+      pagePath: 'pages/news/newsPage',
+      text: '新闻',
+      iconPath: 'static/tabbar/news.png',
+      selectedIconPath: 'static/tabbar/news_active.png',
+    },
+    {
+      pagePath: 'pages/my/my',
+      text: '我的',
+      iconPath: 'static/tabbar/mine.png',
+      selectedIconPath: 'static/tabbar/mine_active.png',
+    },
   ],
 }
 
@@ -243,5 +268,9 @@ export const manifest = {
   safearea: { background: 'white', bottom: { offset: 'auto' } },
   allowsInlineMediaPlayback: true,
   userAgent: { concatenate: true },
-  tabBar: { ...tabBar, borderStyle: 'rgba(0,0,0,0.4)', list: tabBar.list.map((t) => ({ ...t })) } satisfies TabBarConfig,
+  tabBar: {
+    ...tabBar,
+    borderStyle: 'rgba(0,0,0,0.4)',
+    list: tabBar.list.map((t) => ({ ...t })),
+  } satisfies TabBarConfig,
 } as const

@@ -32,7 +32,11 @@ function inModule(name: string, pages: Record<string, WindowSettings>): Record<s
   return Object.fromEntries(Object.entries(pages).map(([p, w]) => ['/uni_modules/' + name + '/' + p, w]))
 }
 
-const blueBar: WindowSettings = { enablePullDownRefresh: false, navigationBarBackgroundColor: '#007AFF', navigationBarTextStyle: 'white' }
+const blueBar: WindowSettings = {
+  enablePullDownRefresh: false,
+  navigationBarBackgroundColor: '#007AFF',
+  navigationBarTextStyle: 'white',
+}
 
 const transparentPopup: WindowSettings = {
   disableScroll: true,
@@ -56,8 +60,16 @@ const shellWindows: Record<string, WindowSettings> = {
     navigationBarTextStyle: 'white',
     enablePullDownRefresh: true,
   },
-  '/pages/application/appSearch': { navigationBarTitleText: '应用搜索', navigationBarBackgroundColor: '#007AFF', navigationBarTextStyle: 'white' },
-  '/pages/my/customModule': { navigationStyle: 'custom', enablePullDownRefresh: false, navigationBarTextStyle: 'white' },
+  '/pages/application/appSearch': {
+    navigationBarTitleText: '应用搜索',
+    navigationBarBackgroundColor: '#007AFF',
+    navigationBarTextStyle: 'white',
+  },
+  '/pages/my/customModule': {
+    navigationStyle: 'custom',
+    enablePullDownRefresh: false,
+    navigationBarTextStyle: 'white',
+  },
   '/pages/contacts/contacts': { navigationBarTextStyle: 'black', enablePullDownRefresh: false, titleNView: false },
   '/pages/contacts/detail/detail': { navigationBarTitleText: '详细信息' },
   '/pages/message/message': { enablePullDownRefresh: false, navigationBarTextStyle: 'white', titleNView: false },
@@ -70,10 +82,18 @@ const shellWindows: Record<string, WindowSettings> = {
   '/pages/my/feedbackResult': { enablePullDownRefresh: false, titleNView: false },
   '/pages/my/setting': { navigationBarTitleText: '个人设置', enablePullDownRefresh: false },
   '/pages/my/modifypasswd': { navigationBarTitleText: '修改密码', enablePullDownRefresh: false },
-  '/pages/app/brl': { navigationBarTitleText: '', enablePullDownRefresh: false, navigationStyle: 'custom', navigationBarTextStyle: 'white' },
+  '/pages/app/brl': {
+    navigationBarTitleText: '',
+    enablePullDownRefresh: false,
+    navigationStyle: 'custom',
+    navigationBarTextStyle: 'white',
+  },
   '/pages/app/nav': { navigationBarTitleText: '导航', navigationStyle: 'custom' },
   '/pages/app/containNavApp': { navigationBarTitleText: '', enablePullDownRefresh: false, navigationStyle: 'custom' },
-  '/components/avatarCropper/avatarCropper': { navigationBarTitleText: '头像裁剪', navigationBarBackgroundColor: '#000000' },
+  '/components/avatarCropper/avatarCropper': {
+    navigationBarTitleText: '头像裁剪',
+    navigationBarBackgroundColor: '#000000',
+  },
   '/pages/my/my': {
     navigationBarTitleText: '我的',
     navigationStyle: 'custom',
@@ -81,7 +101,11 @@ const shellWindows: Record<string, WindowSettings> = {
     navigationBarBackgroundColor: '#007AFF',
     navigationBarTextStyle: 'black',
   },
-  '/pages/application/application': { navigationStyle: 'custom', enablePullDownRefresh: false, navigationBarTextStyle: 'white' },
+  '/pages/application/application': {
+    navigationStyle: 'custom',
+    enablePullDownRefresh: false,
+    navigationBarTextStyle: 'white',
+  },
   '/pages/news/newsPage': { navigationStyle: 'custom', enablePullDownRefresh: false, navigationBarTextStyle: 'white' },
   '/pages/news/dailyNewsDetail': { navigationBarTitleText: '' },
 }
@@ -99,7 +123,11 @@ const moduleWindows: Record<string, WindowSettings> = {
     'pages/patrol/patrolMain': win('D'),
     'pages/startTessaly': { ...transparentPopup, animationDuration: 0 },
     'pages/common/PatrolHistoryDetail': win('D', '巡查历史详情'),
-    'pages/patrol/PatrolIndexAmap': { navigationBarTitleText: '水库巡查', navigationStyle: 'custom', popGesture: 'none' },
+    'pages/patrol/PatrolIndexAmap': {
+      navigationBarTitleText: '水库巡查',
+      navigationStyle: 'custom',
+      popGesture: 'none',
+    },
     'pages/common/PatrolFill': win('D', '巡查填报'),
     'pages/patrol/PatrolHistory': win('H', NO_TITLE),
     'pages/common/PatrolCalendarHistory': win('D', '巡查历史'),

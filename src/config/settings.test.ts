@@ -15,7 +15,10 @@ describe('settings', () => {
   it('derives the allowed web-app origin from a moved web-app root unless the list is given', () => {
     applySettings({ webAppRoot: 'https://apps.water.example/portal/' })
     expect(settings.allowedWebAppOrigins).toEqual(['https://apps.water.example'])
-    applySettings({ webAppRoot: 'https://apps.water.example/', allowedWebAppOrigins: ['https://a.example', 'https://b.example'] })
+    applySettings({
+      webAppRoot: 'https://apps.water.example/',
+      allowedWebAppOrigins: ['https://a.example', 'https://b.example'],
+    })
     expect(settings.allowedWebAppOrigins).toEqual(['https://a.example', 'https://b.example'])
   })
 

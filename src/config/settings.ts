@@ -127,7 +127,8 @@ export function applySettings(overrides: Partial<Settings> | null | undefined): 
       if (v !== undefined && v !== null && k in base) (settings as unknown as Record<string, unknown>)[k] = v
     }
     // a moved web-app root brings its origin along unless the allowed list is given too
-    if (overrides.webAppRoot && !overrides.allowedWebAppOrigins) settings.allowedWebAppOrigins = [originOf(settings.webAppRoot)]
+    if (overrides.webAppRoot && !overrides.allowedWebAppOrigins)
+      settings.allowedWebAppOrigins = [originOf(settings.webAppRoot)]
   }
   return settings
 }

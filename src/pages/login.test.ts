@@ -24,13 +24,17 @@ vi.mock('@/modules/upgrade/checkUpdate', () => ({
     }),
 }))
 vi.mock('@/common/net/api', () => ({
-  api: { baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => h.calls.push({ url, options, withToken }) },
+  api: {
+    baseRequest: (url: string, options: RequestOptions, withToken?: boolean) =>
+      h.calls.push({ url, options, withToken }),
+  },
 }))
 vi.mock('@/common/dialog', () => ({
   dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 vi.mock('@/platform/push', () => ({
-  getClientInfo: () => (h.clientInfo === 'ok' ? Promise.resolve({ clientid: 'cid-7', appid: 'x' }) : Promise.reject(new Error('no push'))),
+  getClientInfo: () =>
+    h.clientInfo === 'ok' ? Promise.resolve({ clientid: 'cid-7', appid: 'x' }) : Promise.reject(new Error('no push')),
 }))
 vi.mock('@/platform/storage', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/storage')>()
@@ -57,10 +61,12 @@ const ANSWER = {
   userInfo: { userId: 'u1', userName: '张伟', adcd: '460100' },
 }
 
-
 let wrapper: VueWrapper | null = null
 async function open(options: Record<string, string> = {}) {
-  wrapper = mount(Login, { global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/login', options) } }, attachTo: document.body })
+  wrapper = mount(Login, {
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/login', options) } },
+    attachTo: document.body,
+  })
   await settle()
   return wrapper
 }
@@ -103,18 +109,21 @@ describe('restoring the form', () => {
     expect(h.calls).toEqual([])
   })
 
-  it.each(['resolve', 'reject'] as const)('signs in by itself with the stored hash unchanged once the update check settles (%s)', async (outcome) => {
-    remember()
-    const w = await open()
-    expect((w.find('[data-test=password] input').element as HTMLInputElement).value).toBe(REMEMBERED)
-    expect(h.calls).toEqual([])
-    h.checkUpdate![outcome]()
-    await settle()
-    expect(h.calls).toHaveLength(1)
-    expect(h.calls[0]).toMatchObject({ withToken: false, options: { method: 'POST' } })
-    expect(h.calls[0].url).toMatch(/\/api\/mpm\/mp\/user\/login$/)
-    expect(lastBody()).toMatchObject({ userName: '13800000001', passWord: REMEMBERED })
-  })
+  it.each(['resolve', 'reject'] as const)(
+    'signs in by itself with the stored hash unchanged once the update check settles (%s)',
+    async (outcome) => {
+      remember()
+      const w = await open()
+      expect((w.find('[data-test=password] input').element as HTMLInputElement).value).toBe(REMEMBERED)
+      expect(h.calls).toEqual([])
+      h.checkUpdate![outcome]()
+      await settle()
+      expect(h.calls).toHaveLength(1)
+      expect(h.calls[0]).toMatchObject({ withToken: false, options: { method: 'POST' } })
+      expect(h.calls[0].url).toMatch(/\/api\/mpm\/mp\/user\/login$/)
+      expect(lastBody()).toMatchObject({ userName: '13800000001', passWord: REMEMBERED })
+    },
+  )
 
   it('digests the password again once the field was edited', async () => {
     remember()
@@ -168,26 +177,29 @@ describe('signing in by hand', () => {
   it.each([
     ['android', 'Android'],
     ['ios', 'iOS'],
-  ] as const)('on %s sends every field in its order, as the platform reports the phone and the app', async (os, type) => {
-    device.os = os
-    const w = await open()
-    await w.find('[data-test=user] input').setValue('13800000001')
-    await w.find('[data-test=password] input').setValue('Water@2027')
-    await submit(w)
-    const info = displayUtils.info
-    expect(Object.entries(lastBody())).toEqual([
-      ['userName', '13800000001'],
-      ['passWord', REMEMBERED],
-      ['deviceId', 'sim-device-0001'],
-      ['deviceName', info.brand],
-      ['deviceOs', info.system],
-      ['deviceResolution', `${info.windowHeight}*${info.windowWidth}`],
-      ['deviceType', type],
-      ['deviceModel', device.model],
-      ['versionCode', '1.0.44'],
-      ['cimId', 'cid-7'],
-    ])
-  })
+  ] as const)(
+    'on %s sends every field in its order, as the platform reports the phone and the app',
+    async (os, type) => {
+      device.os = os
+      const w = await open()
+      await w.find('[data-test=user] input').setValue('13800000001')
+      await w.find('[data-test=password] input').setValue('Water@2027')
+      await submit(w)
+      const info = displayUtils.info
+      expect(Object.entries(lastBody())).toEqual([
+        ['userName', '13800000001'],
+        ['passWord', REMEMBERED],
+        ['deviceId', 'sim-device-0001'],
+        ['deviceName', info.brand],
+        ['deviceOs', info.system],
+        ['deviceResolution', `${info.windowHeight}*${info.windowWidth}`],
+        ['deviceType', type],
+        ['deviceModel', device.model],
+        ['versionCode', '1.0.44'],
+        ['cimId', 'cid-7'],
+      ])
+    },
+  )
 
   it('asks a device without an id again at the next attempt, and keeps an id once it has one', async () => {
     device.deviceId = ''
@@ -201,7 +213,11 @@ describe('signing in by hand', () => {
     h.calls[1].options.onFailure!('10001', '用户名或密码错误')
     device.deviceId = 'sim-device-0003'
     await submit(w)
-    expect(h.calls.map((c) => (c.options.data as Record<string, string>).deviceId)).toEqual(['', 'sim-device-0002', 'sim-device-0002'])
+    expect(h.calls.map((c) => (c.options.data as Record<string, string>).deviceId)).toEqual([
+      '',
+      'sim-device-0002',
+      'sim-device-0002',
+    ])
   })
 
   it('signs in without cimId when the push client cannot be read, and with an empty id for a device without one', async () => {

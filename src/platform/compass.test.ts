@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { compassSimulation, onCompassChange, offCompassChange, startCompass, stopCompass, COMPASS_ERRORS } from './compass'
+import {
+  compassSimulation,
+  onCompassChange,
+  offCompassChange,
+  startCompass,
+  stopCompass,
+  COMPASS_ERRORS,
+} from './compass'
 
 beforeEach(() => {
   vi.useFakeTimers()

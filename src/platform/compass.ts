@@ -47,7 +47,8 @@ function deliver(reading: CompassReading): void {
 
 function onOrientation(e: DeviceOrientationEvent): void {
   const heading = (e as DeviceOrientationEvent & { webkitCompassHeading?: number }).webkitCompassHeading
-  const direction = typeof heading === 'number' ? heading : e.absolute && e.alpha !== null ? (360 - e.alpha) % 360 : null
+  const direction =
+    typeof heading === 'number' ? heading : e.absolute && e.alpha !== null ? (360 - e.alpha) % 360 : null
   if (direction !== null) deliver({ direction: Math.round(direction * 100) / 100, accuracy: 'high' })
 }
 
@@ -76,7 +77,8 @@ export function startCompass(): Promise<void> {
       }
       if (!running) {
         running = true
-        if (typeof window !== 'undefined') window.addEventListener('deviceorientationabsolute', onOrientation as EventListener)
+        if (typeof window !== 'undefined')
+          window.addEventListener('deviceorientationabsolute', onOrientation as EventListener)
         startAuto()
       }
       resolve()
@@ -88,7 +90,8 @@ export function startCompass(): Promise<void> {
 export function stopCompass(): Promise<void> {
   running = false
   stopAuto()
-  if (typeof window !== 'undefined') window.removeEventListener('deviceorientationabsolute', onOrientation as EventListener)
+  if (typeof window !== 'undefined')
+    window.removeEventListener('deviceorientationabsolute', onOrientation as EventListener)
   return Promise.resolve()
 }
 

@@ -54,16 +54,28 @@ describe('entries', () => {
   it('looks up files and folders, by app or absolute path', async () => {
     put('_cache/cropper/1.jpg')
     put('_cache/a.txt')
-    await expect(resolveEntry('_cache/a.txt')).resolves.toMatchObject({ name: 'a.txt', path: '_cache/a.txt', isFile: true, isDirectory: false })
-    await expect(resolveEntry(convertLocalFileSystemURL('_cache/cropper'))).resolves.toMatchObject({ name: 'cropper', isFile: false, isDirectory: true })
+    await expect(resolveEntry('_cache/a.txt')).resolves.toMatchObject({
+      name: 'a.txt',
+      path: '_cache/a.txt',
+      isFile: true,
+      isDirectory: false,
+    })
+    await expect(resolveEntry(convertLocalFileSystemURL('_cache/cropper'))).resolves.toMatchObject({
+      name: 'cropper',
+      isFile: false,
+      isDirectory: true,
+    })
     // the app's own folders are there even when empty
     await expect(resolveEntry('_downloads')).resolves.toMatchObject({ isDirectory: true })
   })
 
-  it.each(['_cache/none.jpg', '_cache/../_doc', '/etc/hosts', ''])('fails to find %j with a readable error', async (path) => {
-    const e = await resolveEntry(path).catch((x) => x)
-    expect(JSON.parse(JSON.stringify(e))).toMatchObject({ errMsg: expect.stringContaining('not found') })
-  })
+  it.each(['_cache/none.jpg', '_cache/../_doc', '/etc/hosts', ''])(
+    'fails to find %j with a readable error',
+    async (path) => {
+      const e = await resolveEntry(path).catch((x) => x)
+      expect(JSON.parse(JSON.stringify(e))).toMatchObject({ errMsg: expect.stringContaining('not found') })
+    },
+  )
 
   it('removes a file, and a folder with everything inside it, and nothing else', async () => {
     put('_cache/a.txt')
@@ -79,7 +91,9 @@ describe('entries', () => {
     put('_cache/d/1.jpg')
     put('_cache/f.jpg')
     await expect(removeFile(await resolveEntry('_cache/d'))).rejects.toMatchObject({ errMsg: expect.any(String) })
-    await expect(removeRecursively(await resolveEntry('_cache/f.jpg'))).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(removeRecursively(await resolveEntry('_cache/f.jpg'))).rejects.toMatchObject({
+      errMsg: expect.any(String),
+    })
     expect(listFiles('_cache')).toHaveLength(2)
   })
 
@@ -131,13 +145,28 @@ describe('the cache folder', () => {
 /** A JPEG head with an EXIF block holding only the orientation (or no block at all). */
 function jpegWith(orientation: number | null, little = false): Uint8Array {
   const u16 = (v: number) => (little ? [v & 255, v >> 8] : [v >> 8, v & 255])
-  const u32 = (v: number) => (little ? [v & 255, (v >> 8) & 255, (v >> 16) & 255, v >>> 24] : [v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255])
+  const u32 = (v: number) =>
+    little ? [v & 255, (v >> 8) & 255, (v >> 16) & 255, v >>> 24] : [v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255]
   const app0 = [0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]
   const sos = [0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0xff, 0xd9]
   if (orientation === null) return new Uint8Array([0xff, 0xd8, ...app0, ...sos])
   const tiff = [...(little ? [0x49, 0x49] : [0x4d, 0x4d]), ...u16(42), ...u32(8), ...u16(2)]
   // another tag first, so the reader has to walk the entries
-  const entries = [...u16(0x010f), ...u16(2), ...u32(4), 0x51, 0x4d, 0, 0, ...u16(0x0112), ...u16(3), ...u32(1), ...u16(orientation), 0, 0]
+  const entries = [
+    ...u16(0x010f),
+    ...u16(2),
+    ...u32(4),
+    0x51,
+    0x4d,
+    0,
+    0,
+    ...u16(0x0112),
+    ...u16(3),
+    ...u32(1),
+    ...u16(orientation),
+    0,
+    0,
+  ]
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff, ...entries, 0, 0, 0, 0]
   const app1 = [0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 255, ...payload]
   return new Uint8Array([0xff, 0xd8, ...app0, ...app1, ...sos])
@@ -183,7 +212,9 @@ describe('picture orientation', () => {
 describe('picture operations on missing files', () => {
   it('fail with the platform error', async () => {
     await expect(getImageInfo('_doc/none.jpg')).rejects.toMatchObject({ errMsg: 'getImageInfo:fail file not found' })
-    await expect(compressImage({ src: '_doc/none.jpg', dst: '_doc/compressed/1.jpg', quality: 80, rotate: 0 })).rejects.toMatchObject({
+    await expect(
+      compressImage({ src: '_doc/none.jpg', dst: '_doc/compressed/1.jpg', quality: 80, rotate: 0 }),
+    ).rejects.toMatchObject({
       errMsg: 'compressImage:fail file not found',
     })
   })

@@ -101,7 +101,8 @@ export function copyTo(path: string, folder: string, newName: string): Promise<s
     const to = appPathOf(folder)
     const blob = from === null ? undefined : getBlob(from)
     if (!blob) throw fsError('copyTo:fail file not found')
-    if (to === null || !/^[^/\\]+$/.test(newName) || newName === '.' || newName === '..') throw fsError('copyTo:fail invalid target')
+    if (to === null || !/^[^/\\]+$/.test(newName) || newName === '.' || newName === '..')
+      throw fsError('copyTo:fail invalid target')
     return saveBlob(blob, to, newName)
   })
 }
@@ -127,9 +128,19 @@ export function localFileUrl(path: string): string {
 
 // ---- pictures ----
 
-export type Orientation = 'up' | 'up-mirrored' | 'down' | 'down-mirrored' | 'left-mirrored' | 'right' | 'right-mirrored' | 'left'
+export type Orientation =
+  'up' | 'up-mirrored' | 'down' | 'down-mirrored' | 'left-mirrored' | 'right' | 'right-mirrored' | 'left'
 
-const ORIENTATIONS: Orientation[] = ['up', 'up-mirrored', 'down', 'down-mirrored', 'left-mirrored', 'right', 'right-mirrored', 'left']
+const ORIENTATIONS: Orientation[] = [
+  'up',
+  'up-mirrored',
+  'down',
+  'down-mirrored',
+  'left-mirrored',
+  'right',
+  'right-mirrored',
+  'left',
+]
 
 /** Where the EXIF orientation value of a JPEG sits: its byte offset and byte order; null when absent. */
 function orientationField(bytes: Uint8Array): { at: number; little: boolean } | null {
@@ -143,7 +154,8 @@ function orientationField(bytes: Uint8Array): { at: number; little: boolean } | 
     const len = view.getUint16(pos + 2)
     if (len < 2) return null
     const body = pos + 4
-    const isExif = marker === 0xe1 && body + 14 <= bytes.length && String.fromCharCode(...bytes.subarray(body, body + 4)) === 'Exif'
+    const isExif =
+      marker === 0xe1 && body + 14 <= bytes.length && String.fromCharCode(...bytes.subarray(body, body + 4)) === 'Exif'
     if (isExif) {
       const tiff = body + 6
       const little = bytes[tiff] === 0x49
@@ -255,7 +267,9 @@ export interface CompressOptions {
 }
 
 /** Re-encodes a picture as JPEG at its own size, turned by `rotate`; answers the new file's path. */
-export async function compressImage(o: CompressOptions): Promise<{ tempFilePath: string; width: number; height: number; size: number }> {
+export async function compressImage(
+  o: CompressOptions,
+): Promise<{ tempFilePath: string; width: number; height: number; size: number }> {
   await later(() => undefined)
   const blob = storedPicture(o.src, 'compressImage')
   const dst = appPathOf(o.dst)

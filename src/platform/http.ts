@@ -34,7 +34,10 @@ function hasHeader(h: Record<string, string>, name: string): boolean {
 function appendQuery(url: string, data: Record<string, unknown>): string {
   const pairs = Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
   if (!pairs.length) return url
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
@@ -132,7 +135,12 @@ export interface DownloadTask {
 }
 
 /** Downloads into the app's file area, reporting progress (percent, whole numbers). */
-export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number; onProgress?: (p: DownloadProgress) => void }): DownloadTask {
+export function downloadFile(opts: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (p: DownloadProgress) => void
+}): DownloadTask {
   const ctl = new AbortController()
   const promise = (async () => {
     const timer = setTimeout(() => ctl.abort(), opts.timeout ?? timeouts.downloadFile)
@@ -148,14 +156,23 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
           if (done) break
           chunks.push(value)
           got += value.length
-          opts.onProgress?.({ progress: total ? Math.floor((got / total) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+          opts.onProgress?.({
+            progress: total ? Math.floor((got / total) * 100) : 0,
+            totalBytesWritten: got,
+            totalBytesExpectedToWrite: total,
+          })
         }
       }
-      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
+      const blob = new Blob(chunks as BlobPart[], {
+        type: res.headers.get('content-type') ?? 'application/octet-stream',
+      })
       const name = decodeURIComponent(new URL(opts.url, 'http://x').pathname.split('/').pop() || 'download')
-      return { statusCode: res.status, tempFilePath: saveBlob(blob, '_downloads', `${Date.now().toString(36)}-${name}`) }
+      return {
+        statusCode: res.status,
+        tempFilePath: saveBlob(blob, '_downloads', `${Date.now().toString(36)}-${name}`),
+      }
     } catch (e) {
-      throw new TransportError('downloadFile:fail ' + (ctl.signal.aborted ? 'abort' : (e as Error)?.message ?? ''))
+      throw new TransportError('downloadFile:fail ' + (ctl.signal.aborted ? 'abort' : ((e as Error)?.message ?? '')))
     } finally {
       clearTimeout(timer)
     }

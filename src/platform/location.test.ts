@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getLocation, locationSimulation, wgs84ToGcj02, LOCATION_ERRORS, LocationError, locationErrorRecord } from './location'
+import {
+  getLocation,
+  locationSimulation,
+  wgs84ToGcj02,
+  LOCATION_ERRORS,
+  LocationError,
+  locationErrorRecord,
+} from './location'
 import { device } from './device'
 import { settings } from '../config/settings'
 
 function answerGeocode(body: unknown, status = 200) {
-  return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }))
+  return vi
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }))
 }
 
 afterEach(() => {
@@ -33,16 +42,31 @@ describe('getLocation with a simulated fix', () => {
   beforeEach(() => locationSimulation.set({ latitude: 39.915, longitude: 116.404, accuracy: 8 }))
 
   it('gives WGS-84 unless GCJ-02 is asked for', async () => {
-    await expect(getLocation()).resolves.toMatchObject({ type: 'wgs84', latitude: 39.915, longitude: 116.404, accuracy: 8 })
+    await expect(getLocation()).resolves.toMatchObject({
+      type: 'wgs84',
+      latitude: 39.915,
+      longitude: 116.404,
+      accuracy: 8,
+    })
     const gcj = await getLocation({ type: 'gcj02' })
     expect(gcj.type).toBe('gcj02')
     expect(gcj.latitude).toBeCloseTo(39.916404, 5)
   })
 
   it('adds the reverse geocoder address for the converted point', async () => {
-    const fetch = answerGeocode({ province: '澜州省', city: '澜州市', district: '滨海区', address: '澜州省澜州市滨海区滨海大道88号' })
+    const fetch = answerGeocode({
+      province: '澜州省',
+      city: '澜州市',
+      district: '滨海区',
+      address: '澜州省澜州市滨海区滨海大道88号',
+    })
     const fix = await getLocation({ type: 'gcj02', geocode: true })
-    expect(fix.address).toEqual({ province: '澜州省', city: '澜州市', district: '滨海区', address: '澜州省澜州市滨海区滨海大道88号' })
+    expect(fix.address).toEqual({
+      province: '澜州省',
+      city: '澜州市',
+      district: '滨海区',
+      address: '澜州省澜州市滨海区滨海大道88号',
+    })
     const url = String(fetch.mock.calls[0][0])
     expect(url.startsWith(settings.backendRoot + '/outside/geocode/reverse?')).toBe(true)
     expect(url).toContain(`lat=${fix.latitude}&lng=${fix.longitude}`)
@@ -60,7 +84,13 @@ describe('getLocation with a simulated fix', () => {
 
   it('follows a path over time', async () => {
     vi.useFakeTimers()
-    locationSimulation.follow([{ latitude: 20, longitude: 110 }, { latitude: 20.1, longitude: 110.1 }], 1000)
+    locationSimulation.follow(
+      [
+        { latitude: 20, longitude: 110 },
+        { latitude: 20.1, longitude: 110.1 },
+      ],
+      1000,
+    )
     const first = getLocation()
     await vi.advanceTimersByTimeAsync(0)
     await expect(first).resolves.toMatchObject({ latitude: 20 })
@@ -75,7 +105,11 @@ describe('getLocation failures', () => {
   it.each([
     ['the location service is off', () => (device.locationServiceOn = false), LOCATION_ERRORS.serviceOff],
     ['permission is denied', () => locationSimulation.deny(), LOCATION_ERRORS.denied],
-    ['the fix fails', () => locationSimulation.fail('getLocation:fail no satellites'), { errCode: 2, errMsg: 'getLocation:fail no satellites' }],
+    [
+      'the fix fails',
+      () => locationSimulation.fail('getLocation:fail no satellites'),
+      { errCode: 2, errMsg: 'getLocation:fail no satellites' },
+    ],
   ])('rejects with a clear error record when %s', async (_why, arrange, expected) => {
     locationSimulation.set({ latitude: 20, longitude: 110 })
     arrange()
@@ -94,7 +128,11 @@ describe('getLocation failures', () => {
   })
 
   it('maps the browser refusing geolocation to the denied error', async () => {
-    const geo = { getCurrentPosition: vi.fn((_ok: unknown, err: (e: unknown) => void) => err({ code: 1, PERMISSION_DENIED: 1, TIMEOUT: 3 })) }
+    const geo = {
+      getCurrentPosition: vi.fn((_ok: unknown, err: (e: unknown) => void) =>
+        err({ code: 1, PERMISSION_DENIED: 1, TIMEOUT: 3 }),
+      ),
+    }
     vi.stubGlobal('navigator', { ...navigator, geolocation: geo })
     try {
       await expect(getLocation().catch(locationErrorRecord)).resolves.toEqual(LOCATION_ERRORS.denied)
@@ -104,10 +142,21 @@ describe('getLocation failures', () => {
   })
 
   it('reads a browser fix when nothing is simulated', async () => {
-    const geo = { getCurrentPosition: vi.fn((ok: (p: unknown) => void) => ok({ coords: { latitude: 20, longitude: 110, accuracy: 30, altitude: null, speed: null } })) }
+    const geo = {
+      getCurrentPosition: vi.fn((ok: (p: unknown) => void) =>
+        ok({ coords: { latitude: 20, longitude: 110, accuracy: 30, altitude: null, speed: null } }),
+      ),
+    }
     vi.stubGlobal('navigator', { ...navigator, geolocation: geo })
     try {
-      await expect(getLocation()).resolves.toEqual({ type: 'wgs84', latitude: 20, longitude: 110, accuracy: 30, altitude: 0, speed: 0 })
+      await expect(getLocation()).resolves.toEqual({
+        type: 'wgs84',
+        latitude: 20,
+        longitude: 110,
+        accuracy: 30,
+        altitude: 0,
+        speed: 0,
+      })
     } finally {
       vi.unstubAllGlobals()
     }

@@ -76,12 +76,15 @@ export class LocationError extends Error implements LocationErrorRecord {
 /** Any rejection of `getLocation` as an error record. */
 export function locationErrorRecord(e: unknown): LocationErrorRecord {
   if (e instanceof LocationError) return e.toRecord()
-  return { errMsg: 'getLocation:fail ' + ((e as Error)?.message ?? String(e)), errCode: LOCATION_ERRORS.unavailable.errCode }
+  return {
+    errMsg: 'getLocation:fail ' + ((e as Error)?.message ?? String(e)),
+    errCode: LOCATION_ERRORS.unavailable.errCode,
+  }
 }
 
 // Krasovsky 1940 ellipsoid, on which the national offset is defined
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 function outOfChina(lat: number, lng: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
@@ -178,7 +181,11 @@ function browserFix(timeout: number): Promise<RawFix> {
       (err) =>
         reject(
           new LocationError(
-            err.code === err.PERMISSION_DENIED ? LOCATION_ERRORS.denied : err.code === err.TIMEOUT ? LOCATION_ERRORS.timeout : LOCATION_ERRORS.unavailable,
+            err.code === err.PERMISSION_DENIED
+              ? LOCATION_ERRORS.denied
+              : err.code === err.TIMEOUT
+                ? LOCATION_ERRORS.timeout
+                : LOCATION_ERRORS.unavailable,
           ),
         ),
       { enableHighAccuracy: true, timeout, maximumAge: 0 },
@@ -195,7 +202,12 @@ export async function reverseGeocode(point: LatLngPoint): Promise<LocationAddres
     })
     const b = res.data
     if (res.statusCode !== 200 || !b || typeof b !== 'object' || typeof b.city !== 'string') return undefined
-    return { province: String(b.province ?? ''), city: b.city, district: String(b.district ?? ''), address: String(b.address ?? '') }
+    return {
+      province: String(b.province ?? ''),
+      city: b.city,
+      district: String(b.district ?? ''),
+      address: String(b.address ?? ''),
+    }
   } catch {
     return undefined
   }
@@ -207,7 +219,8 @@ export async function getLocation(opts: GetLocationOptions = {}): Promise<Locati
   if (!device.locationServiceOn) throw new LocationError(LOCATION_ERRORS.serviceOff)
   const raw = await (simulatedFix(timeout) ?? browserFix(timeout))
   const type = opts.type ?? 'wgs84'
-  const point = type === 'gcj02' ? wgs84ToGcj02(raw.latitude, raw.longitude) : { latitude: raw.latitude, longitude: raw.longitude }
+  const point =
+    type === 'gcj02' ? wgs84ToGcj02(raw.latitude, raw.longitude) : { latitude: raw.latitude, longitude: raw.longitude }
   const record: LocationRecord = {
     type,
     latitude: point.latitude,
@@ -234,7 +247,11 @@ export const locationSimulation = {
   fail(error: Partial<LocationErrorRecord> | string | null = LOCATION_ERRORS.unavailable.errMsg): void {
     if (error === null) sim.error = null
     else if (typeof error === 'string') sim.error = { errMsg: error, errCode: LOCATION_ERRORS.unavailable.errCode }
-    else sim.error = { errMsg: error.errMsg ?? LOCATION_ERRORS.unavailable.errMsg, errCode: error.errCode ?? LOCATION_ERRORS.unavailable.errCode }
+    else
+      sim.error = {
+        errMsg: error.errMsg ?? LOCATION_ERRORS.unavailable.errMsg,
+        errCode: error.errCode ?? LOCATION_ERRORS.unavailable.errCode,
+      }
   },
   /** The user refused (true) or granted (false) location permission. */
   deny(denied = true): void {
@@ -250,11 +267,14 @@ export const locationSimulation = {
     let i = 0
     sim.fix = { ...points[0] }
     if (points.length === 1) return
-    pathTimer = setInterval(() => {
-      i = Math.min(i + 1, points.length - 1)
-      sim.fix = { ...points[i] }
-      if (i === points.length - 1) stopPath()
-    }, Math.max(1, everyMs))
+    pathTimer = setInterval(
+      () => {
+        i = Math.min(i + 1, points.length - 1)
+        sim.fix = { ...points[i] }
+        if (i === points.length - 1) stopPath()
+      },
+      Math.max(1, everyMs),
+    )
   },
   get state(): Readonly<SimState> {
     return { ...sim }

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseLocation, convertLocalFileSystemURL, localPathOf, mediaSimulation, normaliseSources, readFileBase64, PICK_CANCELLED, LOCATION_PICK_CANCELLED } from './media'
+import {
+  chooseImage,
+  chooseLocation,
+  convertLocalFileSystemURL,
+  localPathOf,
+  mediaSimulation,
+  normaliseSources,
+  readFileBase64,
+  PICK_CANCELLED,
+  LOCATION_PICK_CANCELLED,
+} from './media'
 import { getBlob } from './files'
 import { device } from './device'
 
@@ -11,7 +21,10 @@ afterEach(() => {
 
 describe('picture picker', () => {
   it('stores the simulated pictures and gives their app paths', async () => {
-    mediaSimulation.pick([{ base64: 'aGVsbG8=', type: 'image/png' }, { text: '<svg/>', type: 'image/svg+xml' }])
+    mediaSimulation.pick([
+      { base64: 'aGVsbG8=', type: 'image/png' },
+      { text: '<svg/>', type: 'image/svg+xml' },
+    ])
     const res = await chooseImage({ count: 5, sizeType: ['compressed'], sourceType: ['camera'] })
     expect(res.tempFilePaths).toHaveLength(2)
     expect(res.tempFilePaths[0]).toMatch(/^_doc\/picked\/.+\.png$/)
@@ -22,7 +35,9 @@ describe('picture picker', () => {
 
   it('keeps to the most pictures asked for', async () => {
     mediaSimulation.pick([{ text: 'a' }, { text: 'b' }, { text: 'c' }])
-    await expect(chooseImage({ count: 2 })).resolves.toMatchObject({ tempFilePaths: [expect.any(String), expect.any(String)] })
+    await expect(chooseImage({ count: 2 })).resolves.toMatchObject({
+      tempFilePaths: [expect.any(String), expect.any(String)],
+    })
   })
 
   it.each([

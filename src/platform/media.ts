@@ -91,7 +91,12 @@ const MAX_SIDE = 1600
 
 /** Large pictures are re-encoded smaller; small ones and anything the browser cannot draw stay as they are. */
 async function compress(blob: Blob): Promise<Blob> {
-  if (blob.size <= COMPRESS_ABOVE || !/^image\/(jpeg|png|webp)/.test(blob.type) || typeof createImageBitmap !== 'function') return blob
+  if (
+    blob.size <= COMPRESS_ABOVE ||
+    !/^image\/(jpeg|png|webp)/.test(blob.type) ||
+    typeof createImageBitmap !== 'function'
+  )
+    return blob
   try {
     const bmp = await createImageBitmap(blob)
     const scale = Math.min(1, MAX_SIDE / Math.max(bmp.width, bmp.height))
@@ -110,7 +115,11 @@ async function store(blobs: Blob[], compressed: boolean): Promise<ChooseImageRes
   const tempFiles: ChooseImageResult['tempFiles'] = []
   for (const b of blobs) {
     const blob = compressed ? await compress(b) : b
-    const path = saveBlob(blob, '_doc/picked', `${Date.now().toString(36)}${(seq++).toString(36)}.${extensionOf(blob.type)}`)
+    const path = saveBlob(
+      blob,
+      '_doc/picked',
+      `${Date.now().toString(36)}${(seq++).toString(36)}.${extensionOf(blob.type)}`,
+    )
     tempFiles.push({ path, size: blob.size })
   }
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
@@ -302,10 +311,14 @@ export async function chooseLocation(): Promise<PickedPlace> {
             'ul',
             { class: 'qm-locpick__list' },
             places.map((p, i) =>
-              h('li', { class: ['qm-locpick__item', { 'is-picked': picked.value === i }], onClick: () => (picked.value = i) }, [
-                h('div', { class: 'qm-locpick__name' }, p.name),
-                h('div', { class: 'qm-locpick__addr' }, p.address || `${p.latitude}, ${p.longitude}`),
-              ]),
+              h(
+                'li',
+                { class: ['qm-locpick__item', { 'is-picked': picked.value === i }], onClick: () => (picked.value = i) },
+                [
+                  h('div', { class: 'qm-locpick__name' }, p.name),
+                  h('div', { class: 'qm-locpick__addr' }, p.address || `${p.latitude}, ${p.longitude}`),
+                ],
+              ),
             ),
           ),
         ]),
@@ -327,7 +340,9 @@ export function addStyleOnce(name: string, css: () => string): void {
 }
 
 function injectStyle(): void {
-  addStyleOnce('locpick', () => `
+  addStyleOnce(
+    'locpick',
+    () => `
 .qm-locpick{position:absolute;inset:0;z-index:3000;background:#f5f6f8;display:flex;flex-direction:column;font-size:15px}
 .qm-locpick__bar{display:flex;align-items:center;justify-content:space-between;height:48px;padding:${device.statusBarHeight}px 8px 0;background:#fff;border-bottom:1px solid #e5e7eb}
 .qm-locpick__title{font-weight:600}
@@ -337,7 +352,8 @@ function injectStyle(): void {
 .qm-locpick__item{padding:12px 16px;border-bottom:1px solid #f0f0f0;position:relative}
 .qm-locpick__item.is-picked::after{content:'✓';position:absolute;right:16px;top:50%;transform:translateY(-50%);color:#007aff;font-weight:700}
 .qm-locpick__name{color:#111827}
-.qm-locpick__addr{color:#6b7280;font-size:13px;margin-top:2px}`)
+.qm-locpick__addr{color:#6b7280;font-size:13px;margin-top:2px}`,
+  )
 }
 
 /** Simulator control: pictures for the picker and places for the location picker. */

@@ -13,13 +13,16 @@ afterEach(() => {
 })
 
 describe('plugin lookup', () => {
-  it.each(['AMap-Loc', 'AMap-Navi', 'Vorel-OfficeView', 'ZEL-GeolocationModule'])('finds %s unless the phone lacks it', (id) => {
-    expect(requirePlugin(id)).not.toBeNull()
-    pluginSimulation.missing(id)
-    expect(requirePlugin(id)).toBeNull()
-    pluginSimulation.missing(id, false)
-    expect(requirePlugin(id)).not.toBeNull()
-  })
+  it.each(['AMap-Loc', 'AMap-Navi', 'Vorel-OfficeView', 'ZEL-GeolocationModule'])(
+    'finds %s unless the phone lacks it',
+    (id) => {
+      expect(requirePlugin(id)).not.toBeNull()
+      pluginSimulation.missing(id)
+      expect(requirePlugin(id)).toBeNull()
+      pluginSimulation.missing(id, false)
+      expect(requirePlugin(id)).not.toBeNull()
+    },
+  )
 
   it('knows no other id', () => {
     expect(requirePlugin('Some-Plugin')).toBeNull()
@@ -71,9 +74,25 @@ describe('AMap-Loc', () => {
 
 describe('AMap-Navi', () => {
   it.each([
-    ['drive', (n: ReturnType<typeof nav>) => n.calculateDriveRoute({ start: [{ latitude: 20, longitude: 110 }], end: [{ latitude: 20.05, longitude: 110.2 }], strategy: 10 })],
-    ['walk', (n: ReturnType<typeof nav>) => n.calculateWalkRoute({ start: { latitude: 20, longitude: 110 }, end: { latitude: 20.05, longitude: 110.2 } })],
-    ['ride', (n: ReturnType<typeof nav>) => n.calculateRideRoute({ start: { latitude: 20, longitude: 110 }, end: { latitude: 20.05, longitude: 110.2 } })],
+    [
+      'drive',
+      (n: ReturnType<typeof nav>) =>
+        n.calculateDriveRoute({
+          start: [{ latitude: 20, longitude: 110 }],
+          end: [{ latitude: 20.05, longitude: 110.2 }],
+          strategy: 10,
+        }),
+    ],
+    [
+      'walk',
+      (n: ReturnType<typeof nav>) =>
+        n.calculateWalkRoute({ start: { latitude: 20, longitude: 110 }, end: { latitude: 20.05, longitude: 110.2 } }),
+    ],
+    [
+      'ride',
+      (n: ReturnType<typeof nav>) =>
+        n.calculateRideRoute({ start: { latitude: 20, longitude: 110 }, end: { latitude: 20.05, longitude: 110.2 } }),
+    ],
   ])('calculates a %s route and guides along it', async (mode, calc) => {
     vi.useFakeTimers()
     const n = nav()
@@ -123,11 +142,18 @@ function nav() {
 
 describe('Vorel-OfficeView', () => {
   it('downloads the document and shows it in the viewer', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), { status: 200 }))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), { status: 200 }),
+    )
     const done = vi.fn()
-    requirePlugin('Vorel-OfficeView')!.open({ url: 'http://docs.example/a.pdf?x=1', topBarColor: '#3394EC', title: '简报', fileType: 'pdf' }, done)
+    requirePlugin('Vorel-OfficeView')!.open(
+      { url: 'http://docs.example/a.pdf?x=1', topBarColor: '#3394EC', title: '简报', fileType: 'pdf' },
+      done,
+    )
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }))
-    expect(officeState.opened).toEqual([{ url: 'http://docs.example/a.pdf?x=1', topBarColor: '#3394EC', title: '简报', fileType: 'pdf' }])
+    expect(officeState.opened).toEqual([
+      { url: 'http://docs.example/a.pdf?x=1', topBarColor: '#3394EC', title: '简报', fileType: 'pdf' },
+    ])
     expect(officeState.showing?.status).toBe('ready')
     expect(document.querySelector('.qm-office__title')?.textContent).toBe('简报')
     pluginSimulation.office.close()
@@ -138,7 +164,10 @@ describe('Vorel-OfficeView', () => {
   it('reports a document that cannot be downloaded', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('missing', { status: 404 }))
     const done = vi.fn()
-    requirePlugin('Vorel-OfficeView')!.open({ url: 'http://docs.example/gone.docx', title: '计划', fileType: 'docx' }, done)
+    requirePlugin('Vorel-OfficeView')!.open(
+      { url: 'http://docs.example/gone.docx', title: '计划', fileType: 'docx' },
+      done,
+    )
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: -1, msg: 'download failed: 404' }))
     await vi.waitFor(() => expect(document.querySelector('.qm-office__note')?.textContent).toBe('文档加载失败'))
   })
@@ -146,7 +175,9 @@ describe('Vorel-OfficeView', () => {
 
 describe('ZEL-GeolocationModule', () => {
   it('gives one fix with the city', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ province: '澜州省', city: '澜州市', district: '滨海区', address: 'x' })))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ province: '澜州省', city: '澜州市', district: '滨海区', address: 'x' })),
+    )
     const r = await new Promise((resolve) => requirePlugin('ZEL-GeolocationModule')!.getOnceLocationLatest(resolve))
     expect(r).toMatchObject({ City: '澜州市', Latitude: expect.any(Number), Longitude: expect.any(Number) })
     expect(r).not.toHaveProperty('err')
@@ -162,7 +193,9 @@ describe('ZEL-GeolocationModule', () => {
     mediaSimulation.pick([{ base64: 'iVBORw0KGgo=', type: 'image/png' }])
     const { tempFilePaths } = await chooseImage()
     const zel = requirePlugin('ZEL-GeolocationModule')!
-    await expect(new Promise((r) => zel.imageToBase64(convertLocalFileSystemURL(tempFilePaths[0]), r))).resolves.toEqual({ code: 0, base64: 'iVBORw0KGgo=' })
+    await expect(
+      new Promise((r) => zel.imageToBase64(convertLocalFileSystemURL(tempFilePaths[0]), r)),
+    ).resolves.toEqual({ code: 0, base64: 'iVBORw0KGgo=' })
     await expect(new Promise((r) => zel.imageToBase64('/nowhere.png', r))).resolves.toMatchObject({ code: -1 })
   })
 })

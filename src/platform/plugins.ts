@@ -74,22 +74,32 @@ const amapLoc: AMapLocPlugin = {
     const opts = locState.options ?? { sensorEnable: true, needAddress: false, interval: 2000, httpTimeOut: 30000 }
     locState.running = true
     locState.starts++
-    locTimer = setInterval(() => {
-      getLocation({ type: 'gcj02', timeout: opts.httpTimeOut }).then(
-        (fix) => {
-          if (run !== locRun) return
-          locCallback?.({
-            code: 0,
-            data: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, altitude: fix.altitude, speed: fix.speed, time: Date.now() },
-          })
-        },
-        (e) => {
-          if (run !== locRun) return
-          const rec = locationErrorRecord(e)
-          locCallback?.({ code: rec.errCode || -1, msg: rec.errMsg })
-        },
-      )
-    }, Math.max(1, opts.interval))
+    locTimer = setInterval(
+      () => {
+        getLocation({ type: 'gcj02', timeout: opts.httpTimeOut }).then(
+          (fix) => {
+            if (run !== locRun) return
+            locCallback?.({
+              code: 0,
+              data: {
+                latitude: fix.latitude,
+                longitude: fix.longitude,
+                accuracy: fix.accuracy,
+                altitude: fix.altitude,
+                speed: fix.speed,
+                time: Date.now(),
+              },
+            })
+          },
+          (e) => {
+            if (run !== locRun) return
+            const rec = locationErrorRecord(e)
+            locCallback?.({ code: rec.errCode || -1, msg: rec.errMsg })
+          },
+        )
+      },
+      Math.max(1, opts.interval),
+    )
   },
   stopLocation() {
     haltLocation()
@@ -171,7 +181,14 @@ function calculate(mode: NaviRoute['mode'], start: unknown, end: unknown): void 
     const s = { latitude: Number((start as LatLngPoint).latitude), longitude: Number((start as LatLngPoint).longitude) }
     const e = { latitude: Number((end as LatLngPoint).latitude), longitude: Number((end as LatLngPoint).longitude) }
     const distance = distanceM(s, e)
-    const route: NaviRoute = { id: ++routeSeq, mode, start: s, end: e, distance, time: Math.round(distance / SPEED[mode]) }
+    const route: NaviRoute = {
+      id: ++routeSeq,
+      mode,
+      start: s,
+      end: e,
+      distance,
+      time: Math.round(distance / SPEED[mode]),
+    }
     routes.set(route.id, route)
     naviState.status = 'ready'
     naviState.route = route
@@ -267,24 +284,32 @@ export const AMapNaviView = defineComponent({
               : r
                 ? `${MODE_NAMES[r.mode]}路线 · ${km} 公里`
                 : '等待路线'
-      return h('div', { class: 'qm-navi', style: { height: props.height ? props.height + 'px' : '100%' }, 'data-show-mode': showMode.value }, [
-        h('div', { class: ['qm-navi__guide', 'is-' + naviState.status] }, line),
-        h('div', { class: 'qm-navi__map', onPointerdown: () => showMode.value !== 3 && changeMode(3) }, [
-          h('div', { class: 'qm-navi__route' }, [
-            h('span', { class: 'qm-navi__pin qm-navi__pin--start' }, '起'),
-            h('span', { class: 'qm-navi__path' }),
-            h('span', { class: 'qm-navi__pin qm-navi__pin--end' }, '终'),
+      return h(
+        'div',
+        {
+          class: 'qm-navi',
+          style: { height: props.height ? props.height + 'px' : '100%' },
+          'data-show-mode': showMode.value,
+        },
+        [
+          h('div', { class: ['qm-navi__guide', 'is-' + naviState.status] }, line),
+          h('div', { class: 'qm-navi__map', onPointerdown: () => showMode.value !== 3 && changeMode(3) }, [
+            h('div', { class: 'qm-navi__route' }, [
+              h('span', { class: 'qm-navi__pin qm-navi__pin--start' }, '起'),
+              h('span', { class: 'qm-navi__path' }),
+              h('span', { class: 'qm-navi__pin qm-navi__pin--end' }, '终'),
+            ]),
+            h('div', { class: 'qm-navi__mode' }, '视角：' + (MODE_TEXT[showMode.value] ?? showMode.value)),
           ]),
-          h('div', { class: 'qm-navi__mode' }, '视角：' + (MODE_TEXT[showMode.value] ?? showMode.value)),
-        ]),
-        layoutVisible.value
-          ? h('div', { class: 'qm-navi__bar' }, [
-              h('button', { class: 'qm-navi__back', onClick: () => fire({ type: 'onNaviBackClick' }) }, '退出导航'),
-              h('button', { class: 'qm-navi__btn', onClick: () => changeMode(2) }, '全览'),
-              h('button', { class: 'qm-navi__btn', onClick: () => changeMode(1) }, '跟随'),
-            ])
-          : null,
-      ])
+          layoutVisible.value
+            ? h('div', { class: 'qm-navi__bar' }, [
+                h('button', { class: 'qm-navi__back', onClick: () => fire({ type: 'onNaviBackClick' }) }, '退出导航'),
+                h('button', { class: 'qm-navi__btn', onClick: () => changeMode(2) }, '全览'),
+                h('button', { class: 'qm-navi__btn', onClick: () => changeMode(1) }, '跟随'),
+              ])
+            : null,
+        ],
+      )
     }
   },
 })
@@ -306,7 +331,8 @@ export const officeState = reactive({
   /** every document asked for, in order */
   opened: [] as OfficeOpenOptions[],
   /** the document on screen, if any */
-  showing: null as (OfficeOpenOptions & { status: 'loading' | 'ready' | 'failed'; path?: string; size?: number }) | null,
+  showing: null as
+    (OfficeOpenOptions & { status: 'loading' | 'ready' | 'failed'; path?: string; size?: number }) | null,
 })
 let closeViewer: (() => void) | null = null
 
@@ -314,15 +340,28 @@ const officeView: OfficeViewPlugin = {
   open(options, callback) {
     officeState.opened.push({ ...options })
     closeViewer?.()
-    const shown = reactive({ ...options, status: 'loading' as 'loading' | 'ready' | 'failed', path: '', size: 0, view: '' })
+    const shown = reactive({
+      ...options,
+      status: 'loading' as 'loading' | 'ready' | 'failed',
+      path: '',
+      size: 0,
+      view: '',
+    })
     officeState.showing = shown
     closeViewer = showOverlay(
       (close) =>
         h('div', { class: 'qm-office' }, [
-          h('header', { class: 'qm-office__bar', style: { background: options.topBarColor ?? '#3394EC', paddingTop: device.statusBarHeight + 'px' } }, [
-            h('button', { class: 'qm-office__close', 'aria-label': '关闭', onClick: close }, '‹'),
-            h('span', { class: 'qm-office__title' }, options.title ?? ''),
-          ]),
+          h(
+            'header',
+            {
+              class: 'qm-office__bar',
+              style: { background: options.topBarColor ?? '#3394EC', paddingTop: device.statusBarHeight + 'px' },
+            },
+            [
+              h('button', { class: 'qm-office__close', 'aria-label': '关闭', onClick: close }, '‹'),
+              h('span', { class: 'qm-office__title' }, options.title ?? ''),
+            ],
+          ),
           h('div', { class: 'qm-office__body' }, officeBody(shown)),
         ]),
       () => {
@@ -354,7 +393,13 @@ const officeView: OfficeViewPlugin = {
   },
 }
 
-function officeBody(s: { status: string; fileType?: string; size?: number; url: string; view?: string }): ReturnType<typeof h>[] {
+function officeBody(s: {
+  status: string
+  fileType?: string
+  size?: number
+  url: string
+  view?: string
+}): ReturnType<typeof h>[] {
   if (s.status === 'loading') return [h('div', { class: 'qm-office__note' }, '文档加载中…')]
   if (s.status === 'failed') return [h('div', { class: 'qm-office__note' }, '文档加载失败')]
   const name = decodeURIComponent(s.url.split('?')[0].split('/').pop() || '文档')
@@ -437,7 +482,9 @@ export function requirePlugin(id: string): unknown {
 }
 
 function injectStyle(): void {
-  addStyleOnce('plugins', () => `
+  addStyleOnce(
+    'plugins',
+    () => `
 .qm-office{position:absolute;inset:0;z-index:3000;background:#f3f4f6;display:flex;flex-direction:column}
 .qm-office__bar{display:flex;align-items:center;height:44px;box-sizing:content-box;color:#fff;position:relative}
 .qm-office__close{border:0;background:none;color:#fff;font-size:30px;line-height:1;width:44px;height:44px}
@@ -461,7 +508,8 @@ function injectStyle(): void {
 .qm-navi__mode{position:absolute;left:12px;top:12px;background:rgba(255,255,255,.9);border-radius:4px;padding:4px 8px;font-size:12px;color:#374151}
 .qm-navi__bar{display:flex;gap:8px;padding:10px 12px;background:#fff;border-top:1px solid #e5e7eb}
 .qm-navi__bar button{flex:1;height:40px;border:1px solid #d1d5db;background:#fff;border-radius:6px;font-size:15px}
-.qm-navi__bar .qm-navi__back{background:#ef4444;border-color:#ef4444;color:#fff}`)
+.qm-navi__bar .qm-navi__back{background:#ef4444;border-color:#ef4444;color:#fff}`,
+  )
 }
 
 /** Simulator control: missing plugins, route failures, the office viewer and the location plugin. */

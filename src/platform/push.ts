@@ -51,7 +51,9 @@ export function pushListenerCount(event: PushEvent): number {
 }
 
 export function getClientInfo(): Promise<ClientInfo> {
-  return new Promise((resolve) => setTimeout(() => resolve({ clientid: 'cid-' + device.deviceId, appid: 'quillmere-push' })))
+  return new Promise((resolve) =>
+    setTimeout(() => resolve({ clientid: 'cid-' + device.deviceId, appid: 'quillmere-push' })),
+  )
 }
 
 function messageOf(args: unknown[]): PushMessage {

@@ -14,7 +14,9 @@ function makeScript() {
   let released = false
   let finish: () => void = () => undefined
   const script = {
-    mounted: vi.fn((_owner: RenderOwner, _el: HTMLElement) => (released ? Promise.resolve() : new Promise<void>((r) => (finish = r)))),
+    mounted: vi.fn((_owner: RenderOwner, _el: HTMLElement) =>
+      released ? Promise.resolve() : new Promise<void>((r) => (finish = r)),
+    ),
     unmounted: vi.fn(),
     onChange(next: State, prev: State | undefined, owner: RenderOwner, el: HTMLElement) {
       calls.push({ next, prev, owner, el })

@@ -50,7 +50,9 @@ function report(e: unknown): void {
   })
 }
 
-export function useRenderBridge<M extends RenderScriptHooks, K extends keyof M, T>(binding: RenderBinding<M, K, T>): RenderBridge {
+export function useRenderBridge<M extends RenderScriptHooks, K extends keyof M, T>(
+  binding: RenderBinding<M, K, T>,
+): RenderBridge {
   const instance = getCurrentInstance()
   if (!instance) throw new Error('useRenderBridge must be called while a component is set up')
 

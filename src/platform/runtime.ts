@@ -12,7 +12,12 @@ export const appInfo = {
 } as const
 
 export function getProperty(): Promise<{ appid: string; name: string; version: string; versionCode: number }> {
-  return Promise.resolve({ appid: appInfo.appid, name: appInfo.name, version: appInfo.version, versionCode: appInfo.versionCode })
+  return Promise.resolve({
+    appid: appInfo.appid,
+    name: appInfo.name,
+    version: appInfo.version,
+    versionCode: appInfo.versionCode,
+  })
 }
 
 export function closeSplashscreen(): void {

@@ -29,5 +29,8 @@ export function simulatorHandle() {
 }
 
 export function installSimulator(): void {
-  ;(window as unknown as { __qm: unknown }).__qm = new Proxy({}, { get: (_t, k) => (simulatorHandle() as Record<string, unknown>)[k as string] })
+  ;(window as unknown as { __qm: unknown }).__qm = new Proxy(
+    {},
+    { get: (_t, k) => (simulatorHandle() as Record<string, unknown>)[k as string] },
+  )
 }

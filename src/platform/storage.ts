@@ -18,7 +18,7 @@ const memory = new Map<string, string>()
 
 function rawGet(key: string): string | null {
   const s = backend()
-  return s ? s.getItem(PREFIX + key) : memory.get(key) ?? null
+  return s ? s.getItem(PREFIX + key) : (memory.get(key) ?? null)
 }
 
 function rawSet(key: string, text: string): void {

@@ -1,4 +1,11 @@
-import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast, ActionSheet } from 'vant'
+import {
+  showToast as vantToast,
+  showLoadingToast,
+  showDialog,
+  showConfirmDialog,
+  allowMultipleToast,
+  ActionSheet,
+} from 'vant'
 import { createApp, h, ref } from 'vue'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
@@ -8,7 +15,9 @@ type ToastHandle = { close: () => void }
 let loading: ToastHandle | null = null
 let lastToast: { text: string; at: number } | null = null
 
-export function showToast(opts: { title: string; icon?: 'none' | 'success' | 'error'; duration?: number } | string): void {
+export function showToast(
+  opts: { title: string; icon?: 'none' | 'success' | 'error'; duration?: number } | string,
+): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   lastToast = { text: o.title, at: Date.now() }
   toastLog.push(o.title)

@@ -9,14 +9,15 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../../find-chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
-const jobs = process.argv.length >= 4
-  ? [[process.argv[2], process.argv[3]]]
-  : [
-      ['scripts/icons/login', 'public/static/login'],
-      ['scripts/icons/login/tarvia', 'public/static/login/tarvia'],
-      ['scripts/icons/home', 'public/static/home'],
-      ['scripts/icons/home/alarm', 'server/data/home-alarm'],
-    ]
+const jobs =
+  process.argv.length >= 4
+    ? [[process.argv[2], process.argv[3]]]
+    : [
+        ['scripts/icons/login', 'public/static/login'],
+        ['scripts/icons/login/tarvia', 'public/static/login/tarvia'],
+        ['scripts/icons/home', 'public/static/home'],
+        ['scripts/icons/home/alarm', 'server/data/home-alarm'],
+      ]
 
 function sizeOf(svg) {
   const w = Number(/\bwidth="(\d+(?:\.\d+)?)"/.exec(svg)?.[1])
@@ -25,7 +26,10 @@ function sizeOf(svg) {
   return { width: Math.ceil(w), height: Math.ceil(h) }
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+})
 try {
   for (const [src, out] of jobs) {
     const from = resolve(root, src)
@@ -35,7 +39,9 @@ try {
       const svg = readFileSync(join(from, file), 'utf8')
       const { width, height } = sizeOf(svg)
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2 })
-      await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
+      await page.setContent(
+        `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+      )
       const png = await page.locator('svg').screenshot({ omitBackground: true })
       writeFileSync(join(to, file.replace(/\.svg$/, '.png')), png)
       await page.close()

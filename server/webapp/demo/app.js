@@ -27,7 +27,9 @@
 
   function time() {
     var d = new Date()
-    var p = function (n) { return (n < 10 ? '0' : '') + n }
+    var p = function (n) {
+      return (n < 10 ? '0' : '') + n
+    }
     return p(d.getHours()) + ':' + p(d.getMinutes()) + ':' + p(d.getSeconds())
   }
 

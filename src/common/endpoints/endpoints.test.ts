@@ -48,7 +48,8 @@ function rootOf(address: string, roots = R): RootName | undefined {
   let best: RootName | undefined
   for (const [name, root] of Object.entries(roots) as [RootName, string][]) {
     const next = address.charAt(root.length)
-    if (address.startsWith(root) && (next === '' || next === '/') && (!best || root.length > roots[best].length)) best = name
+    if (address.startsWith(root) && (next === '' || next === '/') && (!best || root.length > roots[best].length))
+      best = name
   }
   return best
 }
@@ -78,15 +79,37 @@ const LAYOUT: [string, number, RootName, Partial<Record<RootName, string[]>>][] 
       weather: ['hfWeatherLiveData', 'getHfWeatherWarn'],
     },
   ],
-  ['inspectApiUrls', 20, 'inspect', { vx: ['baseUrl', 'cityList'], img: ['imageUrl', 'fileUrl', 'fileUpload', 'fileDownload'] }],
+  [
+    'inspectApiUrls',
+    20,
+    'inspect',
+    { vx: ['baseUrl', 'cityList'], img: ['imageUrl', 'fileUrl', 'fileUpload', 'fileDownload'] },
+  ],
   [
     'floodApiUrls',
     53,
     'flood',
     {
-      vx: ['baseUrl', 'IMG_PREVIEW', 'cityList', 'queryStcdByTm', 'queryReservoirNew', 'queryReservoirIndex', 'getRainPlane', 'queryRain',
-        'queryRainDetail', 'getStFpFiles', 'getQueryRsvrId', 'getVideo', 'queryRsvrAll', 'getNowResvoir', 'getWaterDeatil', 'getWaterByType',
-        'getVideoListByVDBLCD', 'getCameraPreviewURL'],
+      vx: [
+        'baseUrl',
+        'IMG_PREVIEW',
+        'cityList',
+        'queryStcdByTm',
+        'queryReservoirNew',
+        'queryReservoirIndex',
+        'getRainPlane',
+        'queryRain',
+        'queryRainDetail',
+        'getStFpFiles',
+        'getQueryRsvrId',
+        'getVideo',
+        'queryRsvrAll',
+        'getNowResvoir',
+        'getWaterDeatil',
+        'getWaterByType',
+        'getVideoListByVDBLCD',
+        'getCameraPreviewURL',
+      ],
       img: ['imageUrl', 'fileUrl'],
       maps: ['isosurfaceUrl'],
       bureau: ['getWeatherWarn', 'weather_Forecast', 'weatherLiveData', 'getGroundImage'],
@@ -100,22 +123,46 @@ const LAYOUT: [string, number, RootName, Partial<Record<RootName, string[]>>][] 
     'vx',
     {
       vxParent: ['fileUrl', 'imageUrl'],
-      flood: ['floodBaseUrl', 'getIsosurface', 'queryRealTimeRiver', 'queryRiverwayDetail', 'queryRiverCurve', 'getRianSourceDay',
-        'getRianAvgDataForADDV', 'selectRainfall', 'getRainForOneHour'],
+      flood: [
+        'floodBaseUrl',
+        'getIsosurface',
+        'queryRealTimeRiver',
+        'queryRiverwayDetail',
+        'queryRiverCurve',
+        'getRianSourceDay',
+        'getRianAvgDataForADDV',
+        'selectRainfall',
+        'getRainForOneHour',
+      ],
       bureau: ['getWeatherWarn', 'weather_Forecast', 'weatherLiveData', 'getGroundImage'],
       weather: ['hfWeatherLiveData', 'getHfWeatherWarn'],
       typhoon: ['TyphoonList', 'TyphoonInfo', 'TyhoonActivity'],
     },
   ],
-  ['pellinorApiUrls', 52, 'flood', { vx: ['patrol_baseUrl', 'IMG_PREVIEW', 'cityList', 'queryReseroirList'], img: ['imageUrl', 'fileUrl'] }],
+  [
+    'pellinorApiUrls',
+    52,
+    'flood',
+    { vx: ['patrol_baseUrl', 'IMG_PREVIEW', 'cityList', 'queryReseroirList'], img: ['imageUrl', 'fileUrl'] },
+  ],
   ['quenbyApiUrls', 10, 'vx', { img: ['imageUrl', 'fileUrl'] }],
   ['kelbrinApiUrls', 5, 'flood', { img: ['imageUrl', 'fileUrl'] }],
   ['mapFeatureApiUrls', 5, 'img', { vx: ['baseUrl'], flood: ['floodBaseUrl'], maps: ['getFeature'] }],
   ['superviseApiUrls', 24, 'vx', { flood: ['floodBaseUrl'], img: ['imageUrl', 'fileUrl'] }],
   ['meetingApiUrls', 17, 'img', { vx: ['baseUrl', 'cityList', 'imagePreview'], flood: ['floodBaseUrl'] }],
-  ['hollimarApiUrls', 48, 'flood', { vx: ['baseUrl', 'cityList'], img: ['imageUrl', 'fileUrl', 'fileUpload', 'fileDownload'] }],
+  [
+    'hollimarApiUrls',
+    48,
+    'flood',
+    { vx: ['baseUrl', 'cityList'], img: ['imageUrl', 'fileUrl', 'fileUpload', 'fileDownload'] },
+  ],
   ['aldwickApiUrls', 7, 'vx', { img: ['imageUrl'] }],
-  ['corrithApiUrls', 7, 'vx', { img: ['imageUrl', 'fileDownload'], stream: ['getCameraPreviewURL'], event: ['histories'] }],
+  [
+    'corrithApiUrls',
+    7,
+    'vx',
+    { img: ['imageUrl', 'fileDownload'], stream: ['getCameraPreviewURL'], event: ['histories'] },
+  ],
 ]
 
 describe.each(LAYOUT)('%s', (name, count, usualRoot, others) => {
@@ -132,7 +179,7 @@ describe.each(LAYOUT)('%s', (name, count, usualRoot, others) => {
     }
   })
 
-  it('is its own file\'s default export', async () => {
+  it("is its own file's default export", async () => {
     expect((await import(`./${name}.ts`)).default).toBe(T[name])
   })
 
@@ -168,7 +215,11 @@ describe('irregular entries', () => {
     ['farmlandApiUrls', 'getWeatherWarn', R.bureau + '/ASHX/Warn/Warn.ashx?stationID=&bFree=0'],
     ['inspectApiUrls', 'floodBaseUrl', R.inspect],
     ['inspectApiUrls', 'queryInspectTask', R.inspect + '/inspect/queryInspectTask'],
-    ['floodApiUrls', 'queryRiverway', R.flood + '/realtimestatistics/realtimeservice/riverService/getRiverSourceByStcd'],
+    [
+      'floodApiUrls',
+      'queryRiverway',
+      R.flood + '/realtimestatistics/realtimeservice/riverService/getRiverSourceByStcd',
+    ],
     ['floodApiUrls', 'queryReservoirNew', R.vx + '/rainwarning/queryReservoir'],
     ['floodApiUrls', 'queryReservoirIndex', R.vx + '/rainwarning/queryReservoirNew'],
     ['floodApiUrls', 'queryRiverCurve', R.flood + '/pellinor/pellinorservice/user/queryRiverCurve'],
@@ -201,7 +252,11 @@ describe('irregular entries', () => {
     ['superviseApiUrls', 'getProjectInfo', R.vx + '/xmjbxx/'],
     ['meetingApiUrls', 'getAll', ROOT + '/meeting/service/schedule/getScheduleMeeting'],
     ['meetingApiUrls', 'imagePreview', R.vx + '/agr/file/download'],
-    ['hollimarApiUrls', 'nifiedReportingForProvince', R.flood + '/hollimar/hollimar/supplywater/projectreport/unifiedReportingForProvince'],
+    [
+      'hollimarApiUrls',
+      'nifiedReportingForProvince',
+      R.flood + '/hollimar/hollimar/supplywater/projectreport/unifiedReportingForProvince',
+    ],
     ['hollimarApiUrls', 'projectReport', R.flood + '/hollimar/hollimar/supplywater/projectreport/getInfo'],
     ['hollimarApiUrls', 'reportButton', R.flood + '/hollimar/hollimar/supplywater/projectreport/getButtonFlag'],
     ['hollimarApiUrls', 'getGsList', R.flood + '/hollimar/hollimar/supplywater/supply/statisticsInfoForEnterprise'],
@@ -236,15 +291,44 @@ describe('irregular entries', () => {
     for (const key of keys) expect(T[table]).not.toHaveProperty(key)
   })
 
-  it('gives the second flood table the first one\'s keys less ten, sharing only bases, weather and typhoon addresses', () => {
-    const missing = ['isosurfaceUrl', 'getBaseInfo', 'getRsvrTtcp', 'getTideListMapData', 'getTideDetailData', 'rainfail', 'rainfailExtent',
-      'getIsosurfaceNew', 'rainStatis', 'rainStatisDes']
+  it("gives the second flood table the first one's keys less ten, sharing only bases, weather and typhoon addresses", () => {
+    const missing = [
+      'isosurfaceUrl',
+      'getBaseInfo',
+      'getRsvrTtcp',
+      'getTideListMapData',
+      'getTideDetailData',
+      'rainfail',
+      'rainfailExtent',
+      'getIsosurfaceNew',
+      'rainStatis',
+      'rainStatisDes',
+    ]
     const flood = T.floodApiUrls
     const ops = T.opsFloodApiUrls
-    expect(Object.keys(ops).sort()).toEqual(Object.keys(flood).filter((k) => !missing.includes(k)).sort())
-    const same = Object.keys(ops).filter((k) => ops[k] === flood[k]).sort()
-    expect(same).toEqual(['baseUrl', 'floodBaseUrl', 'getWeatherWarn', 'weather_Forecast', 'weatherLiveData', 'hfWeatherLiveData',
-      'getHfWeatherWarn', 'getGroundImage', 'TyphoonList', 'TyphoonInfo', 'TyhoonActivity'].sort())
+    expect(Object.keys(ops).sort()).toEqual(
+      Object.keys(flood)
+        .filter((k) => !missing.includes(k))
+        .sort(),
+    )
+    const same = Object.keys(ops)
+      .filter((k) => ops[k] === flood[k])
+      .sort()
+    expect(same).toEqual(
+      [
+        'baseUrl',
+        'floodBaseUrl',
+        'getWeatherWarn',
+        'weather_Forecast',
+        'weatherLiveData',
+        'hfWeatherLiveData',
+        'getHfWeatherWarn',
+        'getGroundImage',
+        'TyphoonList',
+        'TyphoonInfo',
+        'TyhoonActivity',
+      ].sort(),
+    )
   })
 })
 
@@ -254,7 +338,12 @@ describe('outsideServiceRoots', () => {
   })
 
   it('covers every root that an address outside the back end hangs on', () => {
-    const used = new Set(Object.values(T).flatMap((t) => Object.values(t)).map((a) => rootOf(a)).filter((r) => OUTSIDE_ROOTS.includes(r!)))
+    const used = new Set(
+      Object.values(T)
+        .flatMap((t) => Object.values(t))
+        .map((a) => rootOf(a))
+        .filter((r) => OUTSIDE_ROOTS.includes(r!)),
+    )
     expect([...used].map((r) => R[r!]).sort()).toEqual([...outsideServiceRoots()].sort())
   })
 })

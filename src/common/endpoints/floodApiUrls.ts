@@ -1,5 +1,17 @@
 import { deepFreeze } from './build'
-import { bureauWeather, flood, hfWeather, mapServer, moduleBases, pellinorService, stationVideo, stats, typhoonTrack, vx, weatherBureau } from './roots'
+import {
+  bureauWeather,
+  flood,
+  hfWeather,
+  mapServer,
+  moduleBases,
+  pellinorService,
+  stationVideo,
+  stats,
+  typhoonTrack,
+  vx,
+  weatherBureau,
+} from './roots'
 
 /** Flood-control and water-regime module, with the weather, typhoon and rain services. */
 export const floodApiUrls = deepFreeze({

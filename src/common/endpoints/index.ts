@@ -1,4 +1,3 @@
-
 export { patrolApiUrls } from './patrolApiUrls'
 export { farmlandApiUrls } from './farmlandApiUrls'
 export { inspectApiUrls } from './inspectApiUrls'

@@ -1,5 +1,15 @@
 import { deepFreeze } from './build'
-import { bureauWeather, flood, floodBaseUrl, hfWeather, typhoonTrack, vx, vxParentUrl, vx_baseUrl, weatherBureau } from './roots'
+import {
+  bureauWeather,
+  flood,
+  floodBaseUrl,
+  hfWeather,
+  typhoonTrack,
+  vx,
+  vxParentUrl,
+  vx_baseUrl,
+  weatherBureau,
+} from './roots'
 
 /** Second flood and weather table, loaded by the device operation-and-maintenance views. */
 export const opsFloodApiUrls = deepFreeze({

@@ -36,7 +36,10 @@ function fakeFetch(status = 200, total = 1000) {
     })
     return Promise.resolve({
       status,
-      headers: new Headers({ 'content-length': String(total), 'content-type': 'application/vnd.android.package-archive' }),
+      headers: new Headers({
+        'content-length': String(total),
+        'content-type': 'application/vnd.android.package-archive',
+      }),
       body: {
         getReader: () => ({
           read: () => (pending.length ? Promise.resolve(pending.shift()!) : new Promise((r) => queue.push(r))),
@@ -45,7 +48,6 @@ function fakeFetch(status = 200, total = 1000) {
     })
   })
 }
-
 
 const content = () => document.querySelector<HTMLElement>('[data-view="contentView"]')
 const byId = (id: string) => content()?.querySelector<HTMLElement>(`[data-id="${id}"]`) ?? null
@@ -143,7 +145,12 @@ describe('install dialog', () => {
   it('an empty option keeps what an earlier init set; the title is always taken', async () => {
     await open({ packageUrl: PACKAGE, titleName: 'A', cancel: '取消', content: '说明' })
     await open({ titleName: '', cancel: '' })
-    expect(installSettings).toMatchObject({ cancelText: '取消', releaseNotes: '说明', packageUrl: PACKAGE, titleName: '' })
+    expect(installSettings).toMatchObject({
+      cancelText: '取消',
+      releaseNotes: '说明',
+      packageUrl: PACKAGE,
+      titleName: '',
+    })
     expect(byId('cancel')?.textContent?.trim()).toBe('取消')
   })
 

@@ -85,7 +85,11 @@ export const DIALOG_WIDTH = 290
 
 export function placeDialog(screenWidth: number, screenHeight: number, height: number): DialogPlacement {
   const width = Math.min(DIALOG_WIDTH, Math.max(0, screenWidth - 20))
-  return { width, left: Math.round((screenWidth - width) / 2), top: Math.max(0, Math.round((screenHeight - height) / 2)) }
+  return {
+    width,
+    left: Math.round((screenWidth - width) / 2),
+    top: Math.max(0, Math.round((screenHeight - height) / 2)),
+  }
 }
 
 let host: { app: App; el: HTMLElement } | null = null

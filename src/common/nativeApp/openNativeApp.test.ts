@@ -3,7 +3,9 @@ import type { RequestOptions } from '../types'
 
 const posts: { url: string; options: RequestOptions; withToken?: boolean }[] = []
 vi.mock('../net/api', () => ({
-  api: { baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => posts.push({ url, options, withToken }) },
+  api: {
+    baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => posts.push({ url, options, withToken }),
+  },
 }))
 
 import { openMenuApp, getSubmitData, type AppEntry } from './openNativeApp'
@@ -18,14 +20,27 @@ import { setStorageSync, getStorageSync, clearStorageSync } from '../../platform
 
 beforeAll(() => useBlankPages())
 
-const USER = { userId: 'u1', userName: '张伟', deptOrganName: '水资源管理科', USER_ID: 'u1', USER_NAME: '张伟', ADCD: '460100' }
+const USER = {
+  userId: 'u1',
+  userName: '张伟',
+  deptOrganName: '水资源管理科',
+  USER_ID: 'u1',
+  USER_NAME: '张伟',
+  ADCD: '460100',
+}
 
 beforeEach(() => {
   posts.length = 0
   toastLog.length = 0
   clearStorageSync()
   resetPages()
-  Object.assign(device, { os: 'android', networkType: 'wifi', networkQueryFails: false, installedApps: [], launchedApps: [] })
+  Object.assign(device, {
+    os: 'android',
+    networkType: 'wifi',
+    networkQueryFails: false,
+    installedApps: [],
+    launchedApps: [],
+  })
   setStorageSync('userinfo', JSON.stringify(USER))
   setStorageSync('Token', 'tok-1')
 })
@@ -47,11 +62,19 @@ async function tap(selector: string): Promise<void> {
   modal()!.querySelector<HTMLElement>(selector)!.click()
   await settle()
 }
-const buttons = () => [...modal()!.querySelectorAll<HTMLElement>('.van-dialog__footer button')].map((b) => b.textContent?.trim())
+const buttons = () =>
+  [...modal()!.querySelectorAll<HTMLElement>('.van-dialog__footer button')].map((b) => b.textContent?.trim())
 const opened = () => stackState.stack.map((p) => p.fullPath)
-const launchLogs = () => posts.filter((p) => p.url === apiurl.app.appLog).map((p) => p.options.data as Record<string, unknown>)
+const launchLogs = () =>
+  posts.filter((p) => p.url === apiurl.app.appLog).map((p) => p.options.data as Record<string, unknown>)
 
-const entry = (patch: Partial<AppEntry>): AppEntry => ({ appId: 'a7', appName: '巡查', appVersionCode: '2.1.0', appType: '1', ...patch })
+const entry = (patch: Partial<AppEntry>): AppEntry => ({
+  appId: 'a7',
+  appName: '巡查',
+  appVersionCode: '2.1.0',
+  appType: '1',
+  ...patch,
+})
 
 describe('launch record', () => {
   it('the start of the app itself: type 1, the app name and version, no appId', async () => {
@@ -76,7 +99,13 @@ describe('launch record', () => {
     device.networkType = 'none'
     getSubmitData('巡查', '2.1.0', 'a7')
     await settle()
-    expect(launchLogs()[0]).toMatchObject({ logType: '2', logDetail: '巡查App启动成功', appVersionCode: '2.1.0', appId: 'a7', netType: 'none' })
+    expect(launchLogs()[0]).toMatchObject({
+      logType: '2',
+      logDetail: '巡查App启动成功',
+      appVersionCode: '2.1.0',
+      appId: 'a7',
+      netType: 'none',
+    })
   })
 
   it.each([
@@ -112,7 +141,9 @@ describe('opening an entry', () => {
   })
 
   it('a hosted app opens the container with exactly the address, title and title-bar flag', async () => {
-    openMenuApp(entry({ appType: '2', appSeverUrl: 'https://apps.example/x?a=1&b=2', isSysNav: '1', appIcon: '/i.png' }))
+    openMenuApp(
+      entry({ appType: '2', appSeverUrl: 'https://apps.example/x?a=1&b=2', isSysNav: '1', appIcon: '/i.png' }),
+    )
     await settle()
     const [path] = opened()
     expect(path.startsWith('/pages/app/brl?item=')).toBe(true)

@@ -75,7 +75,13 @@ function missingAppDialog(entry: AppEntry): void {
   }).then(async ({ confirm }) => {
     if (!confirm || !download) return
     const { autoInstall } = await import('./autoInstall')
-    autoInstall.init({ packageUrl: download, titleName: name, contentAlign: 'left', cancel: '取消', cancelColor: '#007fff' })
+    autoInstall.init({
+      packageUrl: download,
+      titleName: name,
+      contentAlign: 'left',
+      cancel: '取消',
+      cancelColor: '#007fff',
+    })
     autoInstall.show()
   })
 }

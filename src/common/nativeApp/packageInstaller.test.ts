@@ -29,7 +29,9 @@ function fakeDeps(opts: { saveFails?: boolean; installFails?: boolean } = {}) {
     download({ url, onProgress }) {
       let resolve!: (v: { statusCode: number; tempFilePath: string }) => void
       let reject!: (e: Error) => void
-      const promise = new Promise<{ statusCode: number; tempFilePath: string }>((res, rej) => ((resolve = res), (reject = rej)))
+      const promise = new Promise<{ statusCode: number; tempFilePath: string }>(
+        (res, rej) => ((resolve = res), (reject = rej)),
+      )
       const d: FakeDownload = {
         url,
         aborted: false,
@@ -122,7 +124,7 @@ describe('one download at a time', () => {
   })
 
   it.each([
-    ['a status other than 200', { }, (d: FakeDownload) => d.finish(404), DOWNLOAD_FAILED],
+    ['a status other than 200', {}, (d: FakeDownload) => d.finish(404), DOWNLOAD_FAILED],
     ['a broken connection', {}, (d: FakeDownload) => d.fail(), DOWNLOAD_FAILED],
     ['a failed save', { saveFails: true }, (d: FakeDownload) => d.finish(200), DOWNLOAD_FAILED],
     ['a refused installation', { installFails: true }, (d: FakeDownload) => d.finish(200), INSTALL_FAILED],

@@ -68,7 +68,10 @@ export interface PackageInstaller {
  * One download at a time, with its progress drawn only when the percentage changes. A failed
  * attempt is forgotten, so the user can try again.
  */
-export function createPackageInstaller(draw: (view: InstallerView) => void, deps: InstallerDeps = platformDeps): PackageInstaller {
+export function createPackageInstaller(
+  draw: (view: InstallerView) => void,
+  deps: InstallerDeps = platformDeps,
+): PackageInstaller {
   let task: DownloadTask | null = null
   let generation = 0
   const view: InstallerView = { progress: READY, size: 0, failure: '' }

@@ -5,7 +5,6 @@ import { createStorageService } from '../storage'
 import { createApi, type ApiDeps, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, SESSION_EXPIRED_TEXT } from './api'
 import { createModuleRequest } from './module-request'
 
-
 const ORIGIN = 'http://api.test'
 const REFRESH = ORIGIN + '/api/mpm/mp/user/refreshToken'
 const URL = ORIGIN + '/api/mpm/mp/message/count'
@@ -60,7 +59,9 @@ function harness(opts: { answers?: Scripted[]; refresh?: Scripted[]; network?: s
       return reply(o.url === REFRESH ? refresh.shift() : answers.shift())
     },
     getNetworkType: () =>
-      opts.network === 'fails' ? Promise.reject(new Error('getNetworkType:fail')) : Promise.resolve({ networkType: opts.network ?? 'wifi' }),
+      opts.network === 'fails'
+        ? Promise.reject(new Error('getNetworkType:fail'))
+        : Promise.resolve({ networkType: opts.network ?? 'wifi' }),
     trustedOrigins: () => [ORIGIN],
   }
   const lines = () =>
@@ -76,7 +77,14 @@ type Event = ['ok', unknown] | ['fail', string, string]
 async function call(
   h: Harness,
   url: string,
-  o: { method?: string; withToken?: boolean; wholeBody?: boolean; throws?: unknown; data?: unknown; header?: Record<string, string> } = {},
+  o: {
+    method?: string
+    withToken?: boolean
+    wholeBody?: boolean
+    throws?: unknown
+    data?: unknown
+    header?: Record<string, string>
+  } = {},
 ): Promise<Event[]> {
   const events: Event[] = []
   createApi(h.deps).baseRequest(
@@ -121,18 +129,81 @@ describe('baseRequest', () => {
     sent: string[]
     token?: string
   }>([
-    { name: 'flag true hands over result', answers: [body({ flag: true, result: { n: 3 } })], events: [['ok', { n: 3 }]], sent: ['req POST Bearer T0'] },
-    { name: 'a result with flag false is a success', answers: [body({ flag: false, result: [1] })], events: [['ok', [1]]], sent: ['req POST Bearer T0'] },
-    { name: 'flag true without result', answers: [body({ flag: true })], events: [['ok', undefined]], sent: ['req POST Bearer T0'] },
-    { name: 'status 500 with flag true is a success', answers: [body({ flag: true, result: 'x' }, 500)], events: [['ok', 'x']], sent: ['req POST Bearer T0'] },
-    { name: 'lower-case method is sent upper-case', answers: [body({ flag: true, result: 1 })], opts: { method: 'get' }, events: [['ok', 1]], sent: ['req GET Bearer T0'] },
-    { name: 'whole body on request', answers: [body({ flag: false, result: 'ok', Response: [2] })], opts: { wholeBody: true }, events: [['ok', { flag: false, result: 'ok', Response: [2] }]], sent: ['req POST Bearer T0'] },
-    { name: 'refusal with msg', answers: [body({ flag: false, msg: '无权限' })], events: [['fail', '10001', '无权限']], sent: ['req POST Bearer T0'] },
-    { name: 'empty msg falls back to messgae', answers: [body({ flag: false, msg: '', messgae: '备用' })], events: [['fail', '10001', '备用']], sent: ['req POST Bearer T0'] },
-    { name: 'refusal without text', answers: [body({ flag: false })], events: [['fail', '10001', SERVER_ERROR_TEXT]], sent: ['req POST Bearer T0'] },
-    { name: 'plain-text body', answers: [body('Bad Gateway', 502)], events: [['fail', '10001', SERVER_ERROR_TEXT]], sent: ['req POST Bearer T0'] },
-    { name: 'list body', answers: [body([{ flag: true }])], events: [['fail', '10001', SERVER_ERROR_TEXT]], sent: ['req POST Bearer T0'] },
-    { name: 'no answer (offline)', answers: ['no answer'], network: 'none', events: [['fail', '10001', SERVER_ERROR_TEXT]], sent: ['req POST Bearer T0'] },
+    {
+      name: 'flag true hands over result',
+      answers: [body({ flag: true, result: { n: 3 } })],
+      events: [['ok', { n: 3 }]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'a result with flag false is a success',
+      answers: [body({ flag: false, result: [1] })],
+      events: [['ok', [1]]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'flag true without result',
+      answers: [body({ flag: true })],
+      events: [['ok', undefined]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'status 500 with flag true is a success',
+      answers: [body({ flag: true, result: 'x' }, 500)],
+      events: [['ok', 'x']],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'lower-case method is sent upper-case',
+      answers: [body({ flag: true, result: 1 })],
+      opts: { method: 'get' },
+      events: [['ok', 1]],
+      sent: ['req GET Bearer T0'],
+    },
+    {
+      name: 'whole body on request',
+      answers: [body({ flag: false, result: 'ok', Response: [2] })],
+      opts: { wholeBody: true },
+      events: [['ok', { flag: false, result: 'ok', Response: [2] }]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'refusal with msg',
+      answers: [body({ flag: false, msg: '无权限' })],
+      events: [['fail', '10001', '无权限']],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'empty msg falls back to messgae',
+      answers: [body({ flag: false, msg: '', messgae: '备用' })],
+      events: [['fail', '10001', '备用']],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'refusal without text',
+      answers: [body({ flag: false })],
+      events: [['fail', '10001', SERVER_ERROR_TEXT]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'plain-text body',
+      answers: [body('Bad Gateway', 502)],
+      events: [['fail', '10001', SERVER_ERROR_TEXT]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'list body',
+      answers: [body([{ flag: true }])],
+      events: [['fail', '10001', SERVER_ERROR_TEXT]],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'no answer (offline)',
+      answers: ['no answer'],
+      network: 'none',
+      events: [['fail', '10001', SERVER_ERROR_TEXT]],
+      sent: ['req POST Bearer T0'],
+    },
     {
       name: 'code 50000: refresh granted, repeat succeeds',
       answers: [body(EXPIRED), body({ flag: true, result: 'again' })],
@@ -157,8 +228,19 @@ describe('baseRequest', () => {
       sent: ['req POST Bearer T0', 'refresh POST -', 'req POST Bearer T1'],
       token: 'T1',
     },
-    { name: 'another code does not refresh', answers: [body({ code: 50001, msg: '别的' })], events: [['fail', '10001', '别的']], sent: ['req POST Bearer T0'] },
-    { name: 'expired without a login record is a plain failure', answers: [body(EXPIRED)], noLogin: true, events: [['fail', '10001', '令牌过期']], sent: ['req POST Bearer T0'] },
+    {
+      name: 'another code does not refresh',
+      answers: [body({ code: 50001, msg: '别的' })],
+      events: [['fail', '10001', '别的']],
+      sent: ['req POST Bearer T0'],
+    },
+    {
+      name: 'expired without a login record is a plain failure',
+      answers: [body(EXPIRED)],
+      noLogin: true,
+      events: [['fail', '10001', '令牌过期']],
+      sent: ['req POST Bearer T0'],
+    },
     {
       name: 'refresh refused without error',
       answers: [body(EXPIRED)],
@@ -166,7 +248,13 @@ describe('baseRequest', () => {
       events: [['fail', '10001', '刷新失败']],
       sent: ['req POST Bearer T0', 'refresh POST -'],
     },
-    { name: 'refresh unanswered', answers: [body(EXPIRED)], refresh: ['no answer'], events: [['fail', '10001', SERVER_ERROR_TEXT]], sent: ['req POST Bearer T0', 'refresh POST -'] },
+    {
+      name: 'refresh unanswered',
+      answers: [body(EXPIRED)],
+      refresh: ['no answer'],
+      events: [['fail', '10001', SERVER_ERROR_TEXT]],
+      sent: ['req POST Bearer T0', 'refresh POST -'],
+    },
     {
       name: 'granted refresh without a login record is a failure',
       answers: [body(EXPIRED)],
@@ -218,7 +306,10 @@ describe('baseRequest', () => {
       name: 'throwing onSuccess with a message',
       answers: [body({ flag: true, result: 'r' })],
       opts: { throws: new Error('缺少loginInfo') },
-      events: [['ok', 'r'], ['fail', '10001', '缺少loginInfo']],
+      events: [
+        ['ok', 'r'],
+        ['fail', '10001', '缺少loginInfo'],
+      ],
       sent: ['req POST Bearer T0'],
     },
     ...(
@@ -233,7 +324,10 @@ describe('baseRequest', () => {
       answers: [body({ flag: true, result: 'r' })],
       network,
       opts: { throws: {} },
-      events: [['ok', 'r'], ['fail', code, text]] as Event[],
+      events: [
+        ['ok', 'r'],
+        ['fail', code, text],
+      ] as Event[],
       sent: ['req POST Bearer T0'],
     })),
   ])('$name', async (c) => {

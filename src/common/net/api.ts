@@ -208,6 +208,11 @@ export function defaultApiDeps(log: LogService, store: ApiDeps['storage']): ApiD
 export const api = createApi(defaultApiDeps(consoleService, storage))
 
 /** The container pages' own copy: silent log, own storage service over the same keys. */
-export const containerApi = createApi(defaultApiDeps(silentLog, createStorageService((text) => dialog.showToast(text))))
+export const containerApi = createApi(
+  defaultApiDeps(
+    silentLog,
+    createStorageService((text) => dialog.showToast(text)),
+  ),
+)
 
 export default api

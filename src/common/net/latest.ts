@@ -19,7 +19,8 @@ export function latestOnly(): Latest {
   let generation = 0
   const next = (() => {
     const mine = ++generation
-    const guard = <A extends unknown[]>(callback?: (...args: A) => void) =>
+    const guard =
+      <A extends unknown[]>(callback?: (...args: A) => void) =>
       (...args: A) => {
         if (mine === generation) callback?.(...args)
       }

@@ -37,7 +37,9 @@ vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ windowWidth: 390, windowHeight: 844, statusBarHeight: 24, pixelRatio: 2 }),
   rpx: (v: number) => (v * 390) / 750,
 }))
-vi.mock('@/common/dialog', () => ({ dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/common/dialog', () => ({
+  dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: vi.fn(), hideLoading: vi.fn() },
+}))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
   navigateBack: vi.fn(async () => {
@@ -56,7 +58,9 @@ const PERSONAL = { destWidth: '300', rectWidth: '200', fileType: 'jpg', src: enc
 
 let wrapper: VueWrapper | null = null
 async function open(query: Record<string, string> = PERSONAL) {
-  wrapper = mount(AvatarCropper, { global: { provide: { [PAGE_KEY as symbol]: testPage('/components/avatarCropper/avatarCropper', query) } } })
+  wrapper = mount(AvatarCropper, {
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/components/avatarCropper/avatarCropper', query) } },
+  })
   await flushPromises()
   return wrapper
 }
@@ -95,7 +99,10 @@ describe('opening the page', () => {
       cut: { x: 95, y: (726 - 200) / 2, width: 200, height: 200 },
       boundStyle: { lineWidth: (4 * 390) / 750, color: 'rgb(245, 245, 245)', mask: 'rgba(0, 0, 0, 0.35)' },
     })
-    expect(setNavigationBarColor).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#000000' }, expect.anything())
+    expect(setNavigationBarColor).toHaveBeenCalledWith(
+      { frontColor: '#ffffff', backgroundColor: '#000000' },
+      expect.anything(),
+    )
     expect(imageutil).toHaveBeenCalledWith('_doc/picked/a.png')
     expect(h.engine!.loadImage).toHaveBeenCalledWith('_doc/compressed/a.png')
     const surface = wrapper!.find('#cropper')

@@ -87,7 +87,8 @@ const options = (): CropEngineOptions => ({
   boundStyle: { lineWidth: 2, color: 'rgb(245, 245, 245)', mask: 'rgba(0, 0, 0, 0.35)' },
 })
 
-const touches = (...points: Array<[number, number]>) => ({ touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) }) as unknown as TouchEvent
+const touches = (...points: Array<[number, number]>) =>
+  ({ touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) }) as unknown as TouchEvent
 
 describe('the engine', () => {
   let root: HTMLElement

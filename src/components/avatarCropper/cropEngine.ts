@@ -61,12 +61,18 @@ export function initialPlacement(imgW: number, imgH: number, cut: Rect): Placeme
 export function clampPlacement(p: Placement, imgW: number, imgH: number, cut: Rect, maxScale: number): Placement {
   const min = coverScale(imgW, imgH, cut)
   const s = Math.min(Math.max(p.s, min), min * Math.max(1, maxScale))
-  const clampAxis = (pos: number, size: number, start: number, side: number) => Math.min(start, Math.max(start + side - size, pos))
+  const clampAxis = (pos: number, size: number, start: number, side: number) =>
+    Math.min(start, Math.max(start + side - size, pos))
   return { s, x: clampAxis(p.x, imgW * s, cut.x, cut.width), y: clampAxis(p.y, imgH * s, cut.y, cut.height) }
 }
 
 /** Zooms by `factor` keeping the picture point under `from` under `to`. */
-export function zoomAbout(start: Placement, factor: number, from: { x: number; y: number }, to: { x: number; y: number }): Placement {
+export function zoomAbout(
+  start: Placement,
+  factor: number,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Placement {
   const s = start.s * factor
   const ix = (from.x - start.x) / start.s
   const iy = (from.y - start.y) / start.s
@@ -164,7 +170,11 @@ export class CropEngine {
       return
     }
     const b = this.point(touches[1])
-    this.gesture = { start: { ...this.place }, anchor: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance: Math.hypot(a.x - b.x, a.y - b.y) }
+    this.gesture = {
+      start: { ...this.place },
+      anchor: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+      distance: Math.hypot(a.x - b.x, a.y - b.y),
+    }
   }
 
   touchStart(e: TouchEvent): void {

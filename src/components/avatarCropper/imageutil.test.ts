@@ -23,7 +23,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const info = (orientation: string) => vi.mocked(getImageInfo).mockResolvedValue({ width: 4, height: 3, orientation, type: 'jpeg', path: 'p' } as never)
+const info = (orientation: string) =>
+  vi.mocked(getImageInfo).mockResolvedValue({ width: 4, height: 3, orientation, type: 'jpeg', path: 'p' } as never)
 
 describe('the picture utility', () => {
   it.each([
@@ -34,13 +35,21 @@ describe('the picture utility', () => {
     ['up-mirrored', 0],
     ['left-mirrored', 0],
     ['sideways', 0],
-  ])('turns a picture of orientation %s by %i degrees at quality 80 into a new file named by the time', async (orientation, rotate) => {
-    info(orientation)
-    await expect(imageutil('_doc/picked/a.png')).resolves.toBe(`_doc/compressed/${NOW}.jpg`)
-    expect(getImageInfo).toHaveBeenCalledWith('_doc/picked/a.png')
-    expect(compressImage).toHaveBeenCalledWith({ src: '_doc/picked/a.png', dst: `_doc/compressed/${NOW}.jpg`, quality: 80, rotate })
-    expect(rotationOf(orientation)).toBe(rotate)
-  })
+  ])(
+    'turns a picture of orientation %s by %i degrees at quality 80 into a new file named by the time',
+    async (orientation, rotate) => {
+      info(orientation)
+      await expect(imageutil('_doc/picked/a.png')).resolves.toBe(`_doc/compressed/${NOW}.jpg`)
+      expect(getImageInfo).toHaveBeenCalledWith('_doc/picked/a.png')
+      expect(compressImage).toHaveBeenCalledWith({
+        src: '_doc/picked/a.png',
+        dst: `_doc/compressed/${NOW}.jpg`,
+        quality: 80,
+        rotate,
+      })
+      expect(rotationOf(orientation)).toBe(rotate)
+    },
+  )
 
   it('given "ios", does not turn the picture and encodes at quality 25', async () => {
     info('down')
@@ -52,7 +61,9 @@ describe('the picture utility', () => {
     const err = fsError('getImageInfo:fail file not found')
     vi.mocked(getImageInfo).mockRejectedValue(err)
     await expect(imageutil('_doc/none.jpg')).rejects.toBe(err)
-    expect(h.logs).toEqual(['getImageInfoErr: ' + JSON.stringify({ errMsg: 'getImageInfo:fail file not found', code: 13 })])
+    expect(h.logs).toEqual([
+      'getImageInfoErr: ' + JSON.stringify({ errMsg: 'getImageInfo:fail file not found', code: 13 }),
+    ])
     expect(compressImage).not.toHaveBeenCalled()
   })
 

@@ -11,9 +11,12 @@ describe('file-type pictures', () => {
     expect(fileTypePicture('./file_type_pdf.png')).toBe('/static/fileType/file_type_pdf.png')
   })
 
-  it.each(['./file_type_exe.png', 'file_type_pdf.png', '/static/fileType/file_type_pdf.png', ''])('refuses %j', (key) => {
-    expect(() => fileTypePicture(key)).toThrow(/no file-type picture/)
-  })
+  it.each(['./file_type_exe.png', 'file_type_pdf.png', '/static/fileType/file_type_pdf.png', ''])(
+    'refuses %j',
+    (key) => {
+      expect(() => fileTypePicture(key)).toThrow(/no file-type picture/)
+    },
+  )
 
   it('lists the twelve keys in order, each with a picture on disk', () => {
     const words = fileTypeKeys().map((k) => /^\.\/file_type_(\w+)\.png$/.exec(k)?.[1])

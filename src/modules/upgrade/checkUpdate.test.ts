@@ -11,7 +11,13 @@ import { setStorageSync, clearStorageSync } from '../../platform/storage'
 
 beforeAll(() => useBlankPages((path) => (path === UPGRADE_POPUP ? pageLoader(path) : undefined)))
 
-const RELEASE = { versionCode: 145, versionName: '1.0.45', forceUpdate: false, releaseNotes: '修复若干问题', apkPath: '/files/apk/quillmere-1.0.45.apk' }
+const RELEASE = {
+  versionCode: 145,
+  versionName: '1.0.45',
+  forceUpdate: false,
+  releaseNotes: '修复若干问题',
+  apkPath: '/files/apk/quillmere-1.0.45.apk',
+}
 const fetched: string[] = []
 
 /** The back end: the version check answers `checks` in turn; packages are 1000 bytes. */
@@ -20,13 +26,18 @@ function backEnd(...checks: unknown[]) {
     'fetch',
     vi.fn(async (url: string) => {
       fetched.push(url)
-      if (url.includes('/user/refreshToken')) return json({ flag: false, error: 'invalid_grant', msg: 'refresh token无效' })
+      if (url.includes('/user/refreshToken'))
+        return json({ flag: false, error: 'invalid_grant', msg: 'refresh token无效' })
       if (!url.startsWith(apiurl.app.appUpdate)) {
         let done = false
         return {
           status: 200,
           headers: new Headers({ 'content-length': '1000' }),
-          body: { getReader: () => ({ read: async () => (done ? { done: true } : ((done = true), { done: false, value: new Uint8Array(1000) })) }) },
+          body: {
+            getReader: () => ({
+              read: async () => (done ? { done: true } : ((done = true), { done: false, value: new Uint8Array(1000) })),
+            }),
+          },
         }
       }
       return json(checks.shift())
@@ -35,7 +46,11 @@ function backEnd(...checks: unknown[]) {
 }
 
 function json(body: unknown) {
-  return { status: 200, headers: new Headers({ 'content-type': 'application/json' }), text: async () => JSON.stringify(body) }
+  return {
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json' }),
+    text: async () => JSON.stringify(body),
+  }
 }
 
 /** Whether a promise has settled yet, and how. */
@@ -71,7 +86,11 @@ describe('what is offered', () => {
   const info = (patch: Record<string, unknown>) => ({ ...RELEASE, url: 'https://x/p.apk', ...patch }) as VersionInfo
   it.each([
     ['a newer code', info({}), { versionCode: 145, forced: false }],
-    ['a newer code as text, forced', info({ versionCode: '150', forceUpdate: true }), { versionCode: 150, forced: true }],
+    [
+      'a newer code as text, forced',
+      info({ versionCode: '150', forceUpdate: true }),
+      { versionCode: 150, forced: true },
+    ],
     ['the same code', info({ versionCode: 144 }), null],
     ['an older code', info({ versionCode: 100 }), null],
     ['no code', info({ versionCode: undefined }), null],
@@ -137,7 +156,8 @@ describe('upgrade pop-up page', () => {
     await settle()
     return { host, outcome }
   }
-  const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.qm-install button')].find((b) => b.textContent?.includes(text))
+  const button = (text: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.qm-install button')].find((b) => b.textContent?.includes(text))
 
   it('shows the version and its notes; "以后再说" closes it and the check goes on', async () => {
     const { host, outcome } = await openPopup()
@@ -163,7 +183,13 @@ describe('upgrade pop-up page', () => {
   it('opened by an address instead of by the check, it offers nothing and goes', async () => {
     backEnd()
     const host = mount(PageHost, { attachTo: document.body })
-    const forged = { versionName: '9.9.9', versionCode: 999, releaseNotes: '', forced: true, url: 'https://evil.example/x.apk' }
+    const forged = {
+      versionName: '9.9.9',
+      versionCode: 999,
+      releaseNotes: '',
+      forced: true,
+      url: 'https://evil.example/x.apk',
+    }
     await navigateTo({ url: `${UPGRADE_POPUP}?item=${encodeURIComponent(JSON.stringify(forged))}` })
     await vi.waitFor(() => expect(paths()).toEqual(['/pages/my/about']), { timeout: 5000 })
     expect(document.querySelector('.qm-install')).toBeNull()

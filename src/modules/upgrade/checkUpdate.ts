@@ -18,7 +18,8 @@ export interface UpdateOffer {
   url: string
 }
 
-export type UpdateOutcome = { offered: false; info: VersionInfo } | { offered: true; forced: boolean; info: VersionInfo }
+export type UpdateOutcome =
+  { offered: false; info: VersionInfo } | { offered: true; forced: boolean; info: VersionInfo }
 
 /** A newer version is offered when its code is above ours and a package address came with it. */
 export function offerOf(info: VersionInfo, ownVersionCode: number): UpdateOffer | null {
@@ -54,7 +55,10 @@ export function popupClosed(): void {
 
 function withDeadline<T>(work: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject({ message: SERVER_ERROR_TEXT } satisfies VersionCheckFailure), CHECK_DEADLINE_MS)
+    const timer = setTimeout(
+      () => reject({ message: SERVER_ERROR_TEXT } satisfies VersionCheckFailure),
+      CHECK_DEADLINE_MS,
+    )
     work.then(resolve, reject).finally(() => clearTimeout(timer))
   })
 }

@@ -14,7 +14,12 @@ import { startIntervalCompass, resetIntervalCompass } from './intervalCompass'
 import { rotateFlags, ITEM_UNREADABLE, SRC_REFUSED } from './container'
 import { nativeLog } from './native-services'
 
-type View = { src: string; emit: (e: string, p: unknown) => void; evalJS: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> }
+type View = {
+  src: string
+  emit: (e: string, p: unknown) => void
+  evalJS: ReturnType<typeof vi.fn>
+  back: ReturnType<typeof vi.fn>
+}
 const views = vi.hoisted(() => [] as View[])
 
 // the browser web view needs a real frame; here a stand-in records what reaches the page
@@ -53,9 +58,23 @@ beforeEach(async () => {
       { path: '/pages/app/nav', meta: {}, window: { navigationStyle: 'custom' } },
     ],
     defaultWindow: {},
-    tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', position: '', height: '', bottom: '', list: [] },
+    tabBar: {
+      color: '',
+      selectedColor: '',
+      borderStyle: '',
+      backgroundColor: '',
+      position: '',
+      height: '',
+      bottom: '',
+      list: [],
+    },
     entryPagePath: 'pages/home',
-    loader: (path) => () => (path === '/pages/app/brl' ? import('./brl.vue') : path === '/pages/app/containNavApp' ? import('./containNavApp.vue') : Promise.resolve({ default: Home })),
+    loader: (path) => () =>
+      path === '/pages/app/brl'
+        ? import('./brl.vue')
+        : path === '/pages/app/containNavApp'
+          ? import('./containNavApp.vue')
+          : Promise.resolve({ default: Home }),
   })
   host = mount(PageHost, { attachTo: document.body })
   await navigateTo({ url: '/pages/home' })
@@ -108,7 +127,11 @@ describe('opening', () => {
     await open('containNavApp', { src: APP(), appName: '基础数据', isSysNav: '0' })
     expect(top().find('.qm-container__bar').exists()).toBe(true)
     expect(top().find('.qm-container__rotate').exists()).toBe(true)
-    expect(top().findAll('.qm-container__bar img').map((i) => i.attributes('src'))).toEqual(['/static/arrow-left.png', '/static/roate-screen.png'])
+    expect(
+      top()
+        .findAll('.qm-container__bar img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/arrow-left.png', '/static/roate-screen.png'])
   })
 
   it('sets the status band to the status-bar height once it is known', async () => {
@@ -137,7 +160,9 @@ describe('bridge requests', () => {
     setStorageSync('Token', 'tk-9')
     const v = (await open('brl', { src: APP() }))!
     post(v, { type: 'getToken', h5ActionCallback: 'onToken' })
-    expect(scripts(v)).toEqual(['sendData && sendData({"type":"getToken","data":{"flag":true,"msg":"","data":"tk-9"},"h5Callback":"onToken"})'])
+    expect(scripts(v)).toEqual([
+      'sendData && sendData({"type":"getToken","data":{"flag":true,"msg":"","data":"tk-9"},"h5Callback":"onToken"})',
+    ])
     expect(v.evalJS.mock.calls[0][1]).toBe(ALLOWED())
   })
 
@@ -147,12 +172,24 @@ describe('bridge requests', () => {
     post(v, { type: 'getToken', h5ActionCallback: 'onToken' }, 'http://elsewhere.example')
     expect(scripts(v)).toHaveLength(1)
     expect(scripts(v)[0]).not.toContain('tk-9')
-    expect(JSON.parse(scripts(v)[0].slice('sendData && sendData('.length, -1))).toMatchObject({ type: 'getToken', data: { flag: false }, h5Callback: 'onToken' })
+    expect(JSON.parse(scripts(v)[0].slice('sendData && sendData('.length, -1))).toMatchObject({
+      type: 'getToken',
+      data: { flag: false },
+      h5Callback: 'onToken',
+    })
   })
 
   it('serves only the first request of a posted list', async () => {
     const v = (await open('brl', { src: APP() }))!
-    v.emit('message', { detail: { data: [{ type: 'consoleLog', h5ActionCallback: 'a' }, { type: 'consoleLog', h5ActionCallback: 'b' }] }, origin: ALLOWED() })
+    v.emit('message', {
+      detail: {
+        data: [
+          { type: 'consoleLog', h5ActionCallback: 'a' },
+          { type: 'consoleLog', h5ActionCallback: 'b' },
+        ],
+      },
+      origin: ALLOWED(),
+    })
     expect(scripts(v)).toEqual(['sendData && sendData({"type":"consoleLog","data":{"flag":true},"h5Callback":"a"})'])
   })
 
@@ -177,8 +214,12 @@ describe('bridge requests', () => {
     const b = (await open('brl', { src: APP() }))!
     post(a, { type: 'consoleLog', h5ActionCallback: 'fromA' })
     post(b, { type: 'consoleLog', h5ActionCallback: 'fromB' })
-    expect(scripts(a)).toEqual(['sendData && sendData({"type":"consoleLog","data":{"flag":true},"h5Callback":"fromA"})'])
-    expect(scripts(b)).toEqual(['sendData && sendData({"type":"consoleLog","data":{"flag":true},"h5Callback":"fromB"})'])
+    expect(scripts(a)).toEqual([
+      'sendData && sendData({"type":"consoleLog","data":{"flag":true},"h5Callback":"fromA"})',
+    ])
+    expect(scripts(b)).toEqual([
+      'sendData && sendData({"type":"consoleLog","data":{"flag":true},"h5Callback":"fromB"})',
+    ])
   })
 
   it('takes an answer published as JSON text, and drops malformed ones with a log line', async () => {
@@ -199,7 +240,9 @@ describe('bridge requests', () => {
     const v = (await open('brl', { src: APP() }))!
     post(v, { type: 'goBack', h5ActionCallback: 'bye' })
     await flushPromises()
-    expect(scripts(v)).toEqual(['sendData && sendData({"type":"goBack","data":{"flag":true,"data":""},"h5Callback":"bye"})'])
+    expect(scripts(v)).toEqual([
+      'sendData && sendData({"type":"goBack","data":{"flag":true,"data":""},"h5Callback":"bye"})',
+    ])
     expect(getCurrentPages()).toHaveLength(1)
   })
 })
@@ -269,7 +312,11 @@ describe('closing', () => {
     try {
       locationSimulation.set({ latitude: 20.04, longitude: 110.2 })
       locationSimulation.latency(5000)
-      const request = { type: 'startNavigation', h5ActionCallback: 'nav', data: JSON.stringify({ end: { latitude: 20.05, longitude: 110.19 } }) }
+      const request = {
+        type: 'startNavigation',
+        h5ActionCallback: 'nav',
+        data: JSON.stringify({ end: { latitude: 20.05, longitude: 110.19 } }),
+      }
       post((await open('brl', { src: APP() }))!, request)
       await vi.advanceTimersByTimeAsync(5000)
       await flushPromises()
@@ -281,7 +328,12 @@ describe('closing', () => {
       await flushPromises()
       await vi.advanceTimersByTimeAsync(5000)
       await flushPromises()
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/app/brl', 'pages/app/nav', 'pages/home'])
+      expect(getCurrentPages().map((p) => p.route)).toEqual([
+        'pages/home',
+        'pages/app/brl',
+        'pages/app/nav',
+        'pages/home',
+      ])
     } finally {
       locationSimulation.reset()
       vi.useRealTimers()

@@ -1,16 +1,42 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { answerScript, answerText, buildAnswer, isAllowedOrigin, parseRequestData, plainValue, publish, publishDelete, readAddress } from './bridge'
+import {
+  answerScript,
+  answerText,
+  buildAnswer,
+  isAllowedOrigin,
+  parseRequestData,
+  plainValue,
+  publish,
+  publishDelete,
+  readAddress,
+} from './bridge'
 import { captureFeedback } from './test-helpers'
 import { settings } from '../../config/settings'
 
 describe('answer texts', () => {
   it.each([
-    ['a token answer with its callback', ['getToken', { flag: true, msg: '', data: 'tk1' }, 'onToken'], '{"type":"getToken","data":{"flag":true,"msg":"","data":"tk1"},"h5Callback":"onToken"}'],
-    ['an answer without callback name', ['getToken', { flag: false, msg: '宿主APP，没有Token', data: '' }, undefined], '{"type":"getToken","data":{"flag":false,"msg":"宿主APP，没有Token","data":""}}'],
-    ['an empty callback name counts as none', ['consoleLog', { flag: true }, ''], '{"type":"consoleLog","data":{"flag":true}}'],
+    [
+      'a token answer with its callback',
+      ['getToken', { flag: true, msg: '', data: 'tk1' }, 'onToken'],
+      '{"type":"getToken","data":{"flag":true,"msg":"","data":"tk1"},"h5Callback":"onToken"}',
+    ],
+    [
+      'an answer without callback name',
+      ['getToken', { flag: false, msg: '宿主APP，没有Token', data: '' }, undefined],
+      '{"type":"getToken","data":{"flag":false,"msg":"宿主APP，没有Token","data":""}}',
+    ],
+    [
+      'an empty callback name counts as none',
+      ['consoleLog', { flag: true }, ''],
+      '{"type":"consoleLog","data":{"flag":true}}',
+    ],
     ['a delete without data', ['delete', undefined, 'every'], '{"type":"delete","h5Callback":"every"}'],
     ['a delete with the empty record', ['delete', {}, 'every'], '{"type":"delete","data":{},"h5Callback":"every"}'],
-    ['a location answer keeps msg null', ['activeLocation', { flag: true, msg: null, data: { latitude: 1 } }, 'cb'], '{"type":"activeLocation","data":{"flag":true,"msg":null,"data":{"latitude":1}},"h5Callback":"cb"}'],
+    [
+      'a location answer keeps msg null',
+      ['activeLocation', { flag: true, msg: null, data: { latitude: 1 } }, 'cb'],
+      '{"type":"activeLocation","data":{"flag":true,"msg":null,"data":{"latitude":1}},"h5Callback":"cb"}',
+    ],
   ] as const)('%s', (_name, [type, data, cb], text) => {
     expect(answerText(type, data as never, cb)).toBe(text)
   })
@@ -38,9 +64,12 @@ describe('publishing', () => {
     ])
   })
 
-  it.each([undefined, null, 'x', { container: '1', origin: 'o' }, { container: 1 }])('reads no address from %j', (v) => {
-    expect(readAddress(v)).toBeUndefined()
-  })
+  it.each([undefined, null, 'x', { container: '1', origin: 'o' }, { container: 1 }])(
+    'reads no address from %j',
+    (v) => {
+      expect(readAddress(v)).toBeUndefined()
+    },
+  )
 })
 
 describe('values put into answers', () => {

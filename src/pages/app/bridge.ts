@@ -76,7 +76,11 @@ export function callbackName(value: unknown): string | undefined {
 }
 
 /** The answer record, members in the order `type`, `data`, `h5Callback`; absent ones left out. */
-export function buildAnswer(type: string, data?: BridgeResult | Record<string, never>, h5Callback?: string): BridgeAnswer {
+export function buildAnswer(
+  type: string,
+  data?: BridgeResult | Record<string, never>,
+  h5Callback?: string,
+): BridgeAnswer {
   const answer: BridgeAnswer = { type }
   if (data !== undefined) answer.data = data
   const name = callbackName(h5Callback)
@@ -99,12 +103,21 @@ function addressOf(ctx: BridgeContext | AnswerAddress | undefined): AnswerAddres
 }
 
 /** Publishes one answer on `feedback`, addressed to the container that asked. */
-export function publish(type: string, data: BridgeResult | Record<string, never> | undefined, h5Callback: string | undefined, ctx: BridgeContext | AnswerAddress | undefined): void {
+export function publish(
+  type: string,
+  data: BridgeResult | Record<string, never> | undefined,
+  h5Callback: string | undefined,
+  ctx: BridgeContext | AnswerAddress | undefined,
+): void {
   emit(FEEDBACK_EVENT, buildAnswer(type, data, h5Callback), addressOf(ctx))
 }
 
 /** Publishes "delete" for a repeating name; `empty` gives it the empty record as data. */
-export function publishDelete(name: string | undefined, ctx: BridgeContext | AnswerAddress | undefined, empty: boolean): void {
+export function publishDelete(
+  name: string | undefined,
+  ctx: BridgeContext | AnswerAddress | undefined,
+  empty: boolean,
+): void {
   publish(bridgeMessageTypes.TYPE_DELETE, empty ? {} : undefined, name, ctx)
 }
 
@@ -126,7 +139,10 @@ export function plainValue(value: unknown): unknown {
 }
 
 /** Parses the JSON-text `data` of a request; a record passed as it is also counts. */
-export function parseRequestData(data: unknown, log: LogService = silentLog): { ok: true; value: Record<string, any> } | { ok: false } {
+export function parseRequestData(
+  data: unknown,
+  log: LogService = silentLog,
+): { ok: true; value: Record<string, any> } | { ok: false } {
   if (isRecord(data)) return { ok: true, value: plainValue(data) as Record<string, any> }
   if (data === undefined || data === null || data === '') return { ok: true, value: {} }
   if (typeof data !== 'string') {

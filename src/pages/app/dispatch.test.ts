@@ -20,7 +20,8 @@ afterEach(() => {
   removeStorageSync('loginInfo')
 })
 
-const ask = (request: unknown, ctx = foreign) => handlePostMessage('brl', { detail: { data: [request] }, origin: ctx.origin }, ctx)
+const ask = (request: unknown, ctx = foreign) =>
+  handlePostMessage('brl', { detail: { data: [request] }, origin: ctx.origin }, ctx)
 
 describe('pages of another origin', () => {
   // each refusal keeps the member order of its type's own failure answer
@@ -38,7 +39,10 @@ describe('pages of another origin', () => {
 
   it.each(['startIntervalLocation', 'getImg', 'getImgBase64'])('see the stream of %s ended at once', (type) => {
     ask({ type, h5ActionCallback: 'cb', h5IntervalCallback: 'every' })
-    expect(cap.texts()).toEqual([JSON.stringify({ type, data: { flag: false, msg: ORIGIN_REFUSED }, h5Callback: 'cb' }), '{"type":"delete","h5Callback":"every"}'])
+    expect(cap.texts()).toEqual([
+      JSON.stringify({ type, data: { flag: false, msg: ORIGIN_REFUSED }, h5Callback: 'cb' }),
+      '{"type":"delete","h5Callback":"every"}',
+    ])
   })
 
   it.each(['consoleLog', 'startFullScreen'])('still use %s', (type) => {
@@ -50,19 +54,28 @@ describe('pages of another origin', () => {
 describe('dispatch', () => {
   it('serves 17 types in brl and 14 in containNavApp', () => {
     expect(servedTypes('brl')).toHaveLength(17)
-    expect(servedTypes('containNavApp').sort()).toEqual(servedTypes('brl').filter((t) => !['getUser', 'getImg', 'getImgBase64'].includes(t)).sort())
+    expect(servedTypes('containNavApp').sort()).toEqual(
+      servedTypes('brl')
+        .filter((t) => !['getUser', 'getImg', 'getImgBase64'].includes(t))
+        .sort(),
+    )
   })
 
-  it.each([undefined, null, {}, { detail: {} }, { detail: { data: [] } }, { detail: { data: 'x' } }, { detail: { data: [7] } }])(
-    'treats %j as a request without fields',
-    (event) => {
-      expect(firstRequest(event)).toEqual({})
-      const log = vi.spyOn(silentLog, 'log')
-      handlePostMessage('brl', event, foreign, silentLog)
-      expect(log).toHaveBeenCalledWith('no match')
-      expect(cap.got).toHaveLength(0)
-    },
-  )
+  it.each([
+    undefined,
+    null,
+    {},
+    { detail: {} },
+    { detail: { data: [] } },
+    { detail: { data: 'x' } },
+    { detail: { data: [7] } },
+  ])('treats %j as a request without fields', (event) => {
+    expect(firstRequest(event)).toEqual({})
+    const log = vi.spyOn(silentLog, 'log')
+    handlePostMessage('brl', event, foreign, silentLog)
+    expect(log).toHaveBeenCalledWith('no match')
+    expect(cap.got).toHaveLength(0)
+  })
 
   it('keeps the container up when a handler throws', () => {
     const broken = vi.spyOn(nativeApp, 'printH5Console').mockImplementation(() => {

@@ -1,7 +1,17 @@
 import { silentLog, type LogService } from '../../common/log-utils'
 import { isRecord } from '../../common/types'
 import type { WebViewMessageEvent } from '../../platform/webview/definitions'
-import { bridgeMessageTypes as T, callbackName, isAllowedOrigin, ORIGIN_REFUSED, publish, publishDelete, type BridgeContext, type BridgeRequest, type BridgeResult } from './bridge'
+import {
+  bridgeMessageTypes as T,
+  callbackName,
+  isAllowedOrigin,
+  ORIGIN_REFUSED,
+  publish,
+  publishDelete,
+  type BridgeContext,
+  type BridgeRequest,
+  type BridgeResult,
+} from './bridge'
 import { startIntervalLocation, stopIntervalLocation } from './intervalLoc'
 import { startIntervalCompass, stopIntervalCompass } from './intervalCompass'
 import {
@@ -23,12 +33,16 @@ import { getImgBase64 } from './getBase64ImgUtil'
 /** Which container a request came to: `brl` serves every type, `containNavApp` all but three. */
 export type ContainerKind = 'brl' | 'containNavApp'
 
-type Invoke = (r: Required<Pick<BridgeRequest, 'data' | 'h5ActionCallback' | 'h5IntervalCallback'>>, ctx: BridgeContext) => void
+type Invoke = (
+  r: Required<Pick<BridgeRequest, 'data' | 'h5ActionCallback' | 'h5IntervalCallback'>>,
+  ctx: BridgeContext,
+) => void
 
 /** Each request type with its handler, in its call form. */
 const HANDLERS: Record<string, Invoke> = {
   [T.TYPE_GET_LOCATION]: (r, c) => getLocation(r.h5ActionCallback, c),
-  [T.TYPE_START_INTERVAL_LOCATION]: (r, c) => startIntervalLocation(r.data, r.h5ActionCallback, r.h5IntervalCallback, c),
+  [T.TYPE_START_INTERVAL_LOCATION]: (r, c) =>
+    startIntervalLocation(r.data, r.h5ActionCallback, r.h5IntervalCallback, c),
   [T.TYPE_STOP_INTERVAL_LOCATION]: (r, c) => stopIntervalLocation(r.h5ActionCallback, c),
   [T.TYPE_START_INTERVAL_COMPASS]: (r, c) => startIntervalCompass(r.data, r.h5ActionCallback, r.h5IntervalCallback, c),
   [T.TYPE_STOP_INTERVAL_COMPASS]: (r, c) => stopIntervalCompass(r.h5ActionCallback, c),
@@ -78,21 +92,34 @@ export function firstRequest(event: unknown): BridgeRequest {
 }
 
 /** Serves one posted message: the handler of its type, or the console line "no match". */
-export function handlePostMessage(kind: ContainerKind, event: WebViewMessageEvent | unknown, ctx: BridgeContext, log: LogService = silentLog): void {
+export function handlePostMessage(
+  kind: ContainerKind,
+  event: WebViewMessageEvent | unknown,
+  ctx: BridgeContext,
+  log: LogService = silentLog,
+): void {
   const req = firstRequest(event)
   const type = req.type
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(HANDLERS, type) || (kind !== 'brl' && BRL_ONLY.includes(type))) {
+  if (
+    typeof type !== 'string' ||
+    !Object.prototype.hasOwnProperty.call(HANDLERS, type) ||
+    (kind !== 'brl' && BRL_ONLY.includes(type))
+  ) {
     log.log('no match')
     return
   }
   if (Object.prototype.hasOwnProperty.call(REFUSALS, type) && !isAllowedOrigin(ctx.origin)) {
     log.log('refused ' + type + ' for ' + ctx.origin)
     publish(type, { ...REFUSALS[type] }, callbackName(req.h5ActionCallback), ctx)
-    if (STREAMING.includes(type) && callbackName(req.h5IntervalCallback)) publishDelete(callbackName(req.h5IntervalCallback), ctx, false)
+    if (STREAMING.includes(type) && callbackName(req.h5IntervalCallback))
+      publishDelete(callbackName(req.h5IntervalCallback), ctx, false)
     return
   }
   try {
-    HANDLERS[type]({ data: req.data, h5ActionCallback: req.h5ActionCallback, h5IntervalCallback: req.h5IntervalCallback }, ctx)
+    HANDLERS[type](
+      { data: req.data, h5ActionCallback: req.h5ActionCallback, h5IntervalCallback: req.h5IntervalCallback },
+      ctx,
+    )
   } catch (e) {
     // a handler's own fault must not take the container down
     log.log('bridge handler failed: ' + String(e))

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getImgBase64, base64Chunks, base64Sources, absolutePath, resetBase64ImgUtil, BASE64_UNSUPPORTED, BASE64_PLUGIN_MISSING } from './getBase64ImgUtil'
+import {
+  getImgBase64,
+  base64Chunks,
+  base64Sources,
+  absolutePath,
+  resetBase64ImgUtil,
+  BASE64_UNSUPPORTED,
+  BASE64_PLUGIN_MISSING,
+} from './getBase64ImgUtil'
 import { captureFeedback, allowedCtx } from './test-helpers'
 import { mediaSimulation } from '../../platform/media'
 import { pluginSimulation } from '../../platform/plugins'
@@ -24,7 +32,14 @@ const settle = () => new Promise((r) => setTimeout(r, 20))
 
 describe('getImgBase64', () => {
   it.each([
-    [2500, [[1000, true], [1000, true], [500, false]]],
+    [
+      2500,
+      [
+        [1000, true],
+        [1000, true],
+        [500, false],
+      ],
+    ],
     [1000, [[1000, false]]],
     [1, [[1, false]]],
     [0, []],
@@ -41,10 +56,15 @@ describe('getImgBase64', () => {
     getImgBase64(JSON.stringify({ sourceType: 'all' }), 'once', 'every', ctx)
     expect(cap.texts()).toEqual(['{"type":"getImgBase64","data":{"flag":true,"data":""},"h5Callback":"once"}'])
     await vi.waitFor(() => expect(cap.texts().at(-1)).toBe('{"type":"delete","h5Callback":"every"}'))
-    const parts = cap.texts().slice(1, -1).map((t) => JSON.parse(t))
+    const parts = cap
+      .texts()
+      .slice(1, -1)
+      .map((t) => JSON.parse(t))
     expect(parts.map((p) => JSON.parse(p.data.data).hasMore)).toEqual([true, true, false])
     expect(parts.map((p) => JSON.parse(p.data.data).base64).join('')).toBe(b64)
-    expect(cap.texts()[1]).toMatch(/^\{"type":"getImgBase64","data":\{"flag":true,"data":"\{\\"base64\\":\\".{1000}\\",\\"hasMore\\":true\}"\},"h5Callback":"every"\}$/)
+    expect(cap.texts()[1]).toMatch(
+      /^\{"type":"getImgBase64","data":\{"flag":true,"data":"\{\\"base64\\":\\".{1000}\\",\\"hasMore\\":true\}"\},"h5Callback":"every"\}$/,
+    )
     expect(mediaSimulation.lastPick).toEqual({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
   })
 
@@ -58,13 +78,20 @@ describe('getImgBase64', () => {
 
   it.each([
     ['on iOS', () => ((device.os = 'ios'), mediaSimulation.pick([{ base64: 'QUJD' }])), BASE64_UNSUPPORTED],
-    ['when the plugin is missing', () => (pluginSimulation.missing('ZEL-GeolocationModule'), mediaSimulation.pick([{ base64: 'QUJD' }])), BASE64_PLUGIN_MISSING],
+    [
+      'when the plugin is missing',
+      () => (pluginSimulation.missing('ZEL-GeolocationModule'), mediaSimulation.pick([{ base64: 'QUJD' }])),
+      BASE64_PLUGIN_MISSING,
+    ],
     ['when the picker is cancelled', () => mediaSimulation.cancel(), ''],
   ])('reports failure with "delete" %s', async (_n, arrange, msg) => {
     arrange()
     getImgBase64(JSON.stringify({ sourceType: 'album' }), 'once', 'every', ctx)
     await vi.waitFor(() => expect(cap.got).toHaveLength(3))
-    expect(cap.texts().slice(1)).toEqual([JSON.stringify({ type: 'getImgBase64', data: { flag: false, msg }, h5Callback: 'every' }), '{"type":"delete","h5Callback":"every"}'])
+    expect(cap.texts().slice(1)).toEqual([
+      JSON.stringify({ type: 'getImgBase64', data: { flag: false, msg }, h5Callback: 'every' }),
+      '{"type":"delete","h5Callback":"every"}',
+    ])
   })
 
   it('sends nothing beyond the first answer without a repeating name', async () => {

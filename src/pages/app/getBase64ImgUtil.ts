@@ -1,7 +1,14 @@
 import { chooseImage, convertLocalFileSystemURL } from '../../platform/media'
 import { requirePlugin, type ZelGeolocationPlugin } from '../../platform/plugins'
 import { getSystemInfoSync } from '../../platform/system'
-import { bridgeMessageTypes as T, callbackName, parseRequestData, publish, publishDelete, type BridgeContext } from './bridge'
+import {
+  bridgeMessageTypes as T,
+  callbackName,
+  parseRequestData,
+  publish,
+  publishDelete,
+  type BridgeContext,
+} from './bridge'
 import { nativeLog } from './native-services'
 
 /** "getImgBase64": one picture from the album or camera, sent as base64 text in chunks (Android). */
@@ -17,7 +24,8 @@ let geolocationModule: ZelGeolocationPlugin | null = null
 /** The base64 text cut from its start into chunks of 1000 characters; the empty text gives none. */
 export function base64Chunks(text: string): Array<{ base64: string; hasMore: boolean }> {
   const out: Array<{ base64: string; hasMore: boolean }> = []
-  for (let i = 0; i < text.length; i += CHUNK_SIZE) out.push({ base64: text.slice(i, i + CHUNK_SIZE), hasMore: i + CHUNK_SIZE < text.length })
+  for (let i = 0; i < text.length; i += CHUNK_SIZE)
+    out.push({ base64: text.slice(i, i + CHUNK_SIZE), hasMore: i + CHUNK_SIZE < text.length })
   return out
 }
 
@@ -31,7 +39,12 @@ export function absolutePath(path: string): string {
   return path.startsWith('_doc') ? convertLocalFileSystemURL(path) : path.replace(/^file:\/\//, '')
 }
 
-export function getImgBase64(data?: unknown, h5ActionCallback?: unknown, h5IntervalCallback?: unknown, ctx?: BridgeContext): void {
+export function getImgBase64(
+  data?: unknown,
+  h5ActionCallback?: unknown,
+  h5IntervalCallback?: unknown,
+  ctx?: BridgeContext,
+): void {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   if (oneShot) publish(T.TYPE_GET_IMG_BASE64, { flag: true, data: '' }, oneShot, ctx)
@@ -55,7 +68,8 @@ export function getImgBase64(data?: unknown, h5ActionCallback?: unknown, h5Inter
       plugin.imageToBase64(path, (r) => {
         if (!r || r.code !== 0 || typeof r.base64 !== 'string') return failed(BASE64_FAILED)
         if (!repeating) return
-        for (const chunk of base64Chunks(r.base64)) publish(T.TYPE_GET_IMG_BASE64, { flag: true, data: JSON.stringify(chunk) }, repeating, ctx)
+        for (const chunk of base64Chunks(r.base64))
+          publish(T.TYPE_GET_IMG_BASE64, { flag: true, data: JSON.stringify(chunk) }, repeating, ctx)
         publishDelete(repeating, ctx, false)
       })
     },

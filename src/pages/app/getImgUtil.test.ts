@@ -45,7 +45,10 @@ describe('getImg', () => {
     arrange()
     getImg(data, 'once', 'every', ctx)
     await vi.waitFor(() => expect(cap.got).toHaveLength(3))
-    expect(cap.texts().slice(1)).toEqual(['{"type":"getImg","data":{"flag":false,"msg":""},"h5Callback":"every"}', '{"type":"delete","h5Callback":"every"}'])
+    expect(cap.texts().slice(1)).toEqual([
+      '{"type":"getImg","data":{"flag":false,"msg":""},"h5Callback":"every"}',
+      '{"type":"delete","h5Callback":"every"}',
+    ])
   })
 
   it('keeps a path that is not in the app folders', () => {
@@ -53,4 +56,3 @@ describe('getImg', () => {
     expect(pagePath('_doc/a.jpg')).toBe('file://' + convertLocalFileSystemURL('_doc/a.jpg'))
   })
 })
-

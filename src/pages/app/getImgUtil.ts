@@ -1,5 +1,12 @@
 import { chooseImage, convertLocalFileSystemURL } from '../../platform/media'
-import { bridgeMessageTypes as T, callbackName, parseRequestData, publish, publishDelete, type BridgeContext } from './bridge'
+import {
+  bridgeMessageTypes as T,
+  callbackName,
+  parseRequestData,
+  publish,
+  publishDelete,
+  type BridgeContext,
+} from './bridge'
 import { nativeLog } from './native-services'
 
 /** "getImg": pictures from the album or camera, answered as the list of their file paths. */
@@ -14,7 +21,12 @@ export function pagePath(path: string): string {
   return path.startsWith('_doc') ? 'file://' + convertLocalFileSystemURL(path) : path
 }
 
-export function getImg(data?: unknown, h5ActionCallback?: unknown, h5IntervalCallback?: unknown, ctx?: BridgeContext): void {
+export function getImg(
+  data?: unknown,
+  h5ActionCallback?: unknown,
+  h5IntervalCallback?: unknown,
+  ctx?: BridgeContext,
+): void {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   publish(T.TYPE_GET_IMG, { flag: true, data: '' }, oneShot, ctx)
@@ -30,14 +42,15 @@ export function getImg(data?: unknown, h5ActionCallback?: unknown, h5IntervalCal
   }
   const req = parsed.value
   const count = Number(req.count)
-  chooseImage({ count: Number.isFinite(count) && count > 0 ? count : undefined, sizeType: ['compressed'], sourceType: imgSources(req.type) }).then(
-    (res) => {
-      const paths = res.tempFilePaths.map(pagePath)
-      if (repeating) {
-        publish(T.TYPE_GET_IMG, { flag: true, data: JSON.stringify(paths) }, repeating, ctx)
-        publishDelete(repeating, ctx, false)
-      }
-    },
-    failed,
-  )
+  chooseImage({
+    count: Number.isFinite(count) && count > 0 ? count : undefined,
+    sizeType: ['compressed'],
+    sourceType: imgSources(req.type),
+  }).then((res) => {
+    const paths = res.tempFilePaths.map(pagePath)
+    if (repeating) {
+      publish(T.TYPE_GET_IMG, { flag: true, data: JSON.stringify(paths) }, repeating, ctx)
+      publishDelete(repeating, ctx, false)
+    }
+  }, failed)
 }

@@ -11,7 +11,8 @@ const ok = (cb: string) => `{"type":"${T}","data":{"flag":true},"h5Callback":"${
 const fail = (cb: string) => `{"type":"${T}","data":{"flag":false,"msg":"${COMPASS_FAILED}"},"h5Callback":"${cb}"}`
 const del = (cb: string) => `{"type":"delete","data":{},"h5Callback":"${cb}"}`
 const stopped = (cb: string) => `{"type":"stopIntervalCompass","data":{"flag":true},"h5Callback":"${cb}"}`
-const reading = (cb: string, direction: number) => `{"type":"${T}","data":{"flag":true,"data":{"direction":${direction},"accuracy":"high"}},"h5Callback":"${cb}"}`
+const reading = (cb: string, direction: number) =>
+  `{"type":"${T}","data":{"flag":true,"data":{"direction":${direction},"accuracy":"high"}},"h5Callback":"${cb}"}`
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -81,10 +82,12 @@ describe('startIntervalCompass', () => {
     expect(cap.texts()).toEqual([del('a'), first, ok('once2'), reading('b', 33)])
   })
 
-  it('an earlier start known only after a later one does not stop the later one\'s compass', async () => {
+  it("an earlier start known only after a later one does not stop the later one's compass", async () => {
     const real = compass.startCompass
     const pending: Array<() => void> = []
-    vi.spyOn(compass, 'startCompass').mockImplementation(() => new Promise<void>((resolve) => pending.push(() => real().then(resolve))))
+    vi.spyOn(compass, 'startCompass').mockImplementation(
+      () => new Promise<void>((resolve) => pending.push(() => real().then(resolve))),
+    )
     startIntervalCompass(undefined, 'once1', 'a', ctx)
     startIntervalCompass(undefined, 'once2', 'b', ctx)
     pending[1]()

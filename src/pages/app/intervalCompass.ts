@@ -1,5 +1,19 @@
-import { startCompass, stopCompass, onCompassChange, offCompassChange, type CompassReading } from '../../platform/compass'
-import { bridgeMessageTypes as T, callbackName, plainValue, publish, publishDelete, type AnswerAddress, type BridgeContext } from './bridge'
+import {
+  startCompass,
+  stopCompass,
+  onCompassChange,
+  offCompassChange,
+  type CompassReading,
+} from '../../platform/compass'
+import {
+  bridgeMessageTypes as T,
+  callbackName,
+  plainValue,
+  publish,
+  publishDelete,
+  type AnswerAddress,
+  type BridgeContext,
+} from './bridge'
 
 /**
  * Compass readings for hosted pages: one service for the whole app, reached by the container
@@ -22,10 +36,16 @@ function intervalCompassX(reading: CompassReading): void {
   publish(T.TYPE_START_INTERVAL_COMPASS, { flag: true, data: plainValue(reading) }, intervalCompassCallback, owner)
 }
 
-export function startIntervalCompass(_data?: unknown, h5ActionCallback?: unknown, h5IntervalCallback?: unknown, ctx?: BridgeContext): void {
+export function startIntervalCompass(
+  _data?: unknown,
+  h5ActionCallback?: unknown,
+  h5IntervalCallback?: unknown,
+  ctx?: BridgeContext,
+): void {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
-  if (intervalCompassCallback !== undefined && intervalCompassCallback !== repeating) publishDelete(intervalCompassCallback, owner, true)
+  if (intervalCompassCallback !== undefined && intervalCompassCallback !== repeating)
+    publishDelete(intervalCompassCallback, owner, true)
   const gen = ++generation
   const stopsBefore = stops
   wanted = true
@@ -40,22 +60,24 @@ export function startIntervalCompass(_data?: unknown, h5ActionCallback?: unknown
       intervalCompassCallback = undefined
     }
   }
-  started.then(
-    () => {
-      if (gen !== generation) {
-        // stopped while starting: the sensor must not keep running, unless a later start owns it
-        if (!wanted) void stopCompass().catch(() => undefined)
-        const stopped = stops !== stopsBefore
-        publish(T.TYPE_START_INTERVAL_COMPASS, stopped ? { flag: false, msg: COMPASS_FAILED } : { flag: true }, oneShot, ctx)
-        return
-      }
-      publish(T.TYPE_START_INTERVAL_COMPASS, { flag: true }, oneShot, ctx)
-      // the same listener twice is one subscription: a restart does not double the readings
-      offCompassChange(intervalCompassX)
-      onCompassChange(intervalCompassX)
-    },
-    failed,
-  )
+  started.then(() => {
+    if (gen !== generation) {
+      // stopped while starting: the sensor must not keep running, unless a later start owns it
+      if (!wanted) void stopCompass().catch(() => undefined)
+      const stopped = stops !== stopsBefore
+      publish(
+        T.TYPE_START_INTERVAL_COMPASS,
+        stopped ? { flag: false, msg: COMPASS_FAILED } : { flag: true },
+        oneShot,
+        ctx,
+      )
+      return
+    }
+    publish(T.TYPE_START_INTERVAL_COMPASS, { flag: true }, oneShot, ctx)
+    // the same listener twice is one subscription: a restart does not double the readings
+    offCompassChange(intervalCompassX)
+    onCompassChange(intervalCompassX)
+  }, failed)
 }
 
 export function stopIntervalCompass(h5ActionCallback?: unknown, ctx?: BridgeContext): void {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startIntervalLocation, stopIntervalLocation, resetIntervalLocation, periodOf, PLUGIN_MISSING, STOPPED_WHILE_STARTING } from './intervalLoc'
+import {
+  startIntervalLocation,
+  stopIntervalLocation,
+  resetIntervalLocation,
+  periodOf,
+  PLUGIN_MISSING,
+  STOPPED_WHILE_STARTING,
+} from './intervalLoc'
 import { locationSimulation } from '../../platform/location'
 import { pluginSimulation } from '../../platform/plugins'
 import { captureFeedback, allowedCtx } from './test-helpers'
@@ -43,13 +50,22 @@ describe('startIntervalLocation', () => {
     startIntervalLocation({ interval: 2 }, 'once', 'every', ctx)
     await flush()
     expect(cap.texts()).toEqual([ok('once')])
-    expect(pluginSimulation.loc.state.options).toEqual({ sensorEnable: true, needAddress: false, interval: 2000, httpTimeOut: 30000 })
+    expect(pluginSimulation.loc.state.options).toEqual({
+      sensorEnable: true,
+      needAddress: false,
+      interval: 2000,
+      httpTimeOut: 30000,
+    })
     await vi.advanceTimersByTimeAsync(6000)
     const periodic = cap.got.slice(1)
     expect(periodic).toHaveLength(3)
     for (const p of periodic) {
       const a = JSON.parse(p.text)
-      expect(a).toMatchObject({ type: T, data: { flag: true, data: { latitude: expect.any(Number), longitude: expect.any(Number) } }, h5Callback: 'every' })
+      expect(a).toMatchObject({
+        type: T,
+        data: { flag: true, data: { latitude: expect.any(Number), longitude: expect.any(Number) } },
+        h5Callback: 'every',
+      })
       expect(Object.keys(a.data)).toEqual(['flag', 'data'])
       expect(p.to).toEqual({ container: ctx.container, origin: ctx.origin })
     }
@@ -62,7 +78,9 @@ describe('startIntervalLocation', () => {
     await vi.advanceTimersByTimeAsync(1000)
     locationSimulation.fail(null)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(cap.texts()[1]).toBe(`{"type":"${T}","data":{"flag":false,"msg":"getLocation:fail weak signal"},"h5Callback":"every"}`)
+    expect(cap.texts()[1]).toBe(
+      `{"type":"${T}","data":{"flag":false,"msg":"getLocation:fail weak signal"},"h5Callback":"every"}`,
+    )
     expect(JSON.parse(cap.texts()[2]).data.flag).toBe(true)
   })
 
@@ -70,7 +88,10 @@ describe('startIntervalLocation', () => {
     locationSimulation.deny()
     startIntervalLocation({}, 'once', 'every', ctx)
     await flush()
-    expect(cap.texts()).toEqual([`{"type":"${T}","data":{"flag":false,"msg":{"errMsg":"getLocation:fail auth denied","errCode":1}},"h5Callback":"once"}`, del('every')])
+    expect(cap.texts()).toEqual([
+      `{"type":"${T}","data":{"flag":false,"msg":{"errMsg":"getLocation:fail auth denied","errCode":1}},"h5Callback":"once"}`,
+      del('every'),
+    ])
     expect(pluginSimulation.loc.state.starts).toBe(0)
   })
 
@@ -78,7 +99,10 @@ describe('startIntervalLocation', () => {
     pluginSimulation.missing('AMap-Loc')
     startIntervalLocation({}, 'once', 'every', ctx)
     await flush()
-    expect(cap.texts()).toEqual([`{"type":"${T}","data":{"flag":false,"msg":"${PLUGIN_MISSING}"},"h5Callback":"once"}`, del('every')])
+    expect(cap.texts()).toEqual([
+      `{"type":"${T}","data":{"flag":false,"msg":"${PLUGIN_MISSING}"},"h5Callback":"once"}`,
+      del('every'),
+    ])
   })
 
   it('ends the earlier run before a restart, and says "delete" for the stored name even when it is the same', async () => {
@@ -109,7 +133,11 @@ describe('stopIntervalLocation', () => {
     cap.clear()
     stopIntervalLocation('stopped', ctx)
     stopIntervalLocation(undefined)
-    expect(cap.texts()).toEqual(['{"type":"stopIntervalLocation","data":{"flag":true},"h5Callback":"stopped"}', del('every'), del('every')])
+    expect(cap.texts()).toEqual([
+      '{"type":"stopIntervalLocation","data":{"flag":true},"h5Callback":"stopped"}',
+      del('every'),
+      del('every'),
+    ])
     expect(pluginSimulation.loc.state.stops).toBe(1)
     await vi.advanceTimersByTimeAsync(5000)
     expect(cap.got).toHaveLength(3)
@@ -125,7 +153,11 @@ describe('stopIntervalLocation', () => {
     startIntervalLocation({}, 'once', 'every', ctx)
     stopIntervalLocation()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(cap.texts()).toEqual([del('every'), `{"type":"${T}","data":{"flag":false,"msg":"${STOPPED_WHILE_STARTING}"},"h5Callback":"once"}`, del('every')])
+    expect(cap.texts()).toEqual([
+      del('every'),
+      `{"type":"${T}","data":{"flag":false,"msg":"${STOPPED_WHILE_STARTING}"},"h5Callback":"once"}`,
+      del('every'),
+    ])
     expect(pluginSimulation.loc.state.starts).toBe(0)
   })
 })

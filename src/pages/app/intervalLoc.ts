@@ -1,6 +1,14 @@
 import { getLocation, locationErrorRecord } from '../../platform/location'
 import { requirePlugin, type AMapLocPlugin, type AMapLocResult } from '../../platform/plugins'
-import { bridgeMessageTypes as T, callbackName, plainValue, publish, publishDelete, type AnswerAddress, type BridgeContext } from './bridge'
+import {
+  bridgeMessageTypes as T,
+  callbackName,
+  plainValue,
+  publish,
+  publishDelete,
+  type AnswerAddress,
+  type BridgeContext,
+} from './bridge'
 
 /**
  * Interval location for hosted pages: one service for the whole app, reached by the
@@ -26,7 +34,8 @@ let current: Run | null = null
 export function periodOf(data: unknown): number {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return DEFAULT_PERIOD_MS
   const raw = (data as { interval?: unknown }).interval
-  const seconds = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : NaN
+  const seconds =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : NaN
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : DEFAULT_PERIOD_MS
 }
 
@@ -45,7 +54,12 @@ function release(): void {
   plugin = null
 }
 
-export function startIntervalLocation(data?: unknown, h5ActionCallback?: unknown, h5IntervalCallback?: unknown, ctx?: BridgeContext): void {
+export function startIntervalLocation(
+  data?: unknown,
+  h5ActionCallback?: unknown,
+  h5IntervalCallback?: unknown,
+  ctx?: BridgeContext,
+): void {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   // a restart ends the earlier run first, so two runs never report at once
@@ -79,7 +93,12 @@ export function startIntervalLocation(data?: unknown, h5ActionCallback?: unknown
         fail(run.cancelled === 'restart' ? REPLACED_WHILE_STARTING : STOPPED_WHILE_STARTING)
         return
       }
-      p.setLocationOption({ sensorEnable: true, needAddress: false, interval: period, httpTimeOut: LOCATION_TIMEOUT_MS })
+      p.setLocationOption({
+        sensorEnable: true,
+        needAddress: false,
+        interval: period,
+        httpTimeOut: LOCATION_TIMEOUT_MS,
+      })
       p.setLocationCallback((result) => {
         if (current === run && !run.cancelled) answerPeriodic(result)
       })

@@ -33,12 +33,18 @@ const answers = () => cap.texts().map((t) => JSON.parse(t))
 describe('getLocation', () => {
   it('answers a GCJ-02 fix with its address and msg null', async () => {
     locationSimulation.set({ latitude: 39.915, longitude: 116.404 })
-    vi.mocked(fetch).mockResolvedValue(new Response(JSON.stringify({ province: 'p', city: '澜州市', district: 'd', address: 'a' })))
+    vi.mocked(fetch).mockResolvedValue(
+      new Response(JSON.stringify({ province: 'p', city: '澜州市', district: 'd', address: 'a' })),
+    )
     h.getLocation('cb', ctx)
     await vi.waitFor(() => expect(cap.got).toHaveLength(1))
     const a = answers()[0]
     expect(Object.keys(a.data)).toEqual(['flag', 'msg', 'data'])
-    expect(a).toMatchObject({ type: 'activeLocation', data: { flag: true, msg: null, data: { type: 'gcj02', address: { city: '澜州市' } } }, h5Callback: 'cb' })
+    expect(a).toMatchObject({
+      type: 'activeLocation',
+      data: { flag: true, msg: null, data: { type: 'gcj02', address: { city: '澜州市' } } },
+      h5Callback: 'cb',
+    })
     expect(a.data.data.latitude).toBeCloseTo(39.916404, 5)
   })
 
@@ -47,15 +53,27 @@ describe('getLocation', () => {
     h.getLocation(undefined, ctx)
     await vi.waitFor(() => expect(cap.got).toHaveLength(1))
     device.locationServiceOn = true
-    expect(cap.texts()[0]).toBe('{"type":"activeLocation","data":{"flag":false,"msg":{"errMsg":"getLocation:fail location service is off","errCode":12}}}')
+    expect(cap.texts()[0]).toBe(
+      '{"type":"activeLocation","data":{"flag":false,"msg":{"errMsg":"getLocation:fail location service is off","errCode":12}}}',
+    )
   })
 })
 
 describe('previewDocument', () => {
   const doc = (req: unknown) => JSON.stringify(req)
   it.each([
-    ['a docx with a query, the type taken from the ending', { url: 'http://d.example/a.docx?v=1', title: '计划' }, '', 'docx'],
-    ['an unknown fileType, the type taken from the ending', { url: 'http://d.example/a.pdf', title: 't', fileType: 'txt' }, '', 'pdf'],
+    [
+      'a docx with a query, the type taken from the ending',
+      { url: 'http://d.example/a.docx?v=1', title: '计划' },
+      '',
+      'docx',
+    ],
+    [
+      'an unknown fileType, the type taken from the ending',
+      { url: 'http://d.example/a.pdf', title: 't', fileType: 'txt' },
+      '',
+      'pdf',
+    ],
     ['an upper-case ending', { url: 'http://d.example/REPORT.PDF', title: 't' }, '', 'pdf'],
     ['a given fileType over the ending', { url: 'http://d.example/file', title: 't', fileType: 'XLSX' }, '', 'xlsx'],
     ['no url and no title', { fileType: 'pdf' }, h.DOC_NO_URL, null],
@@ -65,8 +83,18 @@ describe('previewDocument', () => {
     ['an address that is not http(s)', { url: 'file:///sdcard/a.pdf', title: 't' }, h.DOC_BAD_URL, null],
   ])('%s', (_name, req, msg, type) => {
     h.previewDocument(doc(req), 'cb', ctx)
-    expect(cap.texts()).toEqual([JSON.stringify({ type: 'openOffice', data: { flag: msg === '', msg }, h5Callback: 'cb' })])
-    if (type) expect(officeState.opened).toEqual([{ url: (req as { url: string }).url, topBarColor: '#3394EC', title: (req as { title: string }).title, fileType: type }])
+    expect(cap.texts()).toEqual([
+      JSON.stringify({ type: 'openOffice', data: { flag: msg === '', msg }, h5Callback: 'cb' }),
+    ])
+    if (type)
+      expect(officeState.opened).toEqual([
+        {
+          url: (req as { url: string }).url,
+          topBarColor: '#3394EC',
+          title: (req as { title: string }).title,
+          fileType: type,
+        },
+      ])
     else expect(officeState.opened).toEqual([])
   })
 
@@ -95,7 +123,11 @@ describe('previewDocument', () => {
 describe('token and user', () => {
   it.each([
     ['a stored token', 'tk-1', '{"type":"getToken","data":{"flag":true,"msg":"","data":"tk-1"},"h5Callback":"cb"}'],
-    ['no token', null, '{"type":"getToken","data":{"flag":false,"msg":"宿主APP，没有Token","data":""},"h5Callback":"cb"}'],
+    [
+      'no token',
+      null,
+      '{"type":"getToken","data":{"flag":false,"msg":"宿主APP，没有Token","data":""},"h5Callback":"cb"}',
+    ],
   ])('getToken with %s', (_n, token, text) => {
     if (token) setStorageSync('Token', token)
     h.getToken('cb', ctx)
@@ -114,9 +146,21 @@ describe('token and user', () => {
   })
 
   it.each([
-    ['a granted refresh', () => Promise.resolve('new-token'), '{"type":"refreshToken","data":{"flag":true,"data":"new-token","msg":""},"h5Callback":"cb"}'],
-    ['a refused refresh', () => Promise.reject({ message: '刷新令牌无效' }), '{"type":"refreshToken","data":{"flag":false,"data":"","msg":{"message":"刷新令牌无效"}},"h5Callback":"cb"}'],
-    ['a refresh without login record', () => Promise.reject(new Error('no login record stored')), '{"type":"refreshToken","data":{"flag":false,"data":"","msg":{"message":"no login record stored"}},"h5Callback":"cb"}'],
+    [
+      'a granted refresh',
+      () => Promise.resolve('new-token'),
+      '{"type":"refreshToken","data":{"flag":true,"data":"new-token","msg":""},"h5Callback":"cb"}',
+    ],
+    [
+      'a refused refresh',
+      () => Promise.reject({ message: '刷新令牌无效' }),
+      '{"type":"refreshToken","data":{"flag":false,"data":"","msg":{"message":"刷新令牌无效"}},"h5Callback":"cb"}',
+    ],
+    [
+      'a refresh without login record',
+      () => Promise.reject(new Error('no login record stored')),
+      '{"type":"refreshToken","data":{"flag":false,"data":"","msg":{"message":"no login record stored"}},"h5Callback":"cb"}',
+    ],
   ])('refreshToken with %s', async (_n, outcome, text) => {
     vi.spyOn(nativeApi, 'refreshTokenService').mockImplementation(outcome as () => Promise<string>)
     h.refreshToken('cb', ctx)
@@ -130,11 +174,18 @@ describe('simple handlers', () => {
     h.printH5Console({ a: 1 }, 'cb', ctx)
     h.printH5Console('plain', undefined, ctx)
     expect(log.mock.calls.map((c) => c[0])).toEqual(['h5log_{"a":1}', 'h5log_plain'])
-    expect(cap.texts()).toEqual(['{"type":"consoleLog","data":{"flag":true},"h5Callback":"cb"}', '{"type":"consoleLog","data":{"flag":true}}'])
+    expect(cap.texts()).toEqual([
+      '{"type":"consoleLog","data":{"flag":true},"h5Callback":"cb"}',
+      '{"type":"consoleLog","data":{"flag":true}}',
+    ])
   })
 
   it.each([
-    ['a picked place', { name: '龙湾水闸', address: 'a', latitude: 20.05, longitude: 110.19 }, '{"name":"龙湾水闸","address":"a","latitude":20.05,"longitude":110.19}'],
+    [
+      'a picked place',
+      { name: '龙湾水闸', address: 'a', latitude: 20.05, longitude: 110.19 },
+      '{"name":"龙湾水闸","address":"a","latitude":20.05,"longitude":110.19}',
+    ],
     ['a cancelled pick', 'cancel' as const, '""'],
   ])('chooseLocation answers %s', async (_n, place, data) => {
     mediaSimulation.place(place)
@@ -187,7 +238,9 @@ describe('startNavigation', () => {
   it('answers "定位失败" when no fix can be taken', async () => {
     locationSimulation.fail('x')
     h.startNavigation(JSON.stringify({ end }), undefined, ctx)
-    await vi.waitFor(() => expect(cap.texts()).toEqual(['{"type":"startNavigation","data":{"flag":false,"msg":"定位失败"}}']))
+    await vi.waitFor(() =>
+      expect(cap.texts()).toEqual(['{"type":"startNavigation","data":{"flag":false,"msg":"定位失败"}}']),
+    )
   })
 
   it.each([
@@ -204,7 +257,13 @@ describe('startNavigation', () => {
     const url = open.mock.calls[0][0].url
     expect(url.startsWith('/pages/app/nav?item=')).toBe(true)
     const item = JSON.parse(decodeURIComponent(url.slice('/pages/app/nav?item='.length)))
-    expect(item).toEqual({ type: expected, start: { latitude: expect.closeTo(39.916404, 5), longitude: expect.closeTo(116.410244, 5) }, end, h5Callback: 'cb', requester: { container: ctx.container, origin: ctx.origin } })
+    expect(item).toEqual({
+      type: expected,
+      start: { latitude: expect.closeTo(39.916404, 5), longitude: expect.closeTo(116.410244, 5) },
+      end,
+      h5Callback: 'cb',
+      requester: { container: ctx.container, origin: ctx.origin },
+    })
     expect(cap.got).toHaveLength(0)
   })
 

@@ -4,7 +4,14 @@ import { chooseLocation as platformChooseLocation } from '../../platform/media'
 import { lockOrientation } from '../../platform/runtime'
 import { isHttpUrl } from '../../platform/webview/definitions'
 import { StoredKeys } from '../../common/storage'
-import { bridgeMessageTypes as T, callbackName, parseRequestData, plainValue, publish, type BridgeContext } from './bridge'
+import {
+  bridgeMessageTypes as T,
+  callbackName,
+  parseRequestData,
+  plainValue,
+  publish,
+  type BridgeContext,
+} from './bridge'
 import { nativeApi, nativeLog, nativeRouter, nativeStorage } from './native-services'
 
 /** Bridge handlers for one-shot requests of hosted pages; each answers on `feedback`. */
@@ -44,7 +51,9 @@ function knownType(value: unknown): string | null {
 }
 
 /** The first failure of a document request, or the options for the viewer. */
-export function checkDocument(req: Record<string, any>): { error: string } | { url: string; title: string; fileType: string } {
+export function checkDocument(
+  req: Record<string, any>,
+): { error: string } | { url: string; title: string; fileType: string } {
   const url = typeof req.url === 'string' ? req.url : ''
   const title = req.title === undefined || req.title === null ? '' : String(req.title)
   if (!url) return { error: DOC_NO_URL }
@@ -65,7 +74,11 @@ export function previewDocument(data?: unknown, h5ActionCallback?: unknown, ctx?
     const viewer = requirePlugin('Vorel-OfficeView')
     if (!viewer) msg = OFFICE_MISSING
     // the viewer reports nothing the page waits for
-    else viewer.open({ url: checked.url, topBarColor: '#3394EC', title: checked.title, fileType: checked.fileType }, () => undefined)
+    else
+      viewer.open(
+        { url: checked.url, topBarColor: '#3394EC', title: checked.title, fileType: checked.fileType },
+        () => undefined,
+      )
   }
   publish(T.TYPE_PREVIEW_DOCUMENT, { flag: msg === '', msg }, name, ctx)
 }
@@ -73,7 +86,7 @@ export function previewDocument(data?: unknown, h5ActionCallback?: unknown, ctx?
 export function printH5Console(data?: unknown, h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   let text: string
   try {
-    text = typeof data === 'string' ? data : JSON.stringify(data) ?? String(data)
+    text = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data))
   } catch {
     text = String(data)
   }
@@ -84,12 +97,22 @@ export function printH5Console(data?: unknown, h5ActionCallback?: unknown, ctx?:
 export function getToken(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   const stored: unknown = nativeStorage.doGetValue(StoredKeys.Token)
   const token = typeof stored === 'string' ? stored : ''
-  publish(T.TYPE_GET_TOKEN, { flag: token !== '', msg: token ? '' : NO_TOKEN, data: token }, callbackName(h5ActionCallback), ctx)
+  publish(
+    T.TYPE_GET_TOKEN,
+    { flag: token !== '', msg: token ? '' : NO_TOKEN, data: token },
+    callbackName(h5ActionCallback),
+    ctx,
+  )
 }
 
 export function getUser(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   const text = nativeStorage.doGetLoginInfo()
-  publish(T.TYPE_GET_USER, { flag: text !== '', msg: text ? '' : encodeURIComponent(USER_FAILED), data: text }, callbackName(h5ActionCallback), ctx)
+  publish(
+    T.TYPE_GET_USER,
+    { flag: text !== '', msg: text ? '' : encodeURIComponent(USER_FAILED), data: text },
+    callbackName(h5ActionCallback),
+    ctx,
+  )
 }
 
 export function refreshToken(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
@@ -164,7 +187,8 @@ export function startNavigation(data?: unknown, h5ActionCallback?: unknown, ctx?
   const type = navigationType(req.type)
   if (type === null) return refuse(NAV_BAD_TYPE)
   const end = req.end
-  if (typeof end !== 'object' || end === null || !nonZeroNumber(end.latitude) || !nonZeroNumber(end.longitude)) return refuse(NAV_BAD_END)
+  if (typeof end !== 'object' || end === null || !nonZeroNumber(end.latitude) || !nonZeroNumber(end.longitude))
+    return refuse(NAV_BAD_END)
   platformLocation({ type: 'gcj02' }).then(
     (fix) => {
       // the fix can take long: a container closed meanwhile gets no navigation page over another

@@ -25,7 +25,16 @@ beforeEach(async () => {
       { path: '/pages/app/nav', meta: {}, window: { navigationStyle: 'custom' } },
     ],
     defaultWindow: {},
-    tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', position: '', height: '', bottom: '', list: [] },
+    tabBar: {
+      color: '',
+      selectedColor: '',
+      borderStyle: '',
+      backgroundColor: '',
+      position: '',
+      height: '',
+      bottom: '',
+      list: [],
+    },
     entryPagePath: 'pages/home',
     loader: (path) => () => (path === '/pages/app/nav' ? import('./nav.vue') : Promise.resolve({ default: Home })),
   })
@@ -45,7 +54,9 @@ afterEach(() => {
 })
 
 async function openNav(item: unknown) {
-  await navigateTo({ url: '/pages/app/nav?item=' + (typeof item === 'string' ? item : encodeURIComponent(JSON.stringify(item))) })
+  await navigateTo({
+    url: '/pages/app/nav?item=' + (typeof item === 'string' ? item : encodeURIComponent(JSON.stringify(item))),
+  })
   await flushPromises()
 }
 
@@ -68,7 +79,9 @@ describe('route', () => {
     await openNav({ type: 2, start, end, h5Callback: 'nav', requester })
     // route result, then the path a timer tick later
     await vi.advanceTimersByTimeAsync(310)
-    expect(cap.got).toEqual([{ text: '{"type":"startNavigation","data":{"flag":true},"h5Callback":"nav"}', to: requester }])
+    expect(cap.got).toEqual([
+      { text: '{"type":"startNavigation","data":{"flag":true},"h5Callback":"nav"}', to: requester },
+    ])
     expect(ops().slice(-2)).toEqual(['getNaviPath', 'startNavi'])
     expect(naviState.calls.at(-1)!.args).toEqual([1])
     expect(naviState.status).toBe('guiding')
@@ -79,7 +92,9 @@ describe('route', () => {
     pluginSimulation.navi.failRoute('起点与终点距离过长')
     await openNav({ type: 1, start, end, h5Callback: 'nav', requester })
     await vi.advanceTimersByTimeAsync(300)
-    expect(cap.texts()).toEqual(['{"type":"startNavigation","data":{"flag":false,"msg":"起点与终点距离过长"},"h5Callback":"nav"}'])
+    expect(cap.texts()).toEqual([
+      '{"type":"startNavigation","data":{"flag":false,"msg":"起点与终点距离过长"},"h5Callback":"nav"}',
+    ])
     expect(getCurrentPages()).toHaveLength(2)
     expect(ops()).not.toContain('startNavi')
   })
@@ -133,7 +148,9 @@ describe('failures', () => {
   it('answers a missing plugin with a failure and says so on screen', async () => {
     pluginSimulation.missing('AMap-Navi')
     await openNav({ type: 1, start, end, h5Callback: 'nav', requester })
-    expect(cap.texts()).toEqual([`{"type":"startNavigation","data":{"flag":false,"msg":"${NAVI_MISSING}"},"h5Callback":"nav"}`])
+    expect(cap.texts()).toEqual([
+      `{"type":"startNavigation","data":{"flag":false,"msg":"${NAVI_MISSING}"},"h5Callback":"nav"}`,
+    ])
     expect(host.find('.qm-nav__missing').text()).toContain(NAVI_MISSING)
   })
 

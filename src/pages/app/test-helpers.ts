@@ -5,7 +5,8 @@ import { FEEDBACK_EVENT, readAddress, type AnswerAddress, type BridgeContext } f
 /** Records every answer published on `feedback`, as its JSON text with its address. */
 export function captureFeedback() {
   const got: Array<{ text: string; to?: AnswerAddress }> = []
-  const h = (answer: unknown, to: unknown) => got.push({ text: typeof answer === 'string' ? answer : JSON.stringify(answer), to: readAddress(to) })
+  const h = (answer: unknown, to: unknown) =>
+    got.push({ text: typeof answer === 'string' ? answer : JSON.stringify(answer), to: readAddress(to) })
   on(FEEDBACK_EVENT, h)
   return {
     got,

@@ -8,7 +8,9 @@ import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
 import { backend, ok, failure } from './fakeRequests'
 import AppSearch from './appSearch.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/net/module-request', async () => {
   const { backend: b } = await import('./fakeRequests')
   return { createModuleRequest: () => ({ baseRequest: b.baseRequest }) }
@@ -16,7 +18,10 @@ vi.mock('@/common/net/module-request', async () => {
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/platform/storage', async (original) => {
   const real = await original<typeof import('@/platform/storage')>()
   return { ...real, setStorage: vi.fn(real.setStorage) }

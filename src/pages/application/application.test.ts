@@ -12,14 +12,19 @@ import Application from './application.vue'
 
 const render = vi.hoisted(() => ({ owner: null as RenderOwner | null, edit: [] as unknown[] }))
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/net/module-request', async () => {
   const { backend: b } = await import('./fakeRequests')
   return { createModuleRequest: () => ({ baseRequest: b.baseRequest }) }
 })
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('./dragSort.render', () => ({
   mounted: (owner: RenderOwner) => void (render.owner = owner),
   updateSort: (value: unknown) => void render.edit.push(value),
@@ -74,7 +79,8 @@ async function open() {
 
 const names = (selector: string) => wrapper.findAll(selector + ' .app-cell__name').map((n) => n.text())
 const frequentNames = () => names('#dragable')
-const section = (title: string) => wrapper.findAll('.app-grid__card').find((s) => s.find('.app-grid__title').text() === title)!
+const section = (title: string) =>
+  wrapper.findAll('.app-grid__card').find((s) => s.find('.app-grid__title').text() === title)!
 const cell = (scope: ReturnType<typeof section> | VueWrapper, name: string) =>
   scope.findAll('.app-cell').find((c) => c.find('.app-cell__name').text() === name)!
 const addMarks = () =>
@@ -103,7 +109,11 @@ describe('loading the grid', () => {
     answerAll()
     await open()
     expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
-    expect(wrapper.findAll('.app-grid__title').map((t) => t.text())).toEqual(['常用应用', '水旱灾害防御', '工程运行管理'])
+    expect(wrapper.findAll('.app-grid__title').map((t) => t.text())).toEqual([
+      '常用应用',
+      '水旱灾害防御',
+      '工程运行管理',
+    ])
     expect(wrapper.find('.app-cell__icon').attributes('src')).toMatch(/\/static\/apps\/icons\/F1\.png$/)
     expect(wrapper.findAll('.app-cell__mark')).toHaveLength(0)
     expect(dialog.showLoading).toHaveBeenCalledWith('加载应用')
@@ -232,7 +242,11 @@ describe('editing the frequent list', () => {
     await flushPromises()
     const save = backend.to(MP + 'updateUsageApp')
     expect(save).toHaveLength(1)
-    expect(save[0].options).toMatchObject({ method: 'POST', header: { 'Content-Type': 'application/json' }, data: { appIds: 'X,F3' } })
+    expect(save[0].options).toMatchObject({
+      method: 'POST',
+      header: { 'Content-Type': 'application/json' },
+      data: { appIds: 'X,F3' },
+    })
     expect(dialog.showLoading).toHaveBeenCalledWith('保存设置')
     expect(refreshed).toHaveBeenCalledWith({})
     expect(button().text()).toBe('编辑')
@@ -256,7 +270,10 @@ describe('editing the frequent list', () => {
     backend.reply(MP + 'updateUsageApp', () => ok(null))
     await button().trigger('click')
     await flushPromises()
-    expect(backend.to(MP + 'updateUsageApp').map((c) => (c.options.data as { appIds: string }).appIds)).toEqual(['F2,F3,F1', 'F2,F3,F1'])
+    expect(backend.to(MP + 'updateUsageApp').map((c) => (c.options.data as { appIds: string }).appIds)).toEqual([
+      'F2,F3,F1',
+      'F2,F3,F1',
+    ])
     expect(button().text()).toBe('编辑')
   })
 
@@ -272,7 +289,9 @@ describe('editing the frequent list', () => {
     await flushPromises()
     await button().trigger('click')
     await button().trigger('click')
-    expect(backend.to(MP + 'updateUsageApp').map((c) => (c.options.data as { appIds: string }).appIds)).toEqual(['F1,F3'])
+    expect(backend.to(MP + 'updateUsageApp').map((c) => (c.options.data as { appIds: string }).appIds)).toEqual([
+      'F1,F3',
+    ])
   })
 
   it('saves an emptied list as the empty text', async () => {
@@ -346,24 +365,43 @@ describe('opening an entry', () => {
   })
 
   it.each([
-    ['no role at all', { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 0 }, '/uni_modules/Elvedon/pages/manager/managerMain?level=3'],
-    ['patroller and administrator', { ADMIN_COUNT: 2, PATROL_COUNT: 1, TM_COUNT: 0 }, '/uni_modules/Elvedon/pages/patrol/index?level=0'],
-    ['administrator', { ADMIN_COUNT: '1', PATROL_COUNT: '0', TM_COUNT: '0' }, '/uni_modules/Elvedon/pages/manager/managerMain?level=2'],
-    ['the third role', { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 3 }, '/uni_modules/Elvedon/pages/patrol/index?level=1'],
+    [
+      'no role at all',
+      { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 0 },
+      '/uni_modules/Elvedon/pages/manager/managerMain?level=3',
+    ],
+    [
+      'patroller and administrator',
+      { ADMIN_COUNT: 2, PATROL_COUNT: 1, TM_COUNT: 0 },
+      '/uni_modules/Elvedon/pages/patrol/index?level=0',
+    ],
+    [
+      'administrator',
+      { ADMIN_COUNT: '1', PATROL_COUNT: '0', TM_COUNT: '0' },
+      '/uni_modules/Elvedon/pages/manager/managerMain?level=2',
+    ],
+    [
+      'the third role',
+      { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 3 },
+      '/uni_modules/Elvedon/pages/patrol/index?level=1',
+    ],
     ['no counts', {}, '/uni_modules/Elvedon/pages/patrol/index?level=1'],
-  ])('opens the farmland patrol entry for %s with its level, posting the launch record each time', async (_case, agr, url) => {
-    await openGrid({}, agr)
-    const farmCell = () => cell(section('工程运行管理'), '农田水利')
-    await farmCell().find('.app-cell__icon').trigger('click')
-    await farmCell().find('.app-cell__name').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }], [{ url }]])
-    expect(vi.mocked(getSubmitData).mock.calls).toEqual([
-      ['农田水利', farm.appVersionCode, 'Z'],
-      ['农田水利', farm.appVersionCode, 'Z'],
-    ])
-    expect(openMenuApp).not.toHaveBeenCalled()
-    expect(backend.to(AGR)).toHaveLength(1)
-  })
+  ])(
+    'opens the farmland patrol entry for %s with its level, posting the launch record each time',
+    async (_case, agr, url) => {
+      await openGrid({}, agr)
+      const farmCell = () => cell(section('工程运行管理'), '农田水利')
+      await farmCell().find('.app-cell__icon').trigger('click')
+      await farmCell().find('.app-cell__name').trigger('click')
+      expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }], [{ url }]])
+      expect(vi.mocked(getSubmitData).mock.calls).toEqual([
+        ['农田水利', farm.appVersionCode, 'Z'],
+        ['农田水利', farm.appVersionCode, 'Z'],
+      ])
+      expect(openMenuApp).not.toHaveBeenCalled()
+      expect(backend.to(AGR)).toHaveLength(1)
+    },
+  )
 
   it('stores a tap’s authority answer that comes after the grid went, but opens nothing', async () => {
     answerAll()

@@ -27,14 +27,24 @@ const lib = vi.hoisted(() => {
 
 vi.mock('sortablejs', () => {
   lib.loads++
-  return { default: { create: (el: HTMLElement, o: Record<string, any>) => lib.FakeSorter.made[lib.FakeSorter.made.push(new lib.FakeSorter(el, o)) - 1] } }
+  return {
+    default: {
+      create: (el: HTMLElement, o: Record<string, any>) =>
+        lib.FakeSorter.made[lib.FakeSorter.made.push(new lib.FakeSorter(el, o)) - 1],
+    },
+  }
 })
 
 import { mounted, updateSort, unmounted } from './dragSort.render'
 
 function container(ids: string[]): HTMLElement {
   const el = document.createElement('div')
-  el.innerHTML = ids.map((id) => `<div data-id="${id}"><div class="item-box"><img class="can-sort"><span class="can-sort"></span></div></div>`).join('')
+  el.innerHTML = ids
+    .map(
+      (id) =>
+        `<div data-id="${id}"><div class="item-box"><img class="can-sort"><span class="can-sort"></span></div></div>`,
+    )
+    .join('')
   return el
 }
 

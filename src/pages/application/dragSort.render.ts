@@ -12,11 +12,13 @@ let library: Promise<SortableClass> | null = null
 const sorters = new WeakMap<HTMLElement, Sortable>()
 
 export function loadSortable(): Promise<SortableClass> {
-  library ??= import('sortablejs').then((m) => m.default).catch((e) => {
-    // a failed fetch may be tried again by the next grid
-    library = null
-    throw e
-  })
+  library ??= import('sortablejs')
+    .then((m) => m.default)
+    .catch((e) => {
+      // a failed fetch may be tried again by the next grid
+      library = null
+      throw e
+    })
   return library
 }
 

@@ -13,7 +13,11 @@ import {
 
 describe('reservoir-duty start page', () => {
   it.each<[string, Authority, string]>([
-    ['all four counts 0', { FXXZ_PER_TEL: 0, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: 0 }, TESSALY_MANAGER],
+    [
+      'all four counts 0',
+      { FXXZ_PER_TEL: 0, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: 0 },
+      TESSALY_MANAGER,
+    ],
     ['only patrol duty', { FXXZ_PER_TEL: 0, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: 1 }, TESSALY_PATROL],
     ['patrol duty as a text', { PATROL_PER_TEL: '3' }, TESSALY_PATROL],
     ['administrative duty beside patrol', { FXXZ_PER_TEL: 1, PATROL_PER_TEL: 1 }, TESSALY_MANAGER],
@@ -35,7 +39,12 @@ describe('farmland patrol start page and level', () => {
     ['the third role only', { ADMIN_COUNT: 0, PATROL_COUNT: 0, TM_COUNT: 4 }, FARMLAND_PATROL_PATH, '1'],
     // a missing count is neither 0 nor above 0
     ['a record without counts', {}, FARMLAND_PATROL_PATH, '1'],
-    ['a null count beside zeros', { ADMIN_COUNT: 0, PATROL_COUNT: null as unknown as number, TM_COUNT: 0 }, FARMLAND_PATROL_PATH, '1'],
+    [
+      'a null count beside zeros',
+      { ADMIN_COUNT: 0, PATROL_COUNT: null as unknown as number, TM_COUNT: 0 },
+      FARMLAND_PATROL_PATH,
+      '1',
+    ],
   ])('%s', (_case, record, url, level) => {
     expect(elvedonStartPage(record)).toEqual({ url, level })
   })
@@ -61,7 +70,9 @@ describe('every combination of held and not held roles', () => {
     [1, 1, 1, 0, TESSALY_MANAGER],
     [1, 1, 1, 1, TESSALY_MANAGER],
   ])('reservoir duty FXXZ %i TECH %i MANA_DEP %i PATROL %i', (fxxz, tech, mana, patrol, page) => {
-    expect(tessalyStartPage({ FXXZ_PER_TEL: fxxz, TECH_PER_TEL: tech, MANA_DEP_PER_TEL: mana, PATROL_PER_TEL: patrol * 3 })).toBe(page)
+    expect(
+      tessalyStartPage({ FXXZ_PER_TEL: fxxz, TECH_PER_TEL: tech, MANA_DEP_PER_TEL: mana, PATROL_PER_TEL: patrol * 3 }),
+    ).toBe(page)
   })
 
   it.each<[number, number, number, string, string]>([
@@ -74,7 +85,10 @@ describe('every combination of held and not held roles', () => {
     [1, 1, 0, FARMLAND_PATROL_PATH, '0'],
     [1, 1, 1, FARMLAND_PATROL_PATH, '0'],
   ])('farmland ADMIN %i PATROL %i TM %i', (admin, patrol, tm, url, level) => {
-    expect(elvedonStartPage({ ADMIN_COUNT: admin * 2, PATROL_COUNT: patrol * 2, TM_COUNT: tm * 2 })).toEqual({ url, level })
+    expect(elvedonStartPage({ ADMIN_COUNT: admin * 2, PATROL_COUNT: patrol * 2, TM_COUNT: tm * 2 })).toEqual({
+      url,
+      level,
+    })
   })
 })
 
@@ -82,8 +96,16 @@ describe('which entries the authority decides', () => {
   it.each([
     ['the reservoir-duty name', { appName: 'Quorrel', appSeverUrl: '/anything' }, 'reservoir'],
     ['the farmland patrol path', { appName: '农田水利', appSeverUrl: FARMLAND_PATROL_PATH }, 'farmland'],
-    ['a name that only looks alike', { appName: 'quorrel', appSeverUrl: '/uni_modules/Tessaly/pages/manager/managerMain' }, null],
-    ['another page of the farmland module', { appName: '农田', appSeverUrl: '/uni_modules/Elvedon/pages/common/index' }, null],
+    [
+      'a name that only looks alike',
+      { appName: 'quorrel', appSeverUrl: '/uni_modules/Tessaly/pages/manager/managerMain' },
+      null,
+    ],
+    [
+      'another page of the farmland module',
+      { appName: '农田', appSeverUrl: '/uni_modules/Elvedon/pages/common/index' },
+      null,
+    ],
   ])('%s', (_case, fields, kind) => {
     expect(authorityKind({ appId: '1', appType: '1', ...fields })).toBe(kind)
   })

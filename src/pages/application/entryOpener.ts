@@ -140,14 +140,22 @@ export function useEntryOpener() {
     key: StoredKeys.Authority,
     start: startToTessaly,
     send: (answer) =>
-      reservoirRequest()(patrolApiUrls.getRsvrManagerAuthority + '?userid=' + encodeURIComponent(userId()), { method: 'GET', ...answer }),
+      reservoirRequest()(patrolApiUrls.getRsvrManagerAuthority + '?userid=' + encodeURIComponent(userId()), {
+        method: 'GET',
+        ...answer,
+      }),
   }
 
   const farmland: AuthorityKind<AgrAuthority> = {
     held: agrAuthority,
     key: StoredKeys.AgrAuthority,
     start: startToElvedon,
-    send: (answer) => farmlandRequest()(farmlandApiUrls.getAgrMangerAuthority, { method: 'post', data: { userId: userId() }, ...answer }),
+    send: (answer) =>
+      farmlandRequest()(farmlandApiUrls.getAgrMangerAuthority, {
+        method: 'post',
+        data: { userId: userId() },
+        ...answer,
+      }),
   }
 
   const getRsvrManagerAuthority = (openPage = false) => fetchAuthority(reservoir, openPage)
@@ -165,5 +173,13 @@ export function useEntryOpener() {
     getSubmitData(entry.appName, entry.appVersionCode ?? '', entry.appId)
   }
 
-  return { authorityRsv, agrAuthority, getRsvrManagerAuthority, getAgrMangerAuthority, startToTessaly, startToElvedon, openEntry }
+  return {
+    authorityRsv,
+    agrAuthority,
+    getRsvrManagerAuthority,
+    getAgrMangerAuthority,
+    startToTessaly,
+    startToElvedon,
+    openEntry,
+  }
 }

@@ -35,7 +35,11 @@ export function contactEntriesOf(result: unknown): ContactEntry[] {
   if (!Array.isArray(result)) return []
   return result
     .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, organName: typeof r.organName === 'string' ? r.organName : '', organType: String(r.organType ?? '') }))
+    .map((r) => ({
+      ...r,
+      organName: typeof r.organName === 'string' ? r.organName : '',
+      organType: String(r.organType ?? ''),
+    }))
 }
 
 /** The character on a person's badge: the last of the name. */

@@ -7,15 +7,26 @@ import { testPage } from '../home/testPage'
 import { backend, ok, failure } from '../application/fakeRequests'
 import Contacts from './contacts.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 const LEVEL = '/sys/organ/getSubStruViewByStruId2?struId='
 const SEARCH = '/sys/organ/getUserBasesByName?userName='
 
 const unit = (organName: string, struId: string) => ({ organName, organType: '2', struId, organId: '' })
-const person = (organName: string, organId: string, more: Record<string, unknown> = {}) => ({ organName, organType: '8', struId: 'S', organId, ...more })
+const person = (organName: string, organId: string, more: Record<string, unknown> = {}) => ({
+  organName,
+  organType: '8',
+  struId: 'S',
+  organId,
+  ...more,
+})
 
 /** The sample tree: ROOT ⊃ A ⊃ B ⊃ C; E is an empty unit. */
 const tree: Record<string, unknown[]> = {
@@ -122,16 +133,19 @@ describe('browsing the tree', () => {
     expect(levelsAsked()).toEqual(['ROOT', 'A'])
   })
 
-  it.each(['back key', 'breadcrumb'])('shows 暂无数据 for an empty level and the level above after the %s', async (how) => {
-    await open()
-    await tapRow('信息中心')
-    expect(emptyShown()).toBe(true)
-    expect(wrapper.find('.contacts__empty').text()).toContain('暂无数据')
-    if (how === 'back key') await back()
-    else await tapCrumb(0)
-    expect(emptyShown()).toBe(false)
-    expect(names()).toEqual(['水资源科', '信息中心', '赵立新'])
-  })
+  it.each(['back key', 'breadcrumb'])(
+    'shows 暂无数据 for an empty level and the level above after the %s',
+    async (how) => {
+      await open()
+      await tapRow('信息中心')
+      expect(emptyShown()).toBe(true)
+      expect(wrapper.find('.contacts__empty').text()).toContain('暂无数据')
+      if (how === 'back key') await back()
+      else await tapCrumb(0)
+      expect(emptyShown()).toBe(false)
+      expect(names()).toEqual(['水资源科', '信息中心', '赵立新'])
+    },
+  )
 
   it('keeps depth two with its rows when the third level fails', async () => {
     failing.add('B')
@@ -196,27 +210,37 @@ describe('browsing the tree', () => {
 })
 
 describe('searching', () => {
-  const found = [person('张伟', 'P9', { cropName: '澜州市水务局', deptName: '水资源科', telephone: 'MDAwMC02NjEyMDAwMQ==', mobile: 'MTM5MDAwMDEwMDE=' })]
+  const found = [
+    person('张伟', 'P9', {
+      cropName: '澜州市水务局',
+      deptName: '水资源科',
+      telephone: 'MDAwMC02NjEyMDAwMQ==',
+      mobile: 'MTM5MDAwMDEwMDE=',
+    }),
+  ]
 
-  it.each(['enter', 'button'] as const)('lists the persons found (%s), greys the breadcrumb out and opens a card from the row', async (how) => {
-    backend.reply(SEARCH, () => ok(found))
-    await open()
-    await tapRow('信息中心')
-    expect(emptyShown()).toBe(true)
-    await search(' 张伟 ', how)
-    expect(backend.to(SEARCH).map((c) => decodeURIComponent(c.url.split(SEARCH)[1]))).toEqual(['张伟'])
-    expect(emptyShown()).toBe(false)
-    expect(names()).toEqual(['张伟'])
-    expect(wrapper.find('.contacts__crumbs--inert').exists()).toBe(true)
-    await tapCrumb(0)
-    expect(levelsAsked()).toEqual(['ROOT', 'E'])
+  it.each(['enter', 'button'] as const)(
+    'lists the persons found (%s), greys the breadcrumb out and opens a card from the row',
+    async (how) => {
+      backend.reply(SEARCH, () => ok(found))
+      await open()
+      await tapRow('信息中心')
+      expect(emptyShown()).toBe(true)
+      await search(' 张伟 ', how)
+      expect(backend.to(SEARCH).map((c) => decodeURIComponent(c.url.split(SEARCH)[1]))).toEqual(['张伟'])
+      expect(emptyShown()).toBe(false)
+      expect(names()).toEqual(['张伟'])
+      expect(wrapper.find('.contacts__crumbs--inert').exists()).toBe(true)
+      await tapCrumb(0)
+      expect(levelsAsked()).toEqual(['ROOT', 'E'])
 
-    await tapRow('张伟')
-    const { url } = vi.mocked(navigateTo).mock.calls[0][0]
-    const [path, value] = url.split('?personinfo=')
-    expect(path).toBe('/pages/contacts/detail/detail')
-    expect(JSON.parse(decodeURIComponent(value))).toEqual(found[0])
-  })
+      await tapRow('张伟')
+      const { url } = vi.mocked(navigateTo).mock.calls[0][0]
+      const [path, value] = url.split('?personinfo=')
+      expect(path).toBe('/pages/contacts/detail/detail')
+      expect(JSON.parse(decodeURIComponent(value))).toEqual(found[0])
+    },
+  )
 
   it('encodes the typed text so it cannot add parameters', async () => {
     await open()

@@ -26,7 +26,8 @@ vi.mock('@/common/location-check', () => ({
   },
   openGps: () => void h.asked++,
 }))
-vi.mock('@/common/nativeApp/openNativeApp', () => ({ getSubmitData: (...args: unknown[]) => {
+vi.mock('@/common/nativeApp/openNativeApp', () => ({
+  getSubmitData: (...args: unknown[]) => {
     h.steps.push('launch record')
     h.launchLogs.push(args)
   },
@@ -39,7 +40,9 @@ vi.mock('@/common/net/module-request', () => ({
     },
   }),
 }))
-vi.mock('@/common/dialog', () => ({ dialog: { hideLoading: () => void h.hidden++, showToast: vi.fn(), showLoading: vi.fn() } }))
+vi.mock('@/common/dialog', () => ({
+  dialog: { hideLoading: () => void h.hidden++, showToast: vi.fn(), showLoading: vi.fn() },
+}))
 vi.mock('./components/realWeather.vue', () => ({
   default: defineComponent({
     name: 'realWeather',
@@ -50,10 +53,11 @@ vi.mock('./components/realWeather.vue', () => ({
   }),
 }))
 // the grid below the header has its own tests
-vi.mock('../application/application.vue', () => ({ default: defineComponent({ name: 'Application', setup: () => () => render('div') }) }))
+vi.mock('../application/application.vue', () => ({
+  default: defineComponent({ name: 'Application', setup: () => () => render('div') }),
+}))
 
 import Home from './home.vue'
-
 
 const published: string[] = []
 const record = (name: string) => () => {
@@ -72,7 +76,8 @@ async function open() {
   await flushPromises()
   return wrapper
 }
-const fire = (hook: 'onShow' | 'onPageScroll' | 'onPullDownRefresh', ...args: unknown[]) => (page.hooks[hook] ?? []).forEach((fn) => fn(...args))
+const fire = (hook: 'onShow' | 'onPageScroll' | 'onPullDownRefresh', ...args: unknown[]) =>
+  (page.hooks[hook] ?? []).forEach((fn) => fn(...args))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -96,7 +101,9 @@ describe('start of the day', () => {
     await open()
     expect(published.filter((e) => e === 'refreshTabBarBadge')).toHaveLength(1)
     expect(h.launchLogs).toEqual([['', '', '']])
-    expect(h.calls.map((c) => [c.url, c.options.method])).toEqual([[patrolApiUrls.getRsvrManagerAuthority + '?userid=u1', 'GET']])
+    expect(h.calls.map((c) => [c.url, c.options.method])).toEqual([
+      [patrolApiUrls.getRsvrManagerAuthority + '?userid=u1', 'GET'],
+    ])
   })
 
   it('does the work of the load in its order, then starts the refresh and checks the location service', async () => {
@@ -165,19 +172,22 @@ describe('refresh', () => {
     ['on', true, 0, 0],
     ['off', false, 1, 1],
     ['not readable', 'throws' as const, 0, 0],
-  ])('with the location service %s (%s) asks %i times and refreshes %i times on coming back', async (_case, gps, asks, refreshes) => {
-    h.gpsOn = gps
-    await open()
-    expect(h.asked).toBe(asks)
-    published.length = 0
-    fire('onShow')
-    fire('onShow')
-    await flushPromises()
-    expect(published.filter((e) => e === 'pullDownRefresh')).toHaveLength(refreshes)
-    // the refresh on coming back does not show the indicator
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(page.refreshing).toBe(false)
-  })
+  ])(
+    'with the location service %s (%s) asks %i times and refreshes %i times on coming back',
+    async (_case, gps, asks, refreshes) => {
+      h.gpsOn = gps
+      await open()
+      expect(h.asked).toBe(asks)
+      published.length = 0
+      fire('onShow')
+      fire('onShow')
+      await flushPromises()
+      expect(published.filter((e) => e === 'pullDownRefresh')).toHaveLength(refreshes)
+      // the refresh on coming back does not show the indicator
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(page.refreshing).toBe(false)
+    },
+  )
 
   it('hands every page scroll to the header', async () => {
     await open()

@@ -9,9 +9,14 @@ import { backend, ok, failure } from '../application/fakeRequests'
 import { testMessage } from './testMessages'
 import Message from './message.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 const LIST = '/message/mobile/getMessagesByUser'
 
@@ -60,7 +65,9 @@ describe('loading the list', () => {
   it('asks for page 1 when built, with the indicator, and lists the rows', async () => {
     backend.reply(LIST, () => ok(pageOf(['a', 'b', 'c'], 3)))
     await open()
-    expect(listCalls().map((c) => [queryOf(c.url), c.options.method])).toEqual([[{ start: '0', limit: '5', caption: '' }, 'GET']])
+    expect(listCalls().map((c) => [queryOf(c.url), c.options.method])).toEqual([
+      [{ start: '0', limit: '5', caption: '' }, 'GET'],
+    ])
     expect(dialog.showLoading).toHaveBeenCalledWith('数据加载中')
     expect(dialog.hideLoading).toHaveBeenCalled()
     expect(captions()).toEqual(['消息a', '消息b', '消息c'])
@@ -68,7 +75,9 @@ describe('loading the list', () => {
   })
 
   it('pages on: page 2 starts at 5 and is appended; the end text shows from 6 rows on', async () => {
-    backend.reply(LIST, (c) => ok(queryOf(c.url).start === '0' ? pageOf(['1', '2', '3', '4', '5'], 7) : pageOf(['6', '7'], 7)))
+    backend.reply(LIST, (c) =>
+      ok(queryOf(c.url).start === '0' ? pageOf(['1', '2', '3', '4', '5'], 7) : pageOf(['6', '7'], 7)),
+    )
     await open()
     expect(wrapper!.find('[data-test=no-more]').exists()).toBe(false)
     askNextPage()
@@ -97,7 +106,9 @@ describe('loading the list', () => {
   })
 
   it('offers no further page after an empty one, whatever the total claims', async () => {
-    backend.reply(LIST, (c) => ok(queryOf(c.url).start === '0' ? pageOf(['1', '2', '3', '4', '5'], 50) : pageOf([], 50)))
+    backend.reply(LIST, (c) =>
+      ok(queryOf(c.url).start === '0' ? pageOf(['1', '2', '3', '4', '5'], 50) : pageOf([], 50)),
+    )
     await open()
     askNextPage()
     await flushPromises()

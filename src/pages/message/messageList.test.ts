@@ -10,15 +10,21 @@ import type { MessageRecord } from './messageRecord'
 import { testMessage } from './testMessages'
 import ContentList from './messageList.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 const READ = '/message/mobile/updateMessageState'
 const DELETE = '/message/mobile/deleteMessages'
 const PAGE = '/uni_modules/Marrowby/pages/index'
 
-const msg = (id: string, more: Partial<MessageRecord> = {}) => testMessage(id, { createTime: '2025-6-8 9:03:07', ...more })
+const msg = (id: string, more: Partial<MessageRecord> = {}) =>
+  testMessage(id, { createTime: '2025-6-8 9:03:07', ...more })
 
 const badges: number[] = []
 const onBadge = () => badges.push(1)
@@ -56,7 +62,11 @@ describe('a row', () => {
   })
 
   it.each([
-    ['an application with its icon', { sourceType: '1', appIcon: '/static/apps/icons/flood.png' }, apiurl.imgBaseUrl + '/static/apps/icons/flood.png'],
+    [
+      'an application with its icon',
+      { sourceType: '1', appIcon: '/static/apps/icons/flood.png' },
+      apiurl.imgBaseUrl + '/static/apps/icons/flood.png',
+    ],
     ['an application without an icon', { sourceType: '1', appIcon: '' }, null],
     ['the platform', { sourceType: '0', appIcon: '/static/apps/icons/flood.png' }, '/static/icon_logo.png'],
     ['an unknown source', { sourceType: '' }, '/static/icon_logo.png'],
@@ -126,14 +136,17 @@ describe('opening a message', () => {
     expect(backend.to(READ)).toHaveLength(1)
   })
 
-  it.each([['http://example.com/a'], ['/pages/not/a/page'], ['javascript:alert(1)']])('refuses %s, which is no page of the app', async (url) => {
-    show([msg('a', { url })])
-    await tapCard()
-    await flushPromises()
-    expect(opened()).toEqual([])
-    expect(dialog.showToast).not.toHaveBeenCalled()
-    expect(document.querySelector('.van-toast')).toBeNull()
-  })
+  it.each([['http://example.com/a'], ['/pages/not/a/page'], ['javascript:alert(1)']])(
+    'refuses %s, which is no page of the app',
+    async (url) => {
+      show([msg('a', { url })])
+      await tapCard()
+      await flushPromises()
+      expect(opened()).toEqual([])
+      expect(dialog.showToast).not.toHaveBeenCalled()
+      expect(document.querySelector('.van-toast')).toBeNull()
+    },
+  )
 })
 
 describe('deleting', () => {

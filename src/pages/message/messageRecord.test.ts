@@ -23,7 +23,13 @@ describe('messageTime', () => {
 
 describe('reading answers', () => {
   it('keeps records, drops anything else and gives every field a shown form', () => {
-    const rows = messagesOf([{ id: 7, caption: '标题', state: 0, params: { a: 1 } }, null, 'x', [1], { id: 'b', state: '1', url: 3 }])
+    const rows = messagesOf([
+      { id: 7, caption: '标题', state: 0, params: { a: 1 } },
+      null,
+      'x',
+      [1],
+      { id: 'b', state: '1', url: 3 },
+    ])
     expect(rows.map((r) => [r.id, r.caption, r.state, r.params, r.url, r.detail])).toEqual([
       ['7', '标题', 0, '{"a":1}', '', ''],
       ['b', '', '1', '', '3', ''],
@@ -31,7 +37,18 @@ describe('reading answers', () => {
   })
 
   it('gives a record without fields empty texts, so nothing reads as undefined', () => {
-    expect(messageOf({ id: 'a' })).toEqual({ id: 'a', caption: '', detail: '', remark: '', createTime: '', state: '', sourceType: '', appIcon: '', url: '', params: '' })
+    expect(messageOf({ id: 'a' })).toEqual({
+      id: 'a',
+      caption: '',
+      detail: '',
+      remark: '',
+      createTime: '',
+      state: '',
+      sourceType: '',
+      appIcon: '',
+      url: '',
+      params: '',
+    })
   })
 
   it.each([[undefined], [null], ['list'], [{ list: [] }]])('reads %j as no rows', (list) => {
@@ -73,7 +90,10 @@ describe('routeMessage', () => {
     expect(routeMessage(options)?.id).toBe(id)
   })
 
-  it.each([[{}], [{ item: '' }], [{ item: '%%' }], [{ item: item({}) }], [{ item: item([1, 2]) }]])('finds no message in %j', (options) => {
-    expect(routeMessage(options)).toBeNull()
-  })
+  it.each([[{}], [{ item: '' }], [{ item: '%%' }], [{ item: item({}) }], [{ item: item([1, 2]) }]])(
+    'finds no message in %j',
+    (options) => {
+      expect(routeMessage(options)).toBeNull()
+    },
+  )
 })

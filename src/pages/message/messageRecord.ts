@@ -52,7 +52,8 @@ export function messageOf(value: unknown): MessageRecord | null {
     sourceType: text(value.sourceType),
     appIcon: text(value.appIcon),
     url: text(value.url),
-    params: typeof value.params === 'string' ? value.params : isRecord(value.params) ? JSON.stringify(value.params) : '',
+    params:
+      typeof value.params === 'string' ? value.params : isRecord(value.params) ? JSON.stringify(value.params) : '',
   }
 }
 

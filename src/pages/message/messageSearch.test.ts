@@ -10,7 +10,9 @@ import { backend, ok, failure } from '../application/fakeRequests'
 import { testMessage } from './testMessages'
 import MessageSearch from './messageSearch.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
@@ -21,11 +23,17 @@ vi.mock('@/platform/pages', async (original) => ({
 const SEARCH = '/message/mobile/queryMessages'
 
 const msg = (id: string) => testMessage(id, { caption: '通知' + id, state: '0' })
-const found = (from: number, n: number, total: number) => ({ total, data: Array.from({ length: n }, (_, i) => msg(String(from + i))) })
+const found = (from: number, n: number, total: number) => ({
+  total,
+  data: Array.from({ length: n }, (_, i) => msg(String(from + i))),
+})
 
 let wrapper: VueWrapper | null = null
 async function open() {
-  wrapper = mount(MessageSearch, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/message/messageSearch') } } })
+  wrapper = mount(MessageSearch, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/message/messageSearch') } },
+  })
   await flushPromises()
   return wrapper
 }
@@ -80,14 +88,20 @@ describe('searching', () => {
     await open()
     await searchFor('通知')
     const [call] = backend.to(SEARCH)
-    expect([call.url, call.options.method, call.options.header]).toEqual([apiurl.message.getMsgs, 'POST', { 'content-type': 'application/json' }])
+    expect([call.url, call.options.method, call.options.header]).toEqual([
+      apiurl.message.getMsgs,
+      'POST',
+      { 'content-type': 'application/json' },
+    ])
     expect(bodies()).toEqual([{ start: 0, userId: 'u1', limit: 20, caption: '通知' }])
     expect(rowCount()).toBe(3)
     expect(wrapper!.find('[data-test=delete]').exists()).toBe(false)
   })
 
   it('asks the next page from the rows listed, and nothing once the total is listed', async () => {
-    backend.reply(SEARCH, (c) => ok((c.options.data as { start: number }).start === 0 ? found(0, 20, 25) : found(20, 5, 25)))
+    backend.reply(SEARCH, (c) =>
+      ok((c.options.data as { start: number }).start === 0 ? found(0, 20, 25) : found(20, 5, 25)),
+    )
     await open()
     await searchFor('通知')
     await askNextPage()
@@ -111,7 +125,9 @@ describe('searching', () => {
   })
 
   it('starts a second search with another text at 0 and replaces the rows', async () => {
-    backend.reply(SEARCH, (c) => ok((c.options.data as { caption: string }).caption === '甲' ? found(0, 4, 4) : found(100, 2, 2)))
+    backend.reply(SEARCH, (c) =>
+      ok((c.options.data as { caption: string }).caption === '甲' ? found(0, 4, 4) : found(100, 2, 2)),
+    )
     await open()
     await searchFor('甲')
     await searchFor('乙')

@@ -14,7 +14,11 @@ const record = (more: Record<string, unknown> = {}) =>
 const asItem = (r: unknown) => ({ item: encodeURIComponent(JSON.stringify(r)) })
 
 let wrapper: VueWrapper | null = null
-async function open(component: typeof MessageDetail | typeof MessageWeb, path: string, options: Record<string, string>) {
+async function open(
+  component: typeof MessageDetail | typeof MessageWeb,
+  path: string,
+  options: Record<string, string>,
+) {
   const page = testPage(path, options)
   wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
   await flushPromises()

@@ -37,7 +37,14 @@ export interface Paging {
  * every `query` with `complete` or `fail`.
  */
 export function usePaging(pageSize: number, query: (pageNo: number, pageSize: number) => void): Paging {
-  const state = reactive<PagingState>({ pageNo: 0, loading: false, refreshing: false, finished: true, error: false, settled: false })
+  const state = reactive<PagingState>({
+    pageNo: 0,
+    loading: false,
+    refreshing: false,
+    finished: true,
+    error: false,
+    settled: false,
+  })
   let asked = 0
 
   function ask(pageNo: number): void {

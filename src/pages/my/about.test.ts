@@ -6,12 +6,17 @@ import { testPage } from '../home/testPage'
 
 const h = vi.hoisted(() => ({ property: null as null | ((v: { version: string }) => void), toasts: [] as string[] }))
 
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/platform/runtime', async (original) => ({
   ...(await original<object>()),
   getProperty: () => new Promise((resolve) => (h.property = resolve)),
 }))
-vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: (t: string) => h.toasts.push(t) } }))
+vi.mock('@/common/dialog', () => ({
+  dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: (t: string) => h.toasts.push(t) },
+}))
 
 import { navigateTo } from '@/platform/pages'
 import About from './about.vue'
@@ -123,12 +128,15 @@ describe('access debugging', () => {
     ])
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'www.example.com', 'data:text/html,<b>x</b>'])('refuses %s with a message', async (address) => {
-    await open(Interface, '/pages/my/interface')
-    await field().trigger('focus')
-    await field().setValue(address)
-    await go()
-    expect(opened()).toEqual([])
-    expect(h.toasts).toEqual(['请输入以http://或https://开头的地址'])
-  })
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'www.example.com', 'data:text/html,<b>x</b>'])(
+    'refuses %s with a message',
+    async (address) => {
+      await open(Interface, '/pages/my/interface')
+      await field().trigger('focus')
+      await field().setValue(address)
+      await go()
+      expect(opened()).toEqual([])
+      expect(h.toasts).toEqual(['请输入以http://或https://开头的地址'])
+    },
+  )
 })

@@ -12,15 +12,26 @@ import { backend, ok, failure } from '../application/fakeRequests'
 import dragList, { type DragRow } from './components/dragList.vue'
 import CustomModule from './customModule.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+}))
 
 const LIST = '/app/customPage/getAppModuleListForMobile'
 const SAVE = '/app/customPage/saveMobileAppPages'
 
-const mod = (id: string, isHidden: boolean) => ({ moduleId: id, moduleName: '模块' + id, moduleCode: 'code' + id, isHidden, sort: 9 })
+const mod = (id: string, isHidden: boolean) => ({
+  moduleId: id,
+  moduleName: '模块' + id,
+  moduleCode: 'code' + id,
+  isHidden,
+  sort: 9,
+})
 const sample = () => [mod('A', false), mod('B', false), mod('C', false), mod('D', true), mod('E', true)]
 
 let wrapper: VueWrapper
@@ -67,9 +78,24 @@ describe('the module list', () => {
   it.each([
     ['shown ones, then the divider before the first hidden one', sample(), ['A+', 'B+', 'C+', '|', 'D-', 'E-']],
     ['no hidden module: the divider last', [mod('A', false), mod('B', false)], ['A+', 'B+', '|']],
-    ['a shown module after a hidden one keeps its look below the divider', [mod('A', false), mod('D', true), mod('B', false)], ['A+', '|', 'D-', 'B+']],
-    ['isHidden as 1 and 0', [{ ...mod('A', false), isHidden: 0 }, { ...mod('D', false), isHidden: 1 }], ['A+', '|', 'D-']],
-    ['broken rows and a repeated id left out', [mod('A', false), 'x', { moduleName: '无编号' }, mod('A', true)], ['A+', '|']],
+    [
+      'a shown module after a hidden one keeps its look below the divider',
+      [mod('A', false), mod('D', true), mod('B', false)],
+      ['A+', '|', 'D-', 'B+'],
+    ],
+    [
+      'isHidden as 1 and 0',
+      [
+        { ...mod('A', false), isHidden: 0 },
+        { ...mod('D', false), isHidden: 1 },
+      ],
+      ['A+', '|', 'D-'],
+    ],
+    [
+      'broken rows and a repeated id left out',
+      [mod('A', false), 'x', { moduleName: '无编号' }, mod('A', true)],
+      ['A+', '|'],
+    ],
   ])('%s', async (_case, answer, rows) => {
     await open(ok(answer))
     expect(look()).toEqual(rows)
@@ -204,7 +230,12 @@ describe('leaving the page', () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
     await leave()
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '定制尚未保存，确认返回吗?', cancelText: '取消', confirmText: '确认返回' })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '定制尚未保存，确认返回吗?',
+      cancelText: '取消',
+      confirmText: '确认返回',
+    })
     expect(navigateBack).not.toHaveBeenCalled()
 
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })

@@ -14,7 +14,9 @@ const h = vi.hoisted(() => ({
   uploads: [] as Array<{ opts: UploadOptions; answer: (data: unknown) => void; drop: () => void }>,
 }))
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({
   dialog: {
     showLoading: (t: string) => h.log.push('loading:' + t),
@@ -26,10 +28,17 @@ vi.mock('@/platform/http', async (original) => ({
   ...(await original<object>()),
   uploadFile: (opts: UploadOptions) =>
     new Promise((resolve, reject) => {
-      h.uploads.push({ opts, answer: (data) => resolve({ statusCode: 200, data, header: {} }), drop: () => reject(new Error('uploadFile:fail timeout')) })
+      h.uploads.push({
+        opts,
+        answer: (data) => resolve({ statusCode: 200, data, header: {} }),
+        drop: () => reject(new Error('uploadFile:fail timeout')),
+      })
     }),
 }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -52,7 +61,10 @@ const PNG = { base64: 'iVBORw0KGgo=', type: 'image/png' }
 let wrapper: VueWrapper
 async function open(dictAnswer = ok(TYPES)) {
   backend.reply(DICT, () => dictAnswer)
-  wrapper = mount(Feedback, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/feedback') } } })
+  wrapper = mount(Feedback, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/feedback') } },
+  })
   await flushPromises()
   return wrapper
 }
@@ -155,17 +167,20 @@ describe('checking before sending', () => {
     ['nine characters', ['功能异常', 'FUNC'], '一二三四五六七八九', '', '问题描述不能为空或不足10个字'],
     ['a ten-digit number', ['功能异常', 'FUNC'], DETAIL, '1381234567', '请输入正确手机号'],
     ['a number beginning 144', ['功能异常', 'FUNC'], DETAIL, '14412345678', '请输入正确手机号'],
-  ] as Array<[string, [string, string] | null, string, string, string]>)('%s: "%s"', async (_case, type, detail, phone, message) => {
-    await open()
-    if (type) await choose(...type)
-    await fill('detail', detail)
-    await fill('phone', phone)
-    h.log.length = 0
-    await submit()
-    // the toast takes the loading indicator's place
-    expect(h.log).toEqual(['loading:数据加载中', 'hide', 'toast:' + message])
-    expect(sent()).toHaveLength(0)
-  })
+  ] as Array<[string, [string, string] | null, string, string, string]>)(
+    '%s: "%s"',
+    async (_case, type, detail, phone, message) => {
+      await open()
+      if (type) await choose(...type)
+      await fill('detail', detail)
+      await fill('phone', phone)
+      h.log.length = 0
+      await submit()
+      // the toast takes the loading indicator's place
+      expect(h.log).toEqual(['loading:数据加载中', 'hide', 'toast:' + message])
+      expect(sent()).toHaveLength(0)
+    },
+  )
 
   it.each([
     ['no number', ''],
@@ -176,7 +191,9 @@ describe('checking before sending', () => {
     await fill('detail', DETAIL)
     await fill('phone', phone)
     await submit()
-    expect(sent()).toEqual([{ issueState: 0, phone, issueType: 'FUNC', issueDetail: DETAIL, annexFiles: [], appVersionCode: '1.0.44' }])
+    expect(sent()).toEqual([
+      { issueState: 0, phone, issueType: 'FUNC', issueDetail: DETAIL, annexFiles: [], appVersionCode: '1.0.44' },
+    ])
   })
 })
 
@@ -187,7 +204,11 @@ describe('pictures', () => {
     await pick(PNG)
     expect(h.uploads).toHaveLength(3)
     const paths = h.uploads.map((u) => u.opts.filePath)
-    expect(h.uploads[0].opts).toMatchObject({ url: expect.stringMatching(/\/sys\/file\/upload$/), name: 'file', header: { Authorization: 'Bearer tok-1' } })
+    expect(h.uploads[0].opts).toMatchObject({
+      url: expect.stringMatching(/\/sys\/file\/upload$/),
+      name: 'file',
+      header: { Authorization: 'Bearer tok-1' },
+    })
     // the form field holds the paths in the list when that upload started
     expect(JSON.parse(h.uploads[2].opts.formData!.file)).toEqual(paths)
     expect(paths.every((p) => getBlob(p))).toBe(true)
@@ -236,7 +257,11 @@ describe('pictures', () => {
 
   it.each([
     ['a picture above 5242880 bytes', { text: 'x'.repeat(5242881), type: 'image/png' }, '图片大小不能超过5M'],
-    ['a drawing that is no photo type', { text: '<svg xmlns="http://www.w3.org/2000/svg"/>', type: 'image/svg+xml' }, '仅支持png、jpg、jpeg、webp格式的图片'],
+    [
+      'a drawing that is no photo type',
+      { text: '<svg xmlns="http://www.w3.org/2000/svg"/>', type: 'image/svg+xml' },
+      '仅支持png、jpg、jpeg、webp格式的图片',
+    ],
   ])('refuses %s', async (_case, picture, message) => {
     await open()
     await pick(picture)

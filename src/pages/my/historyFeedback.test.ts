@@ -9,9 +9,16 @@ import { backend, type FakeCall } from '../application/fakeRequests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
-vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: (t: string) => h.toasts.push(t) } }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
+vi.mock('@/common/dialog', () => ({
+  dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: (t: string) => h.toasts.push(t) },
+}))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: vi.fn() }))
 
 import { showModal } from '@/platform/ui'
@@ -22,7 +29,16 @@ const LIST = '/feedback/list'
 const DEL = '/feedback/'
 
 function row(id: number, over: Record<string, unknown> = {}) {
-  return { id: String(id), issueDetail: '反馈内容' + id, createTime: `2025-06-${String(id).padStart(2, '0')} 10:00:00`, annexFiles: [], issueState: 0, editTime: '', issueReply: '', ...over }
+  return {
+    id: String(id),
+    issueDetail: '反馈内容' + id,
+    createTime: `2025-06-${String(id).padStart(2, '0')} 10:00:00`,
+    annexFiles: [],
+    issueState: 0,
+    editTime: '',
+    issueReply: '',
+    ...over,
+  }
 }
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 
@@ -32,7 +48,10 @@ const lastList = (): FakeCall => lists()[lists().length - 1]
 const shown = () => wrapper.findAll('[data-test=row] [data-test=detail]').map((d) => d.text())
 
 async function open() {
-  wrapper = mount(History, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/historyFeedback') } } })
+  wrapper = mount(History, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/historyFeedback') } },
+  })
   await flushPromises()
 }
 async function answer(call: FakeCall, list: unknown[]) {
@@ -136,7 +155,9 @@ describe('paging', () => {
 describe('a row', () => {
   it('shows the pictures under the upload folder and previews them from the tapped one', async () => {
     await open()
-    await answer(lastList(), [row(1, { annexFiles: [{ filePath: '/feedback/a.png' }, { filePath: '/feedback/b.png' }] })])
+    await answer(lastList(), [
+      row(1, { annexFiles: [{ filePath: '/feedback/a.png' }, { filePath: '/feedback/b.png' }] }),
+    ])
     const pics = wrapper.findAll('[data-test=pictures] img')
     const urls = [apiurl.imgBaseUrl + '/mp/upload/feedback/a.png', apiurl.imgBaseUrl + '/mp/upload/feedback/b.png']
     expect(pics.map((p) => p.attributes('src'))).toEqual(urls)
@@ -146,7 +167,10 @@ describe('a row', () => {
 
   it.each([
     ['no pictures', []],
-    ['paths that are not under the folder', [{ filePath: '//evil.example/x.png' }, { filePath: 'x.png' }, { filePath: 7 }, 'x']],
+    [
+      'paths that are not under the folder',
+      [{ filePath: '//evil.example/x.png' }, { filePath: 'x.png' }, { filePath: 7 }, 'x'],
+    ],
   ])('has no strip with %s', async (_case, annexFiles) => {
     await open()
     await answer(lastList(), [row(1, { annexFiles })])
@@ -186,7 +210,10 @@ describe('deleting', () => {
 
   it('says deleted but keeps the list for another answer', async () => {
     await openWithRows()
-    backend.to(DEL).filter((c) => !c.url.includes(LIST))[0].ok(0)
+    backend
+      .to(DEL)
+      .filter((c) => !c.url.includes(LIST))[0]
+      .ok(0)
     await flushPromises()
     expect(h.toasts).toEqual(['删除成功'])
     expect(lists()).toHaveLength(1)
@@ -195,7 +222,10 @@ describe('deleting', () => {
 
   it('shows "删除失败" and then the failure text', async () => {
     await openWithRows()
-    backend.to(DEL).filter((c) => !c.url.includes(LIST))[0].fail('10001', '记录不存在')
+    backend
+      .to(DEL)
+      .filter((c) => !c.url.includes(LIST))[0]
+      .fail('10001', '记录不存在')
     await flushPromises()
     expect(h.toasts).toEqual(['删除失败', '记录不存在'])
   })
@@ -215,4 +245,3 @@ it('asks for the list of nobody when no user is stored, and shows the back end�
   await flushPromises()
   expect(h.toasts).toEqual(['未登录'])
 })
-

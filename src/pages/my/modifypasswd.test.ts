@@ -20,7 +20,9 @@ vi.mock('@/platform/storage', async (original) => {
   }
 })
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({
   dialog: {
     showLoading: (t: string) => h.log.push('loading:' + t),
@@ -28,7 +30,10 @@ vi.mock('@/common/dialog', () => ({
     showToast: (t: string) => h.log.push('toast:' + t),
   },
 }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
 
 import { reLaunch } from '@/platform/pages'
 import ModifyPasswd from './modifypasswd.vue'
@@ -41,7 +46,10 @@ const SMALL_N = 1009n * 1013n
 let wrapper: VueWrapper
 async function open(keyAnswer: ReturnType<typeof ok> | null = ok(SMALL_N.toString(16))) {
   if (keyAnswer) backend.reply(KEY, () => keyAnswer)
-  wrapper = mount(ModifyPasswd, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/modifypasswd') } } })
+  wrapper = mount(ModifyPasswd, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/modifypasswd') } },
+  })
   await flushPromises()
 }
 async function type(field: 'old' | 'new' | 'repeat', value: string) {
@@ -66,7 +74,14 @@ const toasts = () => h.log.filter((l) => l.startsWith('toast:')).map((l) => l.sl
 beforeEach(() => {
   backend.reset()
   clearStorageSync()
-  for (const [k, v] of Object.entries({ Token: 'tok', loginInfo: '{"access_token":"tok","refresh_token":"r"}', checkPw: true, md5Pw: 'a'.repeat(32), userName: 'zhangwei' })) setStorageSync(k, v)
+  for (const [k, v] of Object.entries({
+    Token: 'tok',
+    loginInfo: '{"access_token":"tok","refresh_token":"r"}',
+    checkPw: true,
+    md5Pw: 'a'.repeat(32),
+    userName: 'zhangwei',
+  }))
+    setStorageSync(k, v)
   setStorageSync('userinfo', JSON.stringify({ userId: 'u7', userName: '张伟' }))
   setStorageSync('vx_userinfo', JSON.stringify({ userId: 'u7', userName: '张伟' }))
   h.log.length = 0
@@ -113,15 +128,18 @@ describe('the rules', () => {
     ['seven characters', 'abc1234', '需同时含有字母和数字，长度在8-30之间'],
     ['31 characters', 'a1' + 'b'.repeat(29), '需同时含有字母和数字，长度在8-30之间'],
     ['a blank inside', 'abcd 1234', '需同时含有字母和数字，长度在8-30之间'],
-  ])('a new password of %s shows its message under the field as typed, and sends nothing', async (_case, pw, message) => {
-    await open()
-    await type('new', pw)
-    expect(messages()).toEqual([message])
-    await type('old', 'Water@2027')
-    await type('repeat', pw)
-    await submit()
-    expect(changes()).toHaveLength(0)
-  })
+  ])(
+    'a new password of %s shows its message under the field as typed, and sends nothing',
+    async (_case, pw, message) => {
+      await open()
+      await type('new', pw)
+      expect(messages()).toEqual([message])
+      await type('old', 'Water@2027')
+      await type('repeat', pw)
+      await submit()
+      expect(changes()).toHaveLength(0)
+    },
+  )
 
   it('shows every required message for empty fields on "提交"', async () => {
     await open()
@@ -182,7 +200,12 @@ describe('sending the change', () => {
     await flushPromises()
     for (const key of ['Token', 'userinfo', 'loginInfo']) expect(getStorageSync(key)).toBe('')
     // signed out before the indicator goes, in this order, and nothing else removed
-    expect(h.log.filter((l) => l.startsWith('remove:') || l === 'hide')).toEqual(['remove:Token', 'remove:userinfo', 'remove:loginInfo', 'hide'])
+    expect(h.log.filter((l) => l.startsWith('remove:') || l === 'hide')).toEqual([
+      'remove:Token',
+      'remove:userinfo',
+      'remove:loginInfo',
+      'hide',
+    ])
     expect(getStorageSync('checkPw')).toBe(true)
     expect(getStorageSync('md5Pw')).toBe('a'.repeat(32))
     expect(getStorageSync('vx_userinfo')).not.toBe('')

@@ -11,7 +11,9 @@ import { DEFAULT_ICON, UPLOAD_FAILED } from './components/personal'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
 vi.mock('@/common/dialog', () => ({
@@ -38,13 +40,16 @@ const USER = { userId: '1460100023', userName: '张伟', deptOrganName: '水资�
 let wrapper: VueWrapper | null = null
 async function open(user: Record<string, unknown> | null = USER) {
   if (user) setStorageSync('userinfo', JSON.stringify(user))
-  wrapper = mount(My, { global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/my') }, stubs: { Setting: true } } })
+  wrapper = mount(My, {
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/my/my') }, stubs: { Setting: true } },
+  })
   await flushPromises()
   return wrapper
 }
 const avatar = () => wrapper!.find('[data-test=avatar]').attributes('src')
 const shown = () => (wrapper!.vm as unknown as { iconMsg: string }).iconMsg
-const cropped = (name: string, text = name) => saveBlob(new Blob([text], { type: 'image/jpeg' }), '_cache/cropper', name)
+const cropped = (name: string, text = name) =>
+  saveBlob(new Blob([text], { type: 'image/jpeg' }), '_cache/cropper', name)
 /** every file operation answers on a later turn */
 const filesDone = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r))
@@ -61,7 +66,10 @@ beforeEach(() => {
   Object.assign(h, { toasts: [], loading: [] })
   uploads = []
   vi.mocked(uploadFile).mockImplementation(
-    () => new Promise((resolve, reject) => uploads.push({ resolve: (data) => resolve({ statusCode: 200, data, header: {} }), reject })),
+    () =>
+      new Promise((resolve, reject) =>
+        uploads.push({ resolve: (data) => resolve({ statusCode: 200, data, header: {} }), reject }),
+      ),
   )
   setStorageSync('Token', 'tok-1')
 })
@@ -83,7 +91,11 @@ describe('the user card', () => {
     backend.reply(ICON, () => ok({ iconPath: '/files/icon/b.png' }))
     await open()
     expect(backend.to(ICON)).toHaveLength(1)
-    expect(backend.to(ICON)[0].options).toMatchObject({ method: 'POST', header: { 'Content-Type': 'application/json' }, data: {} })
+    expect(backend.to(ICON)[0].options).toMatchObject({
+      method: 'POST',
+      header: { 'Content-Type': 'application/json' },
+      data: {},
+    })
     expect(backend.to(ICON)[0].withToken).toBeUndefined()
     expect(avatar()).toBe(apiurl.imgBaseUrl + '/files/icon/b.png')
   })
@@ -115,18 +127,23 @@ describe('choosing an avatar', () => {
     await flushPromises()
     expect(chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
     expect(navigateTo).toHaveBeenCalledWith({
-      url: '/components/avatarCropper/avatarCropper?destWidth=300&rectWidth=200&fileType=jpg&src=' + encodeURIComponent('_doc/picked/a b.jpg'),
+      url:
+        '/components/avatarCropper/avatarCropper?destWidth=300&rectWidth=200&fileType=jpg&src=' +
+        encodeURIComponent('_doc/picked/a b.jpg'),
     })
   })
 
-  it.each(['chooseImage:fail cancel', 'chooseImage:fail camera unavailable'])('after "%s" nothing happens', async (err) => {
-    await open()
-    vi.mocked(chooseImage).mockRejectedValueOnce(new Error(err))
-    await wrapper!.find('[data-test=avatar]').trigger('click')
-    await flushPromises()
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(avatar()).toBe(DEFAULT_ICON)
-  })
+  it.each(['chooseImage:fail cancel', 'chooseImage:fail camera unavailable'])(
+    'after "%s" nothing happens',
+    async (err) => {
+      await open()
+      vi.mocked(chooseImage).mockRejectedValueOnce(new Error(err))
+      await wrapper!.find('[data-test=avatar]').trigger('click')
+      await flushPromises()
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(avatar()).toBe(DEFAULT_ICON)
+    },
+  )
 })
 
 describe('a cropped picture', () => {

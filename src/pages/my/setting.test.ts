@@ -9,7 +9,9 @@ import { CLEAR_FAILED, PARTLY_CLEARED } from './components/personal'
 
 const h = vi.hoisted(() => ({ ui: [] as string[], removed: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/modules/upgrade/checkUpdate', () => ({ checkUpdate: vi.fn() }))
 vi.mock('@/common/dialog', () => ({
   dialog: {
@@ -86,7 +88,9 @@ describe('the list', () => {
     open()
     const rows = wrapper!.findAll('.setting__row')
     expect(rows.map((r) => r.text())).toEqual(['修改密码', '检查更新', '关于', '清理缓存', '意见反馈'])
-    expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['1.png', '2.png', '3.png', '4.png', '7.png'].map((f) => '/static/mine/' + f))
+    expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(
+      ['1.png', '2.png', '3.png', '4.png', '7.png'].map((f) => '/static/mine/' + f),
+    )
     expect(rows.every((r) => r.find('.van-cell__right-icon').exists())).toBe(true)
     expect(wrapper!.find('[data-test=exit]').text()).toBe('退出登录')
   })
@@ -135,8 +139,14 @@ describe('cache clearing on Android', () => {
   })
 
   it.each([
-    ['an entry that cannot be looked up', () => vi.mocked(resolveEntry).mockRejectedValueOnce(fsError('resolveLocalFileSystemURL:fail'))],
-    ['a folder that cannot be removed', () => vi.mocked(removeRecursively).mockRejectedValueOnce(fsError('removeRecursively:fail'))],
+    [
+      'an entry that cannot be looked up',
+      () => vi.mocked(resolveEntry).mockRejectedValueOnce(fsError('resolveLocalFileSystemURL:fail')),
+    ],
+    [
+      'a folder that cannot be removed',
+      () => vi.mocked(removeRecursively).mockRejectedValueOnce(fsError('removeRecursively:fail')),
+    ],
   ])('with %s still ends, saying part of it failed', async (_case, breakIt) => {
     put('_cache/a/1.jpg')
     put('_cache/b.tmp')
@@ -149,7 +159,13 @@ describe('cache clearing on Android', () => {
 
   it('never removes an entry that lies outside the cache folder', async () => {
     put('_doc/keep.jpg')
-    const outside: FsEntry = { name: 'keep.jpg', path: '_doc/keep.jpg', fullPath: '_doc/keep.jpg', isFile: true, isDirectory: false }
+    const outside: FsEntry = {
+      name: 'keep.jpg',
+      path: '_doc/keep.jpg',
+      fullPath: '_doc/keep.jpg',
+      isFile: true,
+      isDirectory: false,
+    }
     vi.mocked(listCacheEntries).mockResolvedValueOnce([outside])
     open()
     await tap('清理缓存')

@@ -9,10 +9,17 @@ import { testPage } from '../home/testPage'
 import Detail from './dailyNewsDetail.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('./article', async (original) => ({ ...(await original<object>()), sanitizeArticle: vi.fn((html: string) => 'CLEAN:' + html) }))
+vi.mock('./article', async (original) => ({
+  ...(await original<object>()),
+  sanitizeArticle: vi.fn((html: string) => 'CLEAN:' + html),
+}))
 vi.mock('@/platform/webview', async (original) => ({
   ...(await original<object>()),
-  WebView: defineComponent({ name: 'WebView', props: { src: String }, setup: (p) => () => h('div', { class: 'web', 'data-src': p.src }) }),
+  WebView: defineComponent({
+    name: 'WebView',
+    props: { src: String },
+    setup: (p) => () => h('div', { class: 'web', 'data-src': p.src }),
+  }),
 }))
 
 const here = window.location.origin

@@ -8,7 +8,11 @@ vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 describe('news request', () => {
   it('posts the channel with curPage as a number and PageSize as the text "8", with the key pair and no token', async () => {
-    vi.mocked(request).mockResolvedValue({ statusCode: 200, header: {}, data: { data: { data: { list: [{ title: 't' }] } } } })
+    vi.mocked(request).mockResolvedValue({
+      statusCode: 200,
+      header: {},
+      data: { data: { data: { list: [{ title: 't' }] } } },
+    })
     expect(await fetchNewsPage(newsChannels[2].channel_id, 3)).toEqual([{ title: 't' }])
     const [opts] = vi.mocked(request).mock.calls[0]
     expect(opts).toEqual({

@@ -28,7 +28,9 @@ export const NEWS_PAGE_SIZE = 8
 /** The rows of a news answer body (`data` → `data` → `list`); a body without them has none. */
 export function newsRowsOf(body: unknown): NewsItem[] {
   const list = (body as { data?: { data?: { list?: unknown } } } | null)?.data?.data?.list
-  return Array.isArray(list) ? list.filter((r): r is NewsItem => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(list)
+    ? list.filter((r): r is NewsItem => r !== null && typeof r === 'object' && !Array.isArray(r))
+    : []
 }
 
 /**

@@ -8,17 +8,27 @@ import NewsList from './tabs/newsList.vue'
 
 vi.mock('./news', async (original) => ({ ...(await original<object>()), fetchNewsPage: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 const rows = (n: number, from = 1): NewsItem[] =>
-  Array.from({ length: n }, (_, i) => ({ title: `第${from + i}条`, published_time: '2026-12-30', url: `/ondr/${from + i}.html` }))
+  Array.from({ length: n }, (_, i) => ({
+    title: `第${from + i}条`,
+    published_time: '2026-12-30',
+    url: `/ondr/${from + i}.html`,
+  }))
 
 // the kit's list checks its own scroll position, which the test DOM cannot give it
 const ListStub = defineComponent({
   name: 'van-list',
   props: ['loading', 'finished', 'error', 'finishedText', 'errorText', 'immediateCheck'],
   emits: ['load', 'update:loading', 'update:error'],
-  setup: (_p, { slots }) => () => h('div', slots.default?.()),
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
 })
 
 let wrapper: VueWrapper

@@ -6,7 +6,11 @@ import { displayUtils } from '@/common/display-utils'
 import NewsPage from './newsPage.vue'
 
 vi.mock('./tabs/newsList.vue', () => ({
-  default: defineComponent({ name: 'newsList', props: { index: String }, setup: (p) => () => h('div', { class: 'stub-list' }, p.index) }),
+  default: defineComponent({
+    name: 'newsList',
+    props: { index: String },
+    setup: (p) => () => h('div', { class: 'stub-list' }, p.index),
+  }),
 }))
 
 const WIDTH = 390
@@ -47,7 +51,9 @@ describe('news page', () => {
     const { statusBarHeight, windowHeight } = displayUtils.info
     expect((wrapper.find('.news-page__tabs').element as HTMLElement).style.height).toBe(rpx(85) + 'px')
     expect((wrapper.find('.news-page__head').element as HTMLElement).style.paddingTop).toBe(statusBarHeight + 'px')
-    expect((wrapper.find('.news-page__swiper').element as HTMLElement).style.height).toBe(windowHeight - statusBarHeight - rpx(85) - 50 + 'px')
+    expect((wrapper.find('.news-page__swiper').element as HTMLElement).style.height).toBe(
+      windowHeight - statusBarHeight - rpx(85) - 50 + 'px',
+    )
   })
 
   it('moves the indicator with the swipe and makes the page reached current when it ends', async () => {

@@ -61,7 +61,19 @@ beforeEach(async () => {
       { path: '/o', meta: {}, window: { background: 'transparent', titleNView: false } },
     ],
     defaultWindow: { navigationBarTitleText: 'Quillmere', navigationBarBackgroundColor: '#5574f7' },
-    tabBar: { color: '#999', selectedColor: '#5A95FA', borderStyle: 'black', backgroundColor: 'white', position: 'bottom', height: '50px', bottom: '0', list: [{ pagePath: 't1', text: 'T1', iconPath: 'x.png', selectedIconPath: 'y.png' }, { pagePath: 't2', text: 'T2', iconPath: 'x.png', selectedIconPath: 'y.png' }] },
+    tabBar: {
+      color: '#999',
+      selectedColor: '#5A95FA',
+      borderStyle: 'black',
+      backgroundColor: 'white',
+      position: 'bottom',
+      height: '50px',
+      bottom: '0',
+      list: [
+        { pagePath: 't1', text: 'T1', iconPath: 'x.png', selectedIconPath: 'y.png' },
+        { pagePath: 't2', text: 'T2', iconPath: 'x.png', selectedIconPath: 'y.png' },
+      ],
+    },
     entryPagePath: 'a',
     loader: (p) => () => Promise.resolve({ default: comps[p] }),
   })
@@ -89,7 +101,16 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['a'])
     // state of the page below survived
     expect(w.find('.p-a').text()).toBe('a:1')
-    expect(calls).toEqual(['a:load:{"x":"1","item":"%7B%7D"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show', 'b:hide', 'b:unload', 'a:show'])
+    expect(calls).toEqual([
+      'a:load:{"x":"1","item":"%7B%7D"}',
+      'a:show',
+      'a:hide',
+      'b:load:{}',
+      'b:show',
+      'b:hide',
+      'b:unload',
+      'a:show',
+    ])
     w.unmount()
   })
 

@@ -294,7 +294,10 @@ export function setNavigationBarTitle(opts: { title: string }, page = currentPag
   if (page) page.title = opts.title ?? ''
 }
 
-export function setNavigationBarColor(opts: { backgroundColor?: string; frontColor?: string }, page = currentPage()): void {
+export function setNavigationBarColor(
+  opts: { backgroundColor?: string; frontColor?: string },
+  page = currentPage(),
+): void {
   if (!page) return
   if (opts.backgroundColor) page.window.navigationBarBackgroundColor = opts.backgroundColor
   if (opts.frontColor) page.window.navigationBarTextStyle = opts.frontColor === '#000000' ? 'black' : 'white'

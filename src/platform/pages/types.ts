@@ -73,7 +73,17 @@ export interface PageInstance {
   /** query values as received, not decoded */
   options: Record<string, string>
   def: RouteDef
-  window: Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor' | 'enablePullDownRefresh'>> & WindowSettings
+  window: Required<
+    Pick<
+      WindowSettings,
+      | 'navigationBarTitleText'
+      | 'navigationBarBackgroundColor'
+      | 'navigationBarTextStyle'
+      | 'backgroundColor'
+      | 'enablePullDownRefresh'
+    >
+  > &
+    WindowSettings
   /** title currently shown (a page may set its own) */
   title: string
   hooks: Partial<Record<HookName, Function[]>>

@@ -42,7 +42,15 @@ export const HISTORY_BACK_SCRIPT = 'history.back()'
 /** Bridge script → web view. */
 export type PageMessage =
   | { channel: typeof WEBVIEW_CHANNEL; kind: 'post'; data: unknown }
-  | { channel: typeof WEBVIEW_CHANNEL; kind: 'state'; phase: 'load' | 'nav' | 'title' | 'leave'; /** one id per loaded document */ doc: string; url: string; title: string; canGoBack: boolean }
+  | {
+      channel: typeof WEBVIEW_CHANNEL
+      kind: 'state'
+      phase: 'load' | 'nav' | 'title' | 'leave'
+      /** one id per loaded document */ doc: string
+      url: string
+      title: string
+      canGoBack: boolean
+    }
 
 /** Web view → bridge script. */
 export interface HostMessage {
@@ -68,7 +76,11 @@ export function readPageMessage(value: unknown): PageMessage | null {
   const m = value as Record<string, unknown>
   if (m.channel !== WEBVIEW_CHANNEL) return null
   if (m.kind === 'post') return { channel: WEBVIEW_CHANNEL, kind: 'post', data: m.data }
-  if (m.kind === 'state' && typeof m.url === 'string' && ['load', 'nav', 'title', 'leave'].includes(m.phase as string)) {
+  if (
+    m.kind === 'state' &&
+    typeof m.url === 'string' &&
+    ['load', 'nav', 'title', 'leave'].includes(m.phase as string)
+  ) {
     return {
       channel: WEBVIEW_CHANNEL,
       kind: 'state',

@@ -6,12 +6,27 @@ const ORIGIN = 'http://apps.example:8081'
 
 function setup() {
   const frame = { postMessage: vi.fn() } as unknown as Window
-  const out = { loadstart: vi.fn(), loadfinish: vi.fn(), loaderror: vi.fn(), title: vi.fn(), message: vi.fn() } satisfies WebViewOutput
+  const out = {
+    loadstart: vi.fn(),
+    loadfinish: vi.fn(),
+    loaderror: vi.fn(),
+    title: vi.fn(),
+    message: vi.fn(),
+  } satisfies WebViewOutput
   const wv = new WebViewController(out, () => frame)
   const state = (phase: string, extra: Record<string, unknown> = {}) => ({
     source: frame,
     origin: ORIGIN,
-    data: { channel: WEBVIEW_CHANNEL, kind: 'state', phase, doc: 'd1', url: ORIGIN + '/demo/', title: '示例', canGoBack: false, ...extra },
+    data: {
+      channel: WEBVIEW_CHANNEL,
+      kind: 'state',
+      phase,
+      doc: 'd1',
+      url: ORIGIN + '/demo/',
+      title: '示例',
+      canGoBack: false,
+      ...extra,
+    },
   })
   return { frame, out, wv, state }
 }
@@ -34,19 +49,26 @@ describe('messages', () => {
   it('hands a posted list on as it is', () => {
     const { wv, out, frame } = setup()
     wv.load(ORIGIN + '/')
-    wv.receive({ source: frame, origin: ORIGIN, data: { channel: WEBVIEW_CHANNEL, kind: 'post', data: [{ type: 'a' }, { type: 'b' }] } })
+    wv.receive({
+      source: frame,
+      origin: ORIGIN,
+      data: { channel: WEBVIEW_CHANNEL, kind: 'post', data: [{ type: 'a' }, { type: 'b' }] },
+    })
     expect(out.message.mock.calls[0][0].detail.data).toEqual([{ type: 'a' }, { type: 'b' }])
   })
 
-  it.each([null, 'text', { kind: 'post' }, { channel: 'other', kind: 'post' }, { channel: WEBVIEW_CHANNEL, kind: 'state', phase: 'odd', url: 'x' }])(
-    'ignores the foreign message %j',
-    (data) => {
-      const { wv, out, frame } = setup()
-      wv.load(ORIGIN + '/')
-      wv.receive({ source: frame, origin: ORIGIN, data })
-      expect(Object.values(out).every((f) => f.mock.calls.length === (f === out.loadstart ? 1 : 0))).toBe(true)
-    },
-  )
+  it.each([
+    null,
+    'text',
+    { kind: 'post' },
+    { channel: 'other', kind: 'post' },
+    { channel: WEBVIEW_CHANNEL, kind: 'state', phase: 'odd', url: 'x' },
+  ])('ignores the foreign message %j', (data) => {
+    const { wv, out, frame } = setup()
+    wv.load(ORIGIN + '/')
+    wv.receive({ source: frame, origin: ORIGIN, data })
+    expect(Object.values(out).every((f) => f.mock.calls.length === (f === out.loadstart ? 1 : 0))).toBe(true)
+  })
 })
 
 describe('loading', () => {
@@ -97,7 +119,11 @@ describe('loading', () => {
     wv.frameLoad()
     wv.receive(state('load', { doc: 'd2', url: ORIGIN + '/demo/second.html', canGoBack: true }))
     wv.receive(state('nav', { doc: 'd2', url: ORIGIN + '/demo/second.html#x', canGoBack: true }))
-    expect(out.loadfinish.mock.calls.map((c) => c[0].url)).toEqual([ORIGIN + '/demo/', ORIGIN + '/demo/second.html', ORIGIN + '/demo/second.html#x'])
+    expect(out.loadfinish.mock.calls.map((c) => c[0].url)).toEqual([
+      ORIGIN + '/demo/',
+      ORIGIN + '/demo/second.html',
+      ORIGIN + '/demo/second.html#x',
+    ])
   })
 })
 
@@ -105,9 +131,30 @@ describe('a word of leaving that comes after the next document', () => {
   // the browser may commit the next document before the old one's pagehide report arrives
   const doc2 = { doc: 'd2', url: ORIGIN + '/demo/second.html', canGoBack: true }
   it.each([
-    ['after the next frame load', (t: ReturnType<typeof setup>) => (t.wv.frameLoad(), t.wv.receive(t.state('leave')), t.wv.receive(t.state('load', doc2)))],
-    ['after the next report', (t: ReturnType<typeof setup>) => (t.wv.frameLoad(), t.wv.receive(t.state('load', doc2)), t.wv.receive(t.state('leave')))],
-    ['between the next report and its frame load', (t: ReturnType<typeof setup>) => (t.wv.receive(t.state('load', doc2)), t.wv.receive(t.state('leave')), t.wv.frameLoad())],
+    [
+      'after the next frame load',
+      (t: ReturnType<typeof setup>) => (
+        t.wv.frameLoad(),
+        t.wv.receive(t.state('leave')),
+        t.wv.receive(t.state('load', doc2))
+      ),
+    ],
+    [
+      'after the next report',
+      (t: ReturnType<typeof setup>) => (
+        t.wv.frameLoad(),
+        t.wv.receive(t.state('load', doc2)),
+        t.wv.receive(t.state('leave'))
+      ),
+    ],
+    [
+      'between the next report and its frame load',
+      (t: ReturnType<typeof setup>) => (
+        t.wv.receive(t.state('load', doc2)),
+        t.wv.receive(t.state('leave')),
+        t.wv.frameLoad()
+      ),
+    ],
   ])('%s: the next document still finishes, once, and its history changes count', (_n, arrive) => {
     const t = setup()
     t.wv.load(ORIGIN + '/demo/')
@@ -143,11 +190,17 @@ describe('scripts', () => {
     const { wv, frame } = setup()
     wv.load(ORIGIN + '/demo/')
     expect(wv.evalJS('sendData && sendData({})')).toBe(true)
-    expect(frame.postMessage).toHaveBeenLastCalledWith({ channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'sendData && sendData({})' }, ORIGIN)
+    expect(frame.postMessage).toHaveBeenLastCalledWith(
+      { channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'sendData && sendData({})' },
+      ORIGIN,
+    )
     wv.evalJS('x', 'http://other.example')
     expect(frame.postMessage).toHaveBeenLastCalledWith(expect.anything(), 'http://other.example')
     wv.back()
-    expect(frame.postMessage).toHaveBeenLastCalledWith({ channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'history.back()' }, ORIGIN)
+    expect(frame.postMessage).toHaveBeenLastCalledWith(
+      { channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'history.back()' },
+      ORIGIN,
+    )
   })
 
   it('has nothing to post to before a load or after disposal', () => {
@@ -172,7 +225,9 @@ describe('definitions', () => {
   ])('isHttpUrl(%j) is %s', (v, ok) => expect(isHttpUrl(v)).toBe(ok))
 
   it('reads a state report with defaults for odd members', () => {
-    expect(readPageMessage({ channel: WEBVIEW_CHANNEL, kind: 'state', phase: 'load', url: 'u', canGoBack: 'yes' })).toEqual({
+    expect(
+      readPageMessage({ channel: WEBVIEW_CHANNEL, kind: 'state', phase: 'load', url: 'u', canGoBack: 'yes' }),
+    ).toEqual({
       channel: WEBVIEW_CHANNEL,
       kind: 'state',
       phase: 'load',

@@ -126,7 +126,8 @@ export class WebViewController {
       if (m.phase === 'leave') this.leftFirstPage = true
       return
     }
-    if ((m.phase === 'load' || m.phase === 'nav') && this.report && this.report.doc !== doc) this.markStale(this.report.doc)
+    if ((m.phase === 'load' || m.phase === 'nav') && this.report && this.report.doc !== doc)
+      this.markStale(this.report.doc)
     switch (m.phase) {
       case 'leave':
         this.clearWait()

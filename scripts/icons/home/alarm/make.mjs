@@ -13,7 +13,9 @@ const symbols = {
   // typhoon
   1001: '<g fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round"><path d="M24 10 C33 10 37 17 34.5 23"/><path d="M24 38 C15 38 11 31 13.5 25"/><circle cx="24" cy="24" r="5.5"/></g>',
   // rainstorm
-  1003: cloud + '<g stroke="#fff" stroke-width="2.6" stroke-linecap="round"><line x1="19" y1="31" x2="17" y2="37"/><line x1="25" y1="31" x2="23" y2="37"/><line x1="31" y1="31" x2="29" y2="37"/></g>',
+  1003:
+    cloud +
+    '<g stroke="#fff" stroke-width="2.6" stroke-linecap="round"><line x1="19" y1="31" x2="17" y2="37"/><line x1="25" y1="31" x2="23" y2="37"/><line x1="31" y1="31" x2="29" y2="37"/></g>',
   // snowstorm
   1004: '<g stroke="#fff" stroke-width="2.8" stroke-linecap="round"><line x1="24" y1="10" x2="24" y2="38"/><line x1="11.9" y1="17" x2="36.1" y2="31"/><line x1="11.9" y1="31" x2="36.1" y2="17"/></g>',
   // gale
@@ -23,7 +25,9 @@ const symbols = {
   // lightning
   1014: '<path d="M27 8 L15 27 H23 L20 40 L34 20 H26 L30 8 Z" fill="#fff"/>',
   // hail
-  1015: cloud + '<g fill="#fff"><circle cx="18" cy="33" r="2.6"/><circle cx="25" cy="36" r="2.6"/><circle cx="31" cy="32" r="2.6"/></g>',
+  1015:
+    cloud +
+    '<g fill="#fff"><circle cx="18" cy="33" r="2.6"/><circle cx="25" cy="36" r="2.6"/><circle cx="31" cy="32" r="2.6"/></g>',
   // fog
   1017: '<g stroke="#fff" stroke-width="3" stroke-linecap="round"><line x1="11" y1="16" x2="37" y2="16"/><line x1="15" y1="23" x2="33" y2="23"/><line x1="11" y1="30" x2="37" y2="30"/><line x1="17" y1="37" x2="31" y2="37"/></g>',
   // haze

@@ -8,9 +8,15 @@ import { testPage } from '../../home/testPage'
 import { backend, ok, failure } from '../../application/fakeRequests'
 import Detail from './detail.vue'
 
-vi.mock('@/common/net/api', async () => ({ api: { baseRequest: (await import('../../application/fakeRequests')).backend.baseRequest } }))
+vi.mock('@/common/net/api', async () => ({
+  api: { baseRequest: (await import('../../application/fakeRequests')).backend.baseRequest },
+}))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showActionSheet: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showActionSheet: vi.fn(),
+  showToast: vi.fn(),
+}))
 
 const DETAIL = '/sys/organ/getUserBasesByName?organId='
 const b64 = (text: string) => btoa(text)

@@ -9,7 +9,6 @@ import { settings } from '@/config/settings'
 import type { RequestOptions } from '@/platform/http'
 import type { ZelLocationResult } from '@/platform/plugins'
 
-type Answer = { statusCode: number; data: unknown } | Error
 const h = vi.hoisted(() => ({
   calls: [] as RequestOptions[],
   answers: {} as Record<string, unknown>,
@@ -56,7 +55,14 @@ const BASE = settings.alarmIconBase
 const ok = (data: unknown) => ({ statusCode: 200, data })
 const alert = (sender: string, text: string, type = '1003', level = '黄色') => ({ sender, text, type, level })
 const goodDay = () => ({
-  [WARN]: ok({ code: '200', warning: [alert('澜州省气象台', 'p1', '1006'), alert('澜州市气象台', 'c1'), alert('澜州市气象台', 'c2', '1014', '红色')] }),
+  [WARN]: ok({
+    code: '200',
+    warning: [
+      alert('澜州省气象台', 'p1', '1006'),
+      alert('澜州市气象台', 'c1'),
+      alert('澜州市气象台', 'c2', '1014', '红色'),
+    ],
+  }),
   [NOW]: ok({ code: '200', now: { temp: '24', text: '雷阵雨', windDir: '北风', windScale: '2', humidity: '90' } }),
   [RSVR]: ok({ RsvrIsWarning: [{}, {}, {}] }),
   [RIVER]: ok({ res: [{ WARNINGLEVEL: '告警' }, { WARNINGLEVEL: '正常' }] }),
@@ -64,8 +70,9 @@ const goodDay = () => ({
   [RAIN]: ok({ AvgRian: [{ avgrain: 0, drp2: 12.345 }] }),
 })
 
-const pluginFix = (r: ZelLocationResult) => ({ getOnceLocationLatest: (cb: (x: unknown) => void) => setTimeout(() => cb(r)) })
-
+const pluginFix = (r: ZelLocationResult) => ({
+  getOnceLocationLatest: (cb: (x: unknown) => void) => setTimeout(() => cb(r)),
+})
 
 let wrapper: VueWrapper | null = null
 async function refreshed(): Promise<VueWrapper> {
@@ -77,12 +84,23 @@ async function refreshed(): Promise<VueWrapper> {
 }
 const sent = (path: string) => h.calls.filter((c) => c.url.endsWith(path))
 const tiles = (w: VueWrapper) => [1, 2, 3, 4].map((i) => w.find(`[data-test=tile-${i}] b`).text())
-const pictures = (w: VueWrapper) => ['warning-0', 'warning-1'].map((t) => w.find(`[data-test=${t}]`)).filter((x) => x.exists()).map((x) => x.attributes('src'))
+const pictures = (w: VueWrapper) =>
+  ['warning-0', 'warning-1']
+    .map((t) => w.find(`[data-test=${t}]`))
+    .filter((x) => x.exists())
+    .map((x) => x.attributes('src'))
 
 beforeEach(() => {
   vi.useFakeTimers()
   clearStorageSync()
-  Object.assign(h, { calls: [], answers: goodDay(), plugin: pluginFix({ City: '澜州市', Latitude: 20.03, Longitude: 110.32 }), fix: null, stops: 0, opened: [] })
+  Object.assign(h, {
+    calls: [],
+    answers: goodDay(),
+    plugin: pluginFix({ City: '澜州市', Latitude: 20.03, Longitude: 110.32 }),
+    fix: null,
+    stops: 0,
+    opened: [],
+  })
   device.os = 'android'
 })
 afterEach(() => {
@@ -93,10 +111,38 @@ afterEach(() => {
 
 describe('position', () => {
   it.each([
-    ['the plugin on Android', 'android', { City: '澜州市', Latitude: 20.03, Longitude: 110.32 }, null, '澜州市', '110.32,20.03'],
-    ['the default place after a plugin error', 'android', { err: 'no fix' }, null, settings.defaultLocation.city, `${settings.defaultLocation.longitude},${settings.defaultLocation.latitude}`],
-    ['the one-shot fix elsewhere', 'ios', null, { latitude: 19.25, longitude: 110.47, address: { city: '鹭川市' } }, '鹭川市', '110.47,19.25'],
-    ['the default place when the fix fails', 'ios', null, new Error('denied'), settings.defaultLocation.city, `${settings.defaultLocation.longitude},${settings.defaultLocation.latitude}`],
+    [
+      'the plugin on Android',
+      'android',
+      { City: '澜州市', Latitude: 20.03, Longitude: 110.32 },
+      null,
+      '澜州市',
+      '110.32,20.03',
+    ],
+    [
+      'the default place after a plugin error',
+      'android',
+      { err: 'no fix' },
+      null,
+      settings.defaultLocation.city,
+      `${settings.defaultLocation.longitude},${settings.defaultLocation.latitude}`,
+    ],
+    [
+      'the one-shot fix elsewhere',
+      'ios',
+      null,
+      { latitude: 19.25, longitude: 110.47, address: { city: '鹭川市' } },
+      '鹭川市',
+      '110.47,19.25',
+    ],
+    [
+      'the default place when the fix fails',
+      'ios',
+      null,
+      new Error('denied'),
+      settings.defaultLocation.city,
+      `${settings.defaultLocation.longitude},${settings.defaultLocation.latitude}`,
+    ],
   ] as const)('comes from %s', async (_case, os, pluginResult, fix, city, location) => {
     device.os = os
     if (pluginResult) h.plugin = pluginFix(pluginResult)
@@ -112,16 +158,19 @@ describe('position', () => {
   it.each([
     ['a plugin fix without a city', 'android', { City: '', Latitude: 1, Longitude: 2 }, null],
     ['a fix without an address', 'ios', null, { latitude: 1, longitude: 2 }],
-  ] as const)('%s stops the refresh, asks no weather and still asks the figures', async (_case, os, pluginResult, fix) => {
-    device.os = os
-    if (pluginResult) h.plugin = pluginFix(pluginResult)
-    h.fix = fix
-    await refreshed()
-    expect(sent(WARN)).toEqual([])
-    expect(sent(NOW)).toEqual([])
-    expect([RSVR, RIVER, TTCP, RAIN].map((p) => sent(p).length)).toEqual([1, 1, 1, 1])
-    expect(h.stops).toBeGreaterThan(0)
-  })
+  ] as const)(
+    '%s stops the refresh, asks no weather and still asks the figures',
+    async (_case, os, pluginResult, fix) => {
+      device.os = os
+      if (pluginResult) h.plugin = pluginFix(pluginResult)
+      h.fix = fix
+      await refreshed()
+      expect(sent(WARN)).toEqual([])
+      expect(sent(NOW)).toEqual([])
+      expect([RSVR, RIVER, TTCP, RAIN].map((p) => sent(p).length)).toEqual([1, 1, 1, 1])
+      expect(h.stops).toBeGreaterThan(0)
+    },
+  )
 
   it('stores an empty weather record at creation and lets go of the refresh event when destroyed', async () => {
     setStorageSync('weather', 'old')
@@ -168,7 +217,9 @@ describe('warnings', () => {
     expect(popup.querySelector('img')!.getAttribute('src')).toBe(BASE + '11B033.png')
     expect(popup.querySelector('.real-weather__alert-title')!.textContent).toBe('气象预警')
     expect(popup.querySelector('[data-test=popup-text]')!.textContent).toBe('\u3000\u3000c1')
-    expect(popup.querySelector('.real-weather__alert-source')!.textContent).toBe('（预警信息来源：国家预警信息发布中心）')
+    expect(popup.querySelector('.real-weather__alert-source')!.textContent).toBe(
+      '（预警信息来源：国家预警信息发布中心）',
+    )
     popup.querySelector<HTMLElement>('[data-test=popup-close]')!.click()
     await vi.runAllTimersAsync()
     expect(popup.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
@@ -203,7 +254,10 @@ describe('summary tiles', () => {
   it('sends the division code with the app key pair and shows the four figures', async () => {
     const w = await refreshed()
     for (const p of [RSVR, RIVER, TTCP, RAIN]) {
-      expect(sent(p)[0]).toMatchObject({ method: 'POST', header: { AppKey: settings.AppKey, AppSecret: settings.AppSecret } })
+      expect(sent(p)[0]).toMatchObject({
+        method: 'POST',
+        header: { AppKey: settings.AppKey, AppSecret: settings.AppSecret },
+      })
     }
     expect(tiles(w)).toEqual(['12.35', '3', '1', '18.62'])
   })
@@ -221,7 +275,11 @@ describe('summary tiles', () => {
 
   it.each([
     ['no answer keeps the last figures', new Error('offline'), ['12.35', '3', '1', '18.62']],
-    ['an error answer shows no figure', { statusCode: 401, data: { flag: false, msg: 'AppKey无效' } }, ['--', '--', '--', '--']],
+    [
+      'an error answer shows no figure',
+      { statusCode: 401, data: { flag: false, msg: 'AppKey无效' } },
+      ['--', '--', '--', '--'],
+    ],
     ['a refusal in the body shows no figure', ok({ flag: false, msg: 'x' }), ['--', '--', '--', '--']],
   ])('%s', async (_case, answer, expected) => {
     const w = await refreshed()
@@ -256,7 +314,9 @@ describe('summary tiles', () => {
     await w.find('[data-test=typhoon]').trigger('click')
     const [path, item] = h.opened[0].split('?item=')
     expect(path).toBe('/pages/app/brl')
-    expect(decodeURIComponent(item)).toBe(JSON.stringify({ src: settings.typhoonPageUrl, appName: '台风路径', isSysNav: '1' }))
+    expect(decodeURIComponent(item)).toBe(
+      JSON.stringify({ src: settings.typhoonPageUrl, appName: '台风路径', isSysNav: '1' }),
+    )
   })
 })
 

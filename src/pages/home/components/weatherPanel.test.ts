@@ -16,7 +16,10 @@ import WeatherPanel from './weatherPanel.vue'
 
 const now = (patch: Record<string, unknown> = {}) => ({
   statusCode: 200,
-  data: { code: '200', now: { temp: '29', text: '多云', windDir: '东南风', windScale: '3', humidity: '78', obsTime: 't', ...patch } },
+  data: {
+    code: '200',
+    now: { temp: '29', text: '多云', windDir: '东南风', windScale: '3', humidity: '78', obsTime: 't', ...patch },
+  },
 })
 const AT = { latitude: 20.0442, longitude: 110.1999 }
 
@@ -38,7 +41,11 @@ describe('live weather panel', () => {
   it('asks the service for the location, longitude first, without a token', async () => {
     await panelAfter(now())
     expect(h.calls).toEqual([
-      { url: settings.weatherSettings.liveWeather, method: 'GET', data: { key: settings.weatherSettings.weatherKey, location: '110.1999,20.0442' } },
+      {
+        url: settings.weatherSettings.liveWeather,
+        method: 'GET',
+        data: { key: settings.weatherSettings.weatherKey, location: '110.1999,20.0442' },
+      },
     ])
   })
 
@@ -47,7 +54,9 @@ describe('live weather panel', () => {
     expect(shown(w)).toEqual(['29', '多云', '东南风3级|相对湿度78%'])
     // the stored text keeps the record's field order
     expect(getStorageSync('weather')).toBe('{"text":"多云","wind_dir":"东南风","wind_class":"3","temp":"29","rh":"78"}')
-    expect(w.emitted('resultWeather')).toEqual([[{ text: '多云', wind_dir: '东南风', wind_class: '3', temp: '29', rh: '78' }]])
+    expect(w.emitted('resultWeather')).toEqual([
+      [{ text: '多云', wind_dir: '东南风', wind_class: '3', temp: '29', rh: '78' }],
+    ])
   })
 
   it.each([

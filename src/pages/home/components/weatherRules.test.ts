@@ -84,7 +84,13 @@ describe('warning selection', () => {
   it.each([
     [
       'two local warnings among five: only those, in answer order',
-      [row('澜州省气象台', 'p1'), row('澜州市气象台', 'c1', '1014'), row('鹭川市气象台', 'o1'), row('澜州市气象台', 'c2', '1006', '蓝色'), row('澜州市气象台', 'c3')],
+      [
+        row('澜州省气象台', 'p1'),
+        row('澜州市气象台', 'c1', '1014'),
+        row('鹭川市气象台', 'o1'),
+        row('澜州市气象台', 'c2', '1006', '蓝色'),
+        row('澜州市气象台', 'c3'),
+      ],
       { warnList: [BASE + '11B143.png', BASE + '11B064.png'], warnTextList: ['c1', 'c2'] },
     ],
     [
@@ -206,7 +212,11 @@ describe('title bar fade', () => {
 
 describe('live weather record', () => {
   it('maps the service record field by field, as text', () => {
-    expect(weatherInfoOf({ now: { text: '多云', windDir: '东南风', windScale: '3', temp: '29', humidity: 78, obsTime: 'x' } })).toEqual({
+    expect(
+      weatherInfoOf({
+        now: { text: '多云', windDir: '东南风', windScale: '3', temp: '29', humidity: 78, obsTime: 'x' },
+      }),
+    ).toEqual({
       text: '多云',
       wind_dir: '东南风',
       wind_class: '3',

@@ -72,7 +72,11 @@ export function warningPicture(row: WeatherAlert, iconBase: string): string {
  * none does, the first two of the answer. Null when the body holds no warning list, so
  * the caller keeps what it shows.
  */
-export function dealHfWarnData(body: Record<string, any> | null, city: string, iconBase: string): WarningSelection | null {
+export function dealHfWarnData(
+  body: Record<string, any> | null,
+  city: string,
+  iconBase: string,
+): WarningSelection | null {
   if (!body || !Array.isArray(body.warning)) return null
   const local: WarningSelection = { warnList: [], warnTextList: [] }
   const others: WarningSelection = { warnList: [], warnTextList: [] }
@@ -149,7 +153,14 @@ export const tileRoutes = [
 
 /** The detail line of the live weather panel. */
 export function weatherDetail(info: Pick<WeatherInfo, 'wind_dir' | 'wind_class' | 'rh'>): string {
-  return info.wind_dir + info.wind_class + (containerUtils.isEmptyString(info.wind_class) ? '' : '级') + '|相对湿度' + info.rh + '%'
+  return (
+    info.wind_dir +
+    info.wind_class +
+    (containerUtils.isEmptyString(info.wind_class) ? '' : '级') +
+    '|相对湿度' +
+    info.rh +
+    '%'
+  )
 }
 
 /** The live weather record as the panel keeps and stores it (fields in this order). */

@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import dragList, { type DragRow } from './dragList.vue'
 
-const modules = (names: string[]): DragRow[] => names.map((n) => (n === '|' ? { isDivide: true } : { moduleId: n, moduleName: n, isHidden: false }))
+const modules = (names: string[]): DragRow[] =>
+  names.map((n) => (n === '|' ? { isDivide: true } : { moduleId: n, moduleName: n, isHidden: false }))
 
 let wrapper: VueWrapper
 async function open(names: string[]) {
@@ -32,7 +33,17 @@ beforeEach(() => {
   // rows are laid out by their top alone
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = parseFloat(this.style.top) || 0
-    return { top, bottom: top + 50, left: 0, right: 390, width: 390, height: 50, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    return {
+      top,
+      bottom: top + 50,
+      left: 0,
+      right: 390,
+      width: 390,
+      height: 50,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    } as DOMRect
   })
 })
 afterEach(() => {

@@ -9,4 +9,11 @@ export const FEEDBACK_PAGE = '/pages/my/feedback'
 export const CLEAR_FAILED = '缓存清理失败'
 export const PARTLY_CLEARED = '部分缓存清理失败'
 /** Removed at sign-out, in this order. */
-export const SIGN_OUT_KEYS = [StoredKeys.Token, StoredKeys.userinfo, StoredKeys.loginInfo, StoredKeys.checkPw, StoredKeys.md5Pw, StoredKeys.userName] as const
+export const SIGN_OUT_KEYS = [
+  StoredKeys.Token,
+  StoredKeys.userinfo,
+  StoredKeys.loginInfo,
+  StoredKeys.checkPw,
+  StoredKeys.md5Pw,
+  StoredKeys.userName,
+] as const

@@ -1,0 +1,4 @@
+import type { RegisterFeature } from '../context'
+
+/** Demo endpoints of this business module; sample data under server/data/ivesly/. */
+export const register: RegisterFeature = () => {}
