@@ -5,8 +5,6 @@ import { mapServer, moduleBases } from './roots'
 export const mapFeatureApiUrls = deepFreeze({
   ...moduleBases,
   getFeature: mapServer('/geoserver/vxwater/ows'),
-  // the place search of the nearby-water pages
-  searchPlace: mapServer('/place/search'),
 })
 
 export default mapFeatureApiUrls

@@ -1,4 +1,5 @@
 import { mapFeatureApiUrls } from '../../common/endpoints/mapFeatureApiUrls'
+import { mapServer } from '../../common/endpoints/roots'
 import { withQuery } from '../../common/net/query'
 import { request } from '../../platform/http'
 import { parseFeatures, parsePlaces, type LngLat, type NearbyFeature, type PlaceRecord } from './records'
@@ -31,9 +32,12 @@ export async function getFeature(centre: LngLat, metres = NEARBY_METRES): Promis
   return features
 }
 
+/** The place search beside the map server's feature query (no key of the fixed endpoint table). */
+export const placeSearchUrl = mapServer('/place/search')
+
 /** Places whose name or address holds the words. */
 export async function searchPlace(words: string): Promise<PlaceRecord[]> {
-  const places = parsePlaces(await getJson(withQuery(mapFeatureApiUrls.searchPlace, { keywords: words })))
+  const places = parsePlaces(await getJson(withQuery(placeSearchUrl, { keywords: words })))
   if (!places) throw new Error(FAILED_TEXT)
   return places
 }
