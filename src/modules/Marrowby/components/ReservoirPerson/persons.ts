@@ -1,5 +1,8 @@
 import { present, textOf, type ReservoirInfo } from '../../records'
 
+/** An entry without a number opens no dialler and says so. */
+export const NO_NUMBER_TEXT = '暂无联系电话'
+
 export interface PersonEntry {
   /** the kind's label and the person's name */
   name: string
