@@ -4,13 +4,13 @@ import { List, PullRefresh } from 'vant'
 import { on, off } from '@/platform/events'
 import { PAGE_KEY, type PageInstance } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
-import { testPage } from '../home/testPage'
-import { backend, ok, failure } from '../application/fakeRequests'
-import { testMessage } from './testMessages'
+import { testPage } from '@/testing/test-page'
+import { backend, ok, failure } from '@/testing/fake-requests'
+import { testMessage } from '@/testing/test-messages'
 import Message from './message.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
@@ -129,10 +129,10 @@ describe('loading the list', () => {
     expect(badges).toHaveLength(1)
   })
 
-  it('offers a retry in the empty state when the first load failed', async () => {
+  it('offers a retry in place of the list when the first load failed', async () => {
     backend.reply(LIST, () => failure('服务器异常,请稍后重试'))
     await open()
-    const empty = wrapper!.find('[data-test=empty]')
+    const empty = wrapper!.find('[data-test=failed]')
     expect(empty.text()).toBe('加载失败，点击重试')
     backend.reply(LIST, () => ok(pageOf(['a'], 1)))
     await empty.trigger('click')
