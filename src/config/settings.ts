@@ -16,6 +16,8 @@ export interface Settings {
   weatherServiceRoot: string
   typhoonServiceRoot: string
   mapServerRoot: string
+  /** reverse geocoder: `lat` and `lng` are added as query parameters */
+  geocoderUrl: string
   /** includes its path ("/patrol") */
   inspectServiceBase: string
   videoStreamRoot: string
@@ -72,6 +74,7 @@ export function defaultSettings(backendRoot = defaultBackendRoot()): Settings {
     weatherServiceRoot: outside + '/weather-service',
     typhoonServiceRoot: outside + '/typhoon',
     mapServerRoot: outside + '/map-server',
+    geocoderUrl: outside + '/geocode/reverse',
     inspectServiceBase: outside + '/inspect/patrol',
     videoStreamRoot: outside + '/video-stream',
     videoEventRoot: outside + '/video-event',

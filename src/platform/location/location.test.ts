@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  getLocation,
-  locationSimulation,
-  wgs84ToGcj02,
-  LOCATION_ERRORS,
-  LocationError,
-  locationErrorRecord,
-} from './location'
-import { device } from './device'
-import { settings } from '../config/settings'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { getLocation, locationSimulation, wgs84ToGcj02, LOCATION_ERRORS, LocationError, locationErrorRecord } from '.'
+import { device } from '../device'
+import { configureLocation, locationSetup } from '../setup'
 
 function answerGeocode(body: unknown, status = 200) {
   return vi
@@ -54,6 +47,9 @@ describe('getLocation with a simulated fix', () => {
   })
 
   it('adds the reverse geocoder address for the converted point', async () => {
+    const setup = locationSetup()
+    configureLocation({ ...setup, geocoderUrl: 'https://geo.example/reverse?key=k1' })
+    onTestFinished(() => configureLocation(setup))
     const fetch = answerGeocode({
       province: '澜州省',
       city: '澜州市',
@@ -68,8 +64,7 @@ describe('getLocation with a simulated fix', () => {
       address: '澜州省澜州市滨海区滨海大道88号',
     })
     const url = String(fetch.mock.calls[0][0])
-    expect(url.startsWith(settings.backendRoot + '/outside/geocode/reverse?')).toBe(true)
-    expect(url).toContain(`lat=${fix.latitude}&lng=${fix.longitude}`)
+    expect(url).toBe(`https://geo.example/reverse?key=k1&lat=${fix.latitude}&lng=${fix.longitude}`)
   })
 
   it.each([

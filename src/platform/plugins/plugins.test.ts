@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requirePlugin, pluginSimulation, naviState, officeState, type AMapLocResult, type NaviEvent } from './plugins'
-import { locationSimulation } from './location'
-import { mediaSimulation, chooseImage, convertLocalFileSystemURL } from './media'
+import { requirePlugin, pluginSimulation, naviState, officeState, type AMapLocResult, type NaviEvent } from '.'
+import { locationSimulation } from '../location'
+import { mediaSimulation, chooseImage, convertLocalFileSystemURL } from '../media'
 
 beforeEach(() => locationSimulation.set({ latitude: 20, longitude: 110 }))
 afterEach(() => {
@@ -102,7 +102,7 @@ describe('AMap-Navi', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(events).toEqual([{ type: 'onCalculateRouteSuccess', data: { routeid: [expect.any(Number)] } }])
     const path = vi.fn()
-    n.getNaviPath(events[0].data.routeid[0], path)
+    n.getNaviPath(events[0].data.routeid![0], path)
     await vi.advanceTimersByTimeAsync(0)
     expect(path.mock.calls[0][0]).toMatchObject({ mode, distance: expect.any(Number) })
     n.startNavi(1)
@@ -170,6 +170,18 @@ describe('Vorel-OfficeView', () => {
     )
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: -1, msg: 'download failed: 404' }))
     await vi.waitFor(() => expect(document.querySelector('.qm-office__note')?.textContent).toBe('文档加载失败'))
+  })
+
+  it.each([
+    ['an encoded name', 'http://docs.example/%E6%B0%B4%E6%83%85.docx', '水情.docx'],
+    ['a stray percent sign', 'http://docs.example/report%zz.docx', 'report%zz.docx'],
+  ])('shows the file card of a document with %s', async (_why, url, name) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['doc']), { status: 200 }))
+    const done = vi.fn()
+    requirePlugin('Vorel-OfficeView')!.open({ url, title: '计划', fileType: 'docx' }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }))
+    await vi.waitFor(() => expect(document.querySelector('.qm-office__name')?.textContent).toBe(name))
+    expect(document.querySelector('.qm-office__note')?.textContent).toBe('文档已下载，可在电脑上用办公软件打开')
   })
 })
 
