@@ -48,7 +48,7 @@ export const emptyColumnData = (): ColumnData => ({
 export function columnOptions(categories: string[]) {
   return {
     legend: { show: true, top: 0, data: ['正常库容', '当前蓄水量'] },
-    grid: { top: 30, left: 10, right: 30, bottom: 10, containLabel: true },
+    grid: { top: 30, left: 10, right: 44, bottom: 10, containLabel: true },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
     xAxis: { type: 'value', name: '亿m³', splitLine: { lineStyle: { color: '#eeeeee' } } },
     yAxis: { type: 'category', inverse: true, data: categories, axisLabel: { color: '#666666', fontSize: 11 } },
