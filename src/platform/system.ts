@@ -54,3 +54,11 @@ export function getNetworkType(): Promise<{ networkType: NetworkType }> {
 export function rpx(value: number): number {
   return (value * phoneWidth()) / 750
 }
+
+export function makePhoneCall(phoneNumber: string): void {
+  device.dialled.push(phoneNumber)
+}
+
+export function sendSms(to: string, body = ''): void {
+  device.smsSent.push({ to, body })
+}
