@@ -2,11 +2,16 @@ import type { PageLoader } from '../platform/pages'
 
 /**
  * Route path → lazily loaded page. Shell pages live under src/pages, the upgrade pop-up and
- * business pages under src/modules/<Module>/pages; a route without a page file yet shows
- * the placeholder.
+ * business pages under src/modules/<Module>/pages (a module's components are never pages);
+ * a route without a page file yet shows the placeholder.
  */
 const shellPages = import.meta.glob('../pages/**/*.vue')
-const modulePages = import.meta.glob('../modules/**/*.vue')
+const modulePages = import.meta.glob([
+  '../modules/*/pages/**/*.vue',
+  // the science articles' two routes stand outside the module's pages folder
+  '../modules/Jessamy/JessamyList.vue',
+  '../modules/Jessamy/JessamyListDetail.vue',
+])
 const componentPages = import.meta.glob('../components/**/*.vue')
 const placeholder: PageLoader = () => import('../pages/placeholder/Placeholder.vue')
 
@@ -14,6 +19,14 @@ export function pageFile(path: string): string {
   const p = path.replace(/^\//, '')
   if (p.startsWith('uni_modules/')) return '../modules/' + p.slice('uni_modules/'.length) + '.vue'
   return '../' + p + '.vue'
+}
+
+/** Whether a route's page file is where the registry looks for module pages. */
+export function isModulePageFile(file: string): boolean {
+  return (
+    /^\.\.\/modules\/[^/]+\/pages\/.+\.vue$/.test(file) ||
+    /^\.\.\/modules\/Jessamy\/JessamyList(Detail)?\.vue$/.test(file)
+  )
 }
 
 export function pageLoader(path: string): PageLoader {

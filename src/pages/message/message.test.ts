@@ -129,10 +129,10 @@ describe('loading the list', () => {
     expect(badges).toHaveLength(1)
   })
 
-  it('offers a retry in the empty state when the first load failed', async () => {
+  it('offers a retry in place of the list when the first load failed', async () => {
     backend.reply(LIST, () => failure('服务器异常,请稍后重试'))
     await open()
-    const empty = wrapper!.find('[data-test=empty]')
+    const empty = wrapper!.find('[data-test=failed]')
     expect(empty.text()).toBe('加载失败，点击重试')
     backend.reply(LIST, () => ok(pageOf(['a'], 1)))
     await empty.trigger('click')

@@ -118,7 +118,7 @@ describe('channel list', () => {
     expect(titles()).toEqual(['第1条', '第2条'])
   })
 
-  it('keeps the rows when a later page fails, and asks for the page after it next', async () => {
+  it('keeps the rows when a later page fails, and asks that page again on a retry', async () => {
     answers = [rows(8), 'fail', rows(8, 17)]
     await open()
     await reachEnd()
@@ -128,7 +128,7 @@ describe('channel list', () => {
     // the list's retry at its end
     list().vm.$emit('update:error', false)
     await reachEnd()
-    expect(askedPages()).toEqual(['CH1:1', 'CH1:2', 'CH1:3'])
+    expect(askedPages()).toEqual(['CH1:1', 'CH1:2', 'CH1:2'])
     expect(titles()).toHaveLength(16)
   })
 

@@ -1,0 +1,175 @@
+// npm run bench [-- name ...]: builds the app and the reference page, serves both, runs every
+// bench/cases/*.ts (or those whose file name holds one of the names) and prints one table.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { Hono } from 'hono'
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { chromium } from 'playwright-core'
+import { startServers } from '../server/main'
+import { CPU_SLOWDOWN, median, openColdPage, type BenchCase, type BenchContext, type BenchRow } from './lib'
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url))
+const root = resolve(benchDir, '..')
+const outDir = join(benchDir, '.out')
+const resultsFile = join(benchDir, 'results.json')
+const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 9)
+
+interface Summary {
+  median: number
+  min: number
+  max: number
+  samples: number[]
+}
+interface ResultRow {
+  name: string
+  unit: BenchRow['unit']
+  app: Summary
+  reference?: Summary
+  ratio?: number
+  goal?: BenchRow['goal']
+  met?: boolean
+}
+interface Results {
+  measuredAt: string
+  runs: number
+  cpuSlowdown: number
+  machine: string
+  cases: Record<string, ResultRow[]>
+}
+
+function summary(xs: number[]): Summary {
+  const round = (x: number) => Math.round(x * 10) / 10
+  return { median: round(median(xs)), min: round(Math.min(...xs)), max: round(Math.max(...xs)), samples: xs.map(round) }
+}
+
+function judge(row: BenchRow): ResultRow {
+  const app = summary(row.app)
+  const reference = row.reference && summary(row.reference)
+  const ratio = reference ? Math.round((app.median / reference.median) * 100) / 100 : undefined
+  let met: boolean | undefined
+  if (row.goal && 'maxRatio' in row.goal) met = ratio !== undefined && ratio <= row.goal.maxRatio
+  else if (row.goal) met = app.median <= row.goal.max
+  return { name: row.name, unit: row.unit, app, reference, ratio, goal: row.goal, met }
+}
+
+async function buildAll(): Promise<void> {
+  // the app as it ships: no device simulator
+  process.env.QM_SIMULATOR = '0'
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir: join(outDir, 'app'), emptyOutDir: true },
+  })
+  await build({
+    root: join(benchDir, 'reference'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: join(outDir, 'reference'), emptyOutDir: true },
+  })
+}
+
+function serveReference(): Promise<{ base: string; close(): void }> {
+  const app = new Hono().use('*', serveStatic({ root: join(outDir, 'reference') }))
+  return new Promise((ok) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
+      ok({ base: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    )
+  })
+}
+
+async function loadCases(filters: string[]): Promise<Array<[string, BenchCase]>> {
+  const files = readdirSync(join(benchDir, 'cases'))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .filter((f) => !filters.length || filters.some((n) => f.includes(n)))
+    .sort()
+  const cases: Array<[string, BenchCase]> = []
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(benchDir, 'cases', f)).href)) as { default: BenchCase }
+    cases.push([f.replace(/\.ts$/, ''), mod.default])
+  }
+  return cases
+}
+
+const fmt = (x: number, unit: string) => (unit === 'KB' ? x.toFixed(1) : String(Math.round(x)))
+const cell = (s: Summary | undefined, unit: string) =>
+  s ? `${fmt(s.median, unit)} ${unit} (${fmt(s.min, unit)}–${fmt(s.max, unit)})` : '—'
+const goalText = (g: BenchRow['goal'], unit: string) =>
+  !g ? '' : 'maxRatio' in g ? `≤ ${g.maxRatio}× ref` : `≤ ${fmt(g.max, unit)} ${unit}`
+
+function printTable(results: Results, names: string[]): void {
+  const lines: string[][] = [['measure', 'app median (range)', 'reference median (range)', 'ratio', 'goal', 'met']]
+  for (const name of names)
+    for (const r of results.cases[name] ?? [])
+      lines.push([
+        `${name}: ${r.name}`,
+        cell(r.app, r.unit),
+        cell(r.reference, r.unit),
+        r.ratio === undefined ? '' : r.ratio.toFixed(2) + '×',
+        goalText(r.goal, r.unit),
+        r.met === undefined ? '' : r.met ? 'yes' : 'NO',
+      ])
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)))
+  const row = (l: string[]) => l.map((c, i) => c.padEnd(widths[i])).join('  ')
+  console.log(
+    `\n${results.runs} cold runs each, CPU ${results.cpuSlowdown}× slower, 390×844 touch, ${results.machine}\n`,
+  )
+  console.log(row(lines[0]))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const l of lines.slice(1)) console.log(row(l))
+}
+
+async function main(): Promise<void> {
+  const filters = process.argv.slice(2)
+  const cases = await loadCases(filters)
+  if (!cases.length) throw new Error(`no bench case matches ${filters.join(', ')}`)
+  console.log('bench: building the app and the reference page')
+  await buildAll()
+  const servers = await startServers({ port: 0, distDir: join(outDir, 'app') })
+  const reference = await serveReference()
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  })
+  const ctx: BenchContext = {
+    appBase: `http://127.0.0.1:${servers.port}`,
+    referenceBase: reference.base,
+    runs,
+    coldPage: () => openColdPage(browser),
+  }
+  const previous: Results | null = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : null
+  const results: Results = {
+    measuredAt: new Date().toISOString(),
+    runs,
+    cpuSlowdown: CPU_SLOWDOWN,
+    machine: `${cpus().length} cores, node ${process.version}`,
+    // a partial run keeps the other cases' last figures
+    cases: { ...(filters.length ? previous?.cases : {}) },
+  }
+  try {
+    for (const [name, c] of cases) {
+      console.log(`bench: ${name} (${c.title})`)
+      results.cases[name] = (await c.run(ctx)).map(judge)
+    }
+  } finally {
+    await browser.close()
+    reference.close()
+    await servers.close()
+  }
+  writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n')
+  printTable(results, Object.keys(results.cases))
+  console.log(`\nwritten to ${resultsFile.slice(root.length + 1)}`)
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e)
+  process.exit(1)
+})

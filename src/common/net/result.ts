@@ -1,0 +1,40 @@
+import type { FailureCode, RequestOptions } from '../types'
+import type { BaseRequest } from './api'
+
+/** A request the request layer reported failed, with its code and the text to show. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly code: FailureCode,
+    readonly text: string,
+  ) {
+    super(text)
+    this.name = 'RequestFailure'
+  }
+}
+
+export type PlainRequestOptions = Omit<RequestOptions<unknown>, 'onSuccess' | 'onFailure'>
+
+/**
+ * A request of the callback request layer as a promise: resolves with the answer's result,
+ * rejects with a `RequestFailure`.
+ */
+export function resultOf(
+  baseRequest: BaseRequest,
+  url: string,
+  options: PlainRequestOptions = {},
+  withToken?: boolean,
+  wholeBody?: boolean,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    baseRequest<unknown>(
+      url,
+      {
+        ...options,
+        onSuccess: resolve,
+        onFailure: (code, text) => reject(new RequestFailure(code, text)),
+      },
+      withToken,
+      wholeBody,
+    )
+  })
+}
