@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { compactDay, dayWindow, shareText } from './components/Carousel/days'
-import { ballPercent, projectSlide, reservoirSlide } from './components/Carousel/slides'
+import { projectSlide, reservoirSlide } from './components/Carousel/slides'
 import { ringSlices, totalText } from './components/ManagerIndex/report'
 import {
   initialRange,
@@ -60,10 +60,6 @@ export function describeDutyLogic(zone: string): void {
       ['no answer', null, ['--', '--', '--', '--']],
     ])('project slide: %s', (_, answer, [count, noCount, pecent, nopecent]) => {
       expect(projectSlide(answer)).toEqual({ count, noCount, pecent, nopecent })
-    })
-
-    it('fills the ball to the share, and not at all for none', () => {
-      expect([ballPercent('66.7'), ballPercent('0.0'), ballPercent('--')]).toEqual([66.7, 0, 0])
     })
 
     it.each([

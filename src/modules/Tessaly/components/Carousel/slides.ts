@@ -40,9 +40,3 @@ export function projectSlide(answer: { patrolCount?: unknown; allProjectCount?: 
     nopecent: shareText(unpatrolled, all),
   }
 }
-
-/** The wave ball's fill for a share text; no share fills nothing. */
-export function ballPercent(pecent: string): number {
-  const n = Number(pecent)
-  return Number.isFinite(n) ? n : 0
-}
