@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as h from './nativeApp'
-import { captureFeedback, allowedCtx } from './test-helpers'
+import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
 import { locationSimulation } from '../../platform/location'
 import { pluginSimulation, officeState } from '../../platform/plugins'
 import { mediaSimulation } from '../../platform/media'

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, deletedIndex, messageOf, messagesOf, messageTime } from './messageRecord'
-import { routeMessage } from './routeMessage'
+import { countOf, deletedIndex, messageOf, messagesOf, messageTime } from './message'
 
 describe('messageTime', () => {
   it.each([
@@ -76,24 +75,4 @@ describe('deletedIndex', () => {
   ])('finds %s', (_case, row, index) => {
     expect(deletedIndex(rows, row)).toBe(index)
   })
-})
-
-describe('routeMessage', () => {
-  const item = (record: unknown) => encodeURIComponent(JSON.stringify(record))
-
-  it.each([
-    ['item', { item: item({ id: 'a', caption: '甲' }) }, 'a'],
-    ['msgItem when item is unreadable', { item: '%E4%B', msgItem: item({ id: 'b' }) }, 'b'],
-    ['msgItem when item is absent', { msgItem: item({ id: 'c' }) }, 'c'],
-    ['msgItem when item is a list, not a message', { item: item([1, 2]), msgItem: item({ id: 'd' }) }, 'd'],
-  ])('takes %s', (_case, options, id) => {
-    expect(routeMessage(options)?.id).toBe(id)
-  })
-
-  it.each([[{}], [{ item: '' }], [{ item: '%%' }], [{ item: item({}) }], [{ item: item([1, 2]) }]])(
-    'finds no message in %j',
-    (options) => {
-      expect(routeMessage(options)).toBeNull()
-    },
-  )
 })

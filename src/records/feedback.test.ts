@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAcceptablePhone, pictureExtension, textLength } from './rules'
+import { isAcceptablePhone, pictureExtension, textLength } from './feedback'
 
 describe('the contact number', () => {
   it.each([

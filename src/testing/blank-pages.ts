@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { routes } from '../../config/routes'
-import { pagesConfig } from '../../config/pages'
-import { configurePages, type PageLoader } from '../../platform/pages'
+import { routes } from '../config/routes'
+import { pagesConfig } from '../config/pages'
+import { configurePages, type PageLoader } from '../platform/pages'
 
 const blank: PageLoader = () => Promise.resolve({ default: { render: () => null } })
 

@@ -1,4 +1,4 @@
-import type { MessageRecord } from './messageRecord'
+import type { MessageRecord } from '@/records/message'
 
 /** A read platform message for tests; `more` changes any field. */
 export const testMessage = (id: string, more: Partial<MessageRecord> | Record<string, unknown> = {}): MessageRecord =>
