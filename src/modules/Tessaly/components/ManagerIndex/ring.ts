@@ -31,7 +31,7 @@ export function ringOption(slices: RingSlice[], height: number): Record<string, 
     series: [
       {
         type: 'pie',
-        center: ['25%', '50%'],
+        center: ['22%', '50%'],
         radius: [outer - RING_WIDTH, outer],
         startAngle: 90 - 35,
         label: { show: false },
