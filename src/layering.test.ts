@@ -39,6 +39,11 @@ interface Rule {
 }
 
 const RULES: Rule[] = [
+  {
+    from: /^src\/platform\//,
+    to: /^src\/(config|common|pages|modules|components)(\/|$)/,
+    why: 'the platform is handed its configuration at start-up and knows nothing above it',
+  },
   { from: /^src\/common\//, to: /^src\/(pages|modules)(\/|$)/, why: 'shared services serve pages, not the other way' },
   {
     from: /^server\//,
@@ -90,6 +95,9 @@ describe('layering', () => {
     ['src/common/x.ts', "import { on } from '../platform/events'", false],
     ['src/common/x.test.ts', "import { backend } from '@/pages/home/testing'", false],
     ['src/common/x.ts', "const page = import('../pages/login.vue')", true],
+    ['src/platform/media/paths.ts', "import { settings } from '../../config/settings'", true],
+    ['src/platform/x.ts', "import { dialog } from '@/common/dialog'", true],
+    ['src/platform/location/web.ts', "import { request } from '../http'", false],
   ])('in %s, %s breaks the layering: %s', (path, text, breaks) => {
     expect(layeringBreaks([{ path, text }])).toHaveLength(breaks ? 1 : 0)
   })

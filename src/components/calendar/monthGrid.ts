@@ -149,6 +149,16 @@ export function swipeDirection(e: number, last: number): Direction {
   return d === 1 || d === 1 - SLIDE_COUNT ? 'next' : 'prev'
 }
 
+/** Properties every calendar takes for its day cells. */
+export interface DayCellProps {
+  /** show the lunar day name under each day (the marked-day calendars also add it to the pick) */
+  lunar?: boolean
+  /** days before today cannot be picked and show pale */
+  disabledBefore?: boolean
+  /** days after today cannot be picked and show pale */
+  disabledAfter?: boolean
+}
+
 export interface DayLimits {
   disabledBefore: boolean
   disabledAfter: boolean

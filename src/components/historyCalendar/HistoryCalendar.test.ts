@@ -46,7 +46,7 @@ describe('range pick', () => {
 describe('historyCalendar', () => {
   it('opens on the present month with 42 cells per slide, lunar names and the header', () => {
     const w = mountAt(at(2027, 1, 15, 9))
-    expect(w.find('.history-calendar__month').text()).toBe('2027年01月')
+    expect(w.find('.month-header__month').text()).toBe('2027年01月')
     expect(w.findAll('.month-swiper__slide')).toHaveLength(3)
     const cells = shownCells(w)
     expect(cells).toHaveLength(42)
@@ -98,7 +98,7 @@ describe('historyCalendar', () => {
     const w = mountAt(at(2027, 1, 15, 9), { calendarStart: start, calendarEnd: end })
     await w.vm.$nextTick()
     // the presets do not move the cursor
-    expect(w.find('.history-calendar__month').text()).toBe('2027年01月')
+    expect(w.find('.month-header__month').text()).toBe('2027年01月')
     await w.find('.history-calendar__confirm').trigger('click')
     expect(confirmed(w)).toEqual([
       [

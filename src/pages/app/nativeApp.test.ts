@@ -188,7 +188,7 @@ describe('simple handlers', () => {
     ],
     ['a cancelled pick', 'cancel' as const, '""'],
   ])('chooseLocation answers %s', async (_n, place, data) => {
-    mediaSimulation.place(place)
+    locationSimulation.place(place)
     h.chooseLocation('cb', ctx)
     await vi.waitFor(() => expect(cap.got).toHaveLength(1))
     expect(answers()[0]).toEqual({ type: 'chooseLocation', data: { flag: true, data }, h5Callback: 'cb' })
