@@ -162,6 +162,21 @@ describe('nearby water', () => {
     await back()
   })
 
+  it('opens the Selwen station as its reservoir, and a sluice as a facility with its record', async () => {
+    await onPage(NEARBY).locator('.nearby-item', { hasText: 'Selwen' }).locator('.nearby-item__name').click()
+    await expect.poll(top).toBe(DETAIL)
+    await expect.poll(() => onPage(DETAIL).locator('.qm-titlebar').innerText()).toContain('松涛水库')
+    await back()
+    await expect.poll(top).toBe(NEARBY)
+
+    await onPage(NEARBY).locator('.nearby-item', { hasText: '海甸溪水闸' }).locator('.nearby-item__name').click()
+    await expect.poll(top).toBe('uni_modules/Farrowin/pages/FacilityDetails')
+    const facility = onPage('uni_modules/Farrowin/pages/FacilityDetails')
+    await expect.poll(() => facility.innerText()).toContain('GATENUM')
+    expect(await facility.locator('.qm-titlebar').innerText()).toContain('海甸溪水闸')
+    await back()
+  })
+
   it('lists the features near a searched place', async () => {
     await onPage(NEARBY).locator('.van-search').click()
     await expect.poll(top).toBe('uni_modules/Farrowin/pages/NearbySearch')
