@@ -1,0 +1,1 @@
+export { default as LoadFailure, default } from './LoadFailure.vue'
