@@ -27,8 +27,5 @@ export interface DivisionOption {
  * rows in answer order, the first row (the province itself) named "省本级".
  */
 export function divisionOptions(rows: readonly DivisionRow[]): DivisionOption[] {
-  return [
-    { label: '全省', value: '' },
-    ...rows.map((r, i) => ({ label: i === 0 ? '省本级' : r.ADNM, value: r.ADCD })),
-  ]
+  return [{ label: '全省', value: '' }, ...rows.map((r, i) => ({ label: i === 0 ? '省本级' : r.ADNM, value: r.ADCD }))]
 }

@@ -17,7 +17,17 @@ vi.mock('./rivers.render', () => ({
 import Rivers from './Rivers.vue'
 
 const SUMQ = '/manage/getThreeRiverSumQ'
-const row = (STCD: string, SUMQ: unknown, LGTD: unknown = 110.2) => ({ STCD, STNM: STCD + '站', RVNM: '南澜江', ADDVNM: '澜州市', Z: 1, Q: 2, LGTD, LTTD: 19.5, SUMQ })
+const row = (STCD: string, SUMQ: unknown, LGTD: unknown = 110.2) => ({
+  STCD,
+  STNM: STCD + '站',
+  RVNM: '南澜江',
+  ADDVNM: '澜州市',
+  Z: 1,
+  Q: 2,
+  LGTD,
+  LTTD: 19.5,
+  SUMQ,
+})
 
 let w: VueWrapper
 const vm = () => w.vm as unknown as { pick(which: string, e: { selectedValues: string[] }): void }
@@ -43,13 +53,19 @@ describe('three rivers', () => {
     const [call] = backend.to(SUMQ)
     expect(call.options.method).toBe('get')
     const year = new Date().getFullYear()
-    expect(call.options.data).toEqual({ startTime: year + '-01-01', endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
+    expect(call.options.data).toEqual({
+      startTime: year + '-01-01',
+      endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    })
     expect(cells()).toEqual([
       ['南澜江', 'A站', '12.35'],
       ['南澜江', 'B站', '--'],
       ['南澜江', 'C站', '3.00'],
     ])
-    expect((h.drawn.at(-1) as { markerList: Array<{ STCD: string }> }).markerList.map((r) => r.STCD)).toEqual(['A', 'C'])
+    expect((h.drawn.at(-1) as { markerList: Array<{ STCD: string }> }).markerList.map((r) => r.STCD)).toEqual([
+      'A',
+      'C',
+    ])
   })
 
   it('asks again for each picked day, even a start after the end, and keeps only the latest answer', async () => {

@@ -47,7 +47,8 @@ const answer = {
 }
 
 let w: VueWrapper
-const vm = () => w.vm as unknown as { infoShow(r: unknown): void; queryChange(r: unknown): void; getStationList(): void }
+const vm = () =>
+  w.vm as unknown as { infoShow(r: unknown): void; queryChange(r: unknown): void; getStationList(): void }
 const lastDrawn = () => h.drawn.at(-1) as { adcd: string; markerList: Array<{ STCD: string; lnglat?: number[] }> }
 const rows = () => w.findAll('[data-test=station-row]').map((r) => r.findAll('td').map((c) => c.text()))
 const turn = () => new Promise((r) => setTimeout(r))
@@ -116,7 +117,14 @@ describe('station list', () => {
     await flushPromises()
     await w.find('[data-test=station-card]').trigger('click')
     const urls = vi.mocked(navigateTo).mock.calls.map(([o]) => new URL('http://x' + (o as { url: string }).url))
-    expect(urls.map((u) => [u.pathname, u.searchParams.get('stcd'), u.searchParams.get('STNM'), u.searchParams.get('ADDVCD')])).toEqual([
+    expect(
+      urls.map((u) => [
+        u.pathname,
+        u.searchParams.get('stcd'),
+        u.searchParams.get('STNM'),
+        u.searchParams.get('ADDVCD'),
+      ]),
+    ).toEqual([
       ['/uni_modules/Pellinor/pages/waterUse/riversDyna/waterUse_riversDyna_detail', 'N1', '南澜江', '澜州市'],
       ['/uni_modules/Pellinor/pages/waterUse/riversDyna/waterUse_riversDyna_detail', 'W1', '汐水', '汐湾市'],
     ])

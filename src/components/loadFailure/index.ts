@@ -1,1 +1,0 @@
-export { default as LoadFailure, default } from './LoadFailure.vue'
