@@ -27,6 +27,8 @@ export type EmptyReason = 'unsupported' | 'no-data'
 
 export type Built = { option: Record<string, unknown> } | { empty: EmptyReason }
 
+// the chart library's option sets are free-form bags of nested settings
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
 
 const AXIS_KINDS = new Set(['line', 'column', 'area', 'mix', 'candle', 'point', 'bubble'])

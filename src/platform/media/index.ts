@@ -7,7 +7,7 @@ import {
   type MediaCapability,
   type PickRequest,
 } from './definitions'
-import { convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
+import { APP_FOLDERS, convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
 import { previewImage } from './preview'
 import { mediaSimulation, notePick, takeSimulatedPick } from './simulation'
 import { browserPick, storePictures } from './web'
@@ -31,7 +31,7 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   return storePictures(await browserPick(count, sourceType), compressed)
 }
 
-export const media: MediaCapability = {
+export const mediaCapability: MediaCapability = {
   chooseImage,
   previewImage,
   convertLocalFileSystemURL,
@@ -39,6 +39,6 @@ export const media: MediaCapability = {
   readFileBase64,
 }
 
-export { previewImage, convertLocalFileSystemURL, localPathOf, readFileBase64 }
+export { previewImage, convertLocalFileSystemURL, localPathOf, readFileBase64, APP_FOLDERS }
 
 registerSimulation('media', mediaSimulation)

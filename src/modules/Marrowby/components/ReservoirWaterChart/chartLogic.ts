@@ -186,7 +186,7 @@ export function drawView(
 }
 
 /** The chart's option set, before a draw sets the axis range, its name and label format. */
-export function lineOptions(): Record<string, any> {
+export function lineOptions(): Record<string, unknown> {
   return {
     color: [LINE.real],
     grid: { top: 30, left: 10, right: 30, bottom: 20, containLabel: true },
@@ -225,7 +225,7 @@ export function lineOptions(): Record<string, any> {
 }
 
 /** The chart data of a drawing: its categories and the one line series. */
-export function lineData(d: Drawing): { categories: string[]; series: Record<string, any>[] } {
+export function lineData(d: Drawing): { categories: string[]; series: Record<string, unknown>[] } {
   return {
     categories: d.categories,
     series: [
