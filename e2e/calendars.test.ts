@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, signIn, type Harness } from './harness'
+import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -18,14 +18,8 @@ const sample = (name: string) => h.page.locator(`[data-sample="${name}"]`)
 
 /** A horizontal finger swipe across the middle of the element. */
 async function swipe(target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  const cdp = await h.context.newCDPSession(h.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const from = await centreOf(target)
+  await touchDrag(h.page, from, { x: from.x + dx, y: from.y }, { steps: 8 })
 }
 
 /** "YYYY年MM月" of the month `by` months from the browser's present month. */
@@ -177,5 +171,24 @@ describe('calendars in the gallery', () => {
     await tiles.locator('.month-tiles__month', { hasText: '06月' }).tap()
     await popup.locator('.month-popup__confirm').tap()
     await expect.poll(() => value.textContent()).toContain(`${year}年06月`)
+  })
+})
+
+describe('year and period filter in the gallery', () => {
+  it('opens a menu only through its owner and reports both values after a pick', async () => {
+    const s = sample('date-time-select')
+    await s.scrollIntoViewIfNeeded()
+    const titles = s.locator('.u-dropdown__title')
+    const lastYear = await h.page.evaluate(() => new Date().getFullYear() - 1)
+    expect(await titles.allTextContents()).toEqual([`${lastYear}年`, '全年'])
+    expect(await s.locator('[data-test=period]').textContent()).toBe('未选择')
+    await titles.nth(1).tap()
+    const option = s.locator('.u-dropdown-item .van-cell', { hasText: '一至三季度' })
+    await option.waitFor()
+    await h.page.waitForTimeout(400)
+    await h.shot('date-time-select')
+    await option.tap()
+    await expect.poll(() => s.locator('[data-test=period]').textContent()).toBe(`${lastYear} 3`)
+    expect(await titles.allTextContents()).toEqual([`${lastYear}年`, '一至三季度'])
   })
 })
