@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, signIn, type Harness } from './harness'
+import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
 
 // The map pages after sign-in, reached from the application centre and the water-resources home.
 let h: Harness
@@ -16,20 +16,6 @@ const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"
 const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
 const back = () => h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
 const loading = { timeout: 10000 }
-/** A finger moved by (dx, dy) from the middle of `target`, in small steps. */
-async function swipe(target: import('playwright-core').Locator, dx: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await h.context.newCDPSession(h.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start.x + (dx * i) / 8, y: start.y + (dy * i) / 8 }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 const noLoading = () => expect.poll(() => h.page.locator('.van-toast--loading').isVisible(), loading).toBe(false)
 
 const STATIS = 'uni_modules/Quenby/pages/statisIndex'
@@ -119,8 +105,8 @@ describe('river stations', () => {
   it('follows a new division on the map and in the list', async () => {
     const page = onPage(RIVERS)
     const before = await page.locator('[data-test=station-row]').count()
-    await page.locator('.qm-dts .van-dropdown-menu__item').click()
-    await h.page.locator('.van-dropdown-item__option', { hasText: '汐湾市' }).click()
+    await page.locator('.qm-dts .u-dropdown__menu-item').click()
+    await page.locator('.u-dropdown-item').getByText('汐湾市', { exact: true }).click()
     await expect.poll(() => page.locator('[data-test=station-row]').count(), loading).toBeLessThan(before)
     const count = await page.locator('[data-test=station-row]').count()
     expect(await page.locator('[data-test=station-count]').textContent()).toBe(`河道测站${count}个`)
@@ -129,6 +115,24 @@ describe('river stations', () => {
     const dots = await page.locator('#amap .qm-station-dot, #amap .qm-station-cluster').count()
     expect(dots).toBeGreaterThan(0)
     await noLoading()
+  })
+
+  it('keeps the legend above the panel as the panel is dragged and released', async () => {
+    const page = onPage(RIVERS)
+    const legendBottom = () =>
+      page.locator('[data-test=legend]').evaluate((el) => parseFloat(getComputedStyle(el).bottom))
+    const grip = page.locator('.qm-station__grip')
+    const atMiddle = await legendBottom()
+    const from = await centreOf(grip)
+    const held = await touchDrag(h.page, from, { x: from.x, y: 830 }, { stepMs: 16, release: false })
+    // a drag in progress leaves the legend where it was
+    expect(await legendBottom()).toBe(atMiddle)
+    await held.end()
+    await expect.poll(legendBottom, loading).toBeLessThan(atMiddle)
+    await h.shot('maps-stations-panel-low')
+    const low = await centreOf(grip)
+    await touchDrag(h.page, low, { x: low.x, y: 500 }, { stepMs: 16 })
+    await expect.poll(legendBottom, loading).toBe(atMiddle)
   })
 
   it('opens the detail from a marker’s card with the river and division names', async () => {
@@ -161,7 +165,8 @@ describe('river stations', () => {
     await h.page.waitForTimeout(500)
     // a year earlier: the first column is the year
     const year = picker.locator('.van-picker-column').first()
-    await swipe(year, 0, 44)
+    const from = await centreOf(year)
+    await touchDrag(h.page, from, { x: from.x, y: from.y + 44 }, { stepMs: 16 })
     await h.page.waitForTimeout(600)
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(sums, loading).not.toEqual(first)
@@ -187,6 +192,16 @@ describe('water sources', () => {
     const rows = await page.locator('[data-test=city-row]').allTextContents()
     expect(rows).toHaveLength(5)
     for (const r of rows) expect(r).toContain('蓄水量 45.65万m³')
+    const filled = () => page.locator('[data-test=figure].is-filled').count()
+    expect(await filled()).toBe(0)
+    const grip = await centreOf(page.locator('.qm-index-res__grip'))
+    const held = await touchDrag(h.page, grip, { x: grip.x, y: 200 }, { stepMs: 16, release: false })
+    expect(await filled()).toBe(0)
+    await held.end()
+    await expect.poll(filled, loading).toBe(2)
     await h.shot('maps-water-sources')
+    const high = await centreOf(page.locator('.qm-index-res__grip'))
+    await touchDrag(h.page, high, { x: high.x, y: 840 }, { stepMs: 16 })
+    await expect.poll(filled, loading).toBe(0)
   })
 })
