@@ -1,8 +1,6 @@
 import './config/page-setup'
 import { createApp } from 'vue'
 import App from './App.vue'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import './styles/tokens.css'
 import './styles/app.css'
 import { installServices } from './services'
@@ -11,13 +9,12 @@ import { device } from './platform/device'
 import { settings } from './config/settings'
 import { getStorageSync } from './platform/storage'
 
-/** Start-up: silence plain console output, install the UI kit and the services, mount App. */
+/** Start-up: silence plain console output, install the services, mount App (UI-kit parts load where used). */
 export function start(): void {
   silenceConsole()
   // the simulated phone's OS is a setting; tests may pick it before the app loads
   device.os = (__SIMULATOR__ && getStorageSync('__deviceOs')) || settings.deviceOs
   const app = createApp({ ...App })
-  app.use(Vant)
   installServices(app)
   app.config.warnHandler = () => undefined
   if (__SIMULATOR__) {

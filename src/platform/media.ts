@@ -1,5 +1,6 @@
 import { createApp, h, ref, type VNodeChild } from 'vue'
 import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 import { device } from './device'
 import { saveBlob, getBlob, fileUrl } from './files'
 import { getLocation, type LatLngPoint } from './location'
