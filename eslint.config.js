@@ -28,8 +28,10 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      // route-bound page files keep the names the routes give them
+      // route-bound page files keep the names the routes give them, and components the names
+      // their callers know them by (a fix to PascalCase would rename them)
       'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },

@@ -35,5 +35,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // the platform is configured as at start-up
+    setupFiles: ['src/config/platform-setup.ts'],
   },
 })

@@ -1,13 +1,15 @@
 import { build } from 'vite'
 import type { Harness } from './harness'
 
-/** Builds one source file on its own and adds it to the app's page as the global `name`. */
+/** Builds one source file on its own and adds it to the app's page as the global `name`, with its styles. */
 export async function addModuleToPage(h: Harness, entry: string, name: string): Promise<void> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
     build: { write: false, minify: false, lib: { entry, formats: ['iife'], name } },
   })
-  const code = (Array.isArray(out) ? out[0] : (out as { output: Array<{ code?: string }> })).output[0].code!
-  await h.page.addScriptTag({ content: code })
+  type Output = { fileName: string; code?: string; source?: unknown }
+  const files = (Array.isArray(out) ? out[0] : (out as { output: Output[] })).output as Output[]
+  for (const f of files) if (f.fileName.endsWith('.css')) await h.page.addStyleTag({ content: String(f.source) })
+  await h.page.addScriptTag({ content: files[0].code! })
 }

@@ -1,3 +1,4 @@
+import './config/platform-setup'
 import './config/page-setup'
 import { createApp } from 'vue'
 import App from './App.vue'

@@ -11,7 +11,7 @@ import {
   MAX_PICTURE_BYTES,
   MAX_PICTURES,
   textLength,
-} from '../../src/pages/my/components/feedback/rules'
+} from '../../src/records/feedback'
 import { readJsonBody } from '../body'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 import { pictureType } from './my'

@@ -11,6 +11,8 @@ import * as agree from '../agree'
 import * as contacts from './contacts'
 import * as news from './news'
 import * as messages from './messages'
+import * as tiles from './tiles'
+import * as divisions from './divisions'
 // business modules, one file each
 import * as tessaly from './tessaly'
 import * as elvedon from './elvedon'
@@ -39,6 +41,8 @@ export const featureRouters: RegisterFeature[] = [
   contacts.register,
   news.register,
   messages.register,
+  tiles.register,
+  divisions.register,
   tessaly.register,
   elvedon.register,
   marrowby.register,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
 import { State } from '../state'
-import { isUnread } from '../../src/pages/message/messageRecord'
+import { isUnread } from '../../src/records/message'
 import { unreadCount, type MessageRecord, type StoredMessage } from './messages'
 
 const MSG = '/api/mpm/mp/message/mobile'

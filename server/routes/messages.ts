@@ -3,7 +3,7 @@ import { readJsonBody } from '../body'
 import { webAppRootOf } from '../config'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 import type { State } from '../state'
-import { isUnread, type MessageRecord } from '../../src/pages/message/messageRecord'
+import { isUnread, type MessageRecord } from '../../src/records/message'
 
 export type { MessageRecord }
 

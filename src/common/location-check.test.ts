@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { isOpenedGps, openGps } from './location-check'
 import { device } from '../platform/device'
 import { locationSimulation } from '../platform/location'
-import { settle } from './nativeApp/testing'
+import { settle } from '@/testing/blank-pages'
 
 function modal(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.qm-modal')

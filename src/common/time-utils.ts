@@ -29,7 +29,7 @@ const DAY_MS = 86400000
 // ---- the calendar core -------------------------------------------------------------
 
 /** Local time of the given fields (month 1 to 12); fields out of range roll over, as the date type does. */
-function localTime(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
+export function localTime(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
   const d = new Date(0)
   // setFullYear, unlike the constructor, keeps years 0 to 99 as they are
   d.setFullYear(year, month - 1, day)

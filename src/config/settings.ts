@@ -16,6 +16,8 @@ export interface Settings {
   weatherServiceRoot: string
   typhoonServiceRoot: string
   mapServerRoot: string
+  /** reverse geocoder: `lat` and `lng` are added as query parameters */
+  geocoderUrl: string
   /** includes its path ("/patrol") */
   inspectServiceBase: string
   videoStreamRoot: string
@@ -43,9 +45,16 @@ export interface Settings {
   webAppRoot: string
   /** origins whose hosted pages may ask the bridge for sensitive data */
   allowedWebAppOrigins: string[]
-  /** map vendor key and tile address */
+  /** map vendor key (32 lower-case hexadecimal characters) and tile address */
   mapKey: string
   mapTileUrl: string
+  /** the map vendor's script address and the library versions the maps name; recorded, never fetched */
+  mapVendorScript: string
+  mapVersions: { current: string; legacy: string }
+  /** [longitude, latitude] the province maps open on */
+  mapProvinceCentre: [number, number]
+  /** [longitude, latitude] the issue map opens on */
+  mapIssueCentre: [number, number]
   /** news site root */
   newsSiteRoot: string
   /** the app's identifier on the platform */
@@ -72,6 +81,7 @@ export function defaultSettings(backendRoot = defaultBackendRoot()): Settings {
     weatherServiceRoot: outside + '/weather-service',
     typhoonServiceRoot: outside + '/typhoon',
     mapServerRoot: outside + '/map-server',
+    geocoderUrl: outside + '/geocode/reverse',
     inspectServiceBase: outside + '/inspect/patrol',
     videoStreamRoot: outside + '/video-stream',
     videoEventRoot: outside + '/video-event',
@@ -96,8 +106,12 @@ export function defaultSettings(backendRoot = defaultBackendRoot()): Settings {
     privacyPolicyUrl: backendRoot + '/mp/agree/PrivacyAgreement.html',
     webAppRoot,
     allowedWebAppOrigins: [originOf(webAppRoot)],
-    mapKey: 'demo-map-key',
+    mapKey: '0d3c6a91e27f4b58a1c9e4f07b2d6e35',
     mapTileUrl: backendRoot + '/tiles/{z}/{x}/{y}.png',
+    mapVendorScript: outside + '/map-vendor/maps',
+    mapVersions: { current: '2.0', legacy: '1.4.15' },
+    mapProvinceCentre: [109.75, 19.2],
+    mapIssueCentre: [110.33, 19.98],
     newsSiteRoot: backendRoot + '/news-site',
     appId: '__QM__1044',
     deviceOs: 'android',

@@ -38,3 +38,12 @@ export function fileUrl(path: string): string {
   if (!b) return path
   return URL.createObjectURL(b)
 }
+
+/** A file name from an address: %-escapes decoded, a malformed one left as it stands. */
+export function decodeFileName(name: string): string {
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}

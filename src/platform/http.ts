@@ -1,8 +1,5 @@
-import { saveBlob, getBlob } from './files'
-import { pagesConfig } from '../config/pages'
-
-/** Time-outs of the app configuration, in milliseconds. */
-const timeouts = pagesConfig.networkTimeout
+import { saveBlob, getBlob, decodeFileName } from './files'
+import { networkTimeouts } from './setup'
 
 export interface RequestOptions {
   url: string
@@ -95,7 +92,7 @@ export function request<T = unknown>(opts: RequestOptions): Promise<Response<T>>
       }
     } else if (!queryMethod) body = String(d)
   }
-  return withTimeout(opts.timeout ?? timeouts.request, async (signal) => {
+  return withTimeout(opts.timeout ?? networkTimeouts().request, async (signal) => {
     const res = await fetch(url, { method, headers: header, body, signal })
     return { statusCode: res.status, data: (await readBody(res)) as T, header: readHeaders(res.headers) }
   })
@@ -112,7 +109,7 @@ export interface UploadOptions {
 
 /** Uploads one stored file as multipart form data. */
 export function uploadFile(opts: UploadOptions): Promise<Response<unknown>> {
-  return withTimeout(opts.timeout ?? timeouts.uploadFile, async (signal) => {
+  return withTimeout(opts.timeout ?? networkTimeouts().uploadFile, async (signal) => {
     const blob = getBlob(opts.filePath)
     if (!blob) throw new TransportError('uploadFile:fail file not found')
     const form = new FormData()
@@ -143,7 +140,7 @@ export function downloadFile(opts: {
 }): DownloadTask {
   const ctl = new AbortController()
   const promise = (async () => {
-    const timer = setTimeout(() => ctl.abort(), opts.timeout ?? timeouts.downloadFile)
+    const timer = setTimeout(() => ctl.abort(), opts.timeout ?? networkTimeouts().downloadFile)
     try {
       const res = await fetch(opts.url, { headers: opts.header, signal: ctl.signal })
       const total = Number(res.headers.get('content-length') ?? 0)
@@ -166,7 +163,7 @@ export function downloadFile(opts: {
       const blob = new Blob(chunks as BlobPart[], {
         type: res.headers.get('content-type') ?? 'application/octet-stream',
       })
-      const name = decodeURIComponent(new URL(opts.url, 'http://x').pathname.split('/').pop() || 'download')
+      const name = decodeFileName(new URL(opts.url, 'http://x').pathname.split('/').pop() || 'download')
       return {
         statusCode: res.status,
         tempFilePath: saveBlob(blob, '_downloads', `${Date.now().toString(36)}-${name}`),

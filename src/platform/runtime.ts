@@ -1,15 +1,21 @@
 import { device } from './device'
-import { manifest } from '../config/pages'
+import { appIdentity } from './setup'
 
-/** The app's own properties as the runtime reports them, from the manifest. */
+/** The app's own properties as the runtime reports them, from the identity handed over at start-up. */
 export const appInfo = {
   get appid() {
-    return manifest.id
+    return appIdentity().id
   },
-  name: manifest.name,
-  version: manifest.version.name,
-  versionCode: manifest.version.code,
-} as const
+  get name() {
+    return appIdentity().name
+  },
+  get version() {
+    return appIdentity().version.name
+  },
+  get versionCode() {
+    return appIdentity().version.code
+  },
+}
 
 export function getProperty(): Promise<{ appid: string; name: string; version: string; versionCode: number }> {
   return Promise.resolve({

@@ -3,7 +3,7 @@ import { autoInstall, installSettings } from './autoInstall'
 import { DOWNLOAD_FAILED } from './packageInstaller'
 import { device } from '../../platform/device'
 import { getBlob } from '../../platform/files'
-import { settle } from './testing'
+import { settle } from '@/testing/blank-pages'
 
 /** A download whose bytes the test hands out chunk by chunk. */
 interface Served {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
 import { on, resetEvents } from '@/platform/events'
-import { testPage } from '@/pages/home/testPage'
+import { testPage } from '@/testing/test-page'
 import type { CropEngineOptions } from './cropEngine'
 
 const h = vi.hoisted(() => ({

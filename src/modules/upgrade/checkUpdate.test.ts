@@ -5,7 +5,7 @@ import { apiurl } from '../../common/apiurl'
 import type { VersionInfo } from '../../common/upgrade'
 import { pageLoader } from '../../config/page-registry'
 import { resetPages, reLaunch, navigateTo, pressBack, stackState, PageHost } from '../../platform/pages'
-import { useBlankPages, settle } from '../../common/nativeApp/testing'
+import { useBlankPages, settle } from '@/testing/blank-pages'
 import { device } from '../../platform/device'
 import { setStorageSync, clearStorageSync } from '../../platform/storage'
 

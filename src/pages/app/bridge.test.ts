@@ -10,7 +10,7 @@ import {
   publishDelete,
   readAddress,
 } from './bridge'
-import { captureFeedback } from './test-helpers'
+import { captureFeedback } from '@/testing/bridge-feedback'
 import { settings } from '../../config/settings'
 
 describe('answer texts', () => {

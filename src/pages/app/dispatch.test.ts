@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlePostMessage, servedTypes, firstRequest } from './dispatch'
 import { ORIGIN_REFUSED } from './bridge'
-import { captureFeedback } from './test-helpers'
+import { captureFeedback } from '@/testing/bridge-feedback'
 import * as nativeApp from './nativeApp'
 import { setStorageSync, removeStorageSync } from '../../platform/storage'
 import { silentLog } from '../../common/log-utils'

@@ -8,7 +8,7 @@ import {
   BASE64_UNSUPPORTED,
   BASE64_PLUGIN_MISSING,
 } from './getBase64ImgUtil'
-import { captureFeedback, allowedCtx } from './test-helpers'
+import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
 import { mediaSimulation } from '../../platform/media'
 import { pluginSimulation } from '../../platform/plugins'
 import { device } from '../../platform/device'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getImg, imgSources, pagePath } from './getImgUtil'
-import { captureFeedback, allowedCtx } from './test-helpers'
+import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
 import { mediaSimulation, convertLocalFileSystemURL } from '../../platform/media'
 import { device } from '../../platform/device'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startIntervalCompass, stopIntervalCompass, resetIntervalCompass, COMPASS_FAILED } from './intervalCompass'
 import * as compass from '../../platform/compass'
 import { compassSimulation } from '../../platform/compass'
-import { captureFeedback, allowedCtx } from './test-helpers'
+import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
 
 let cap: ReturnType<typeof captureFeedback>
 const ctx = allowedCtx()

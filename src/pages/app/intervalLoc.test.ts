@@ -9,7 +9,7 @@ import {
 } from './intervalLoc'
 import { locationSimulation } from '../../platform/location'
 import { pluginSimulation } from '../../platform/plugins'
-import { captureFeedback, allowedCtx } from './test-helpers'
+import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
 
 let cap: ReturnType<typeof captureFeedback>
 const ctx = allowedCtx()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as h from './nativeApp'
-import { captureFeedback, allowedCtx } from './test-helpers'
+import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
 import { locationSimulation } from '../../platform/location'
 import { pluginSimulation, officeState } from '../../platform/plugins'
 import { mediaSimulation } from '../../platform/media'
@@ -188,7 +188,7 @@ describe('simple handlers', () => {
     ],
     ['a cancelled pick', 'cancel' as const, '""'],
   ])('chooseLocation answers %s', async (_n, place, data) => {
-    mediaSimulation.place(place)
+    locationSimulation.place(place)
     h.chooseLocation('cb', ctx)
     await vi.waitFor(() => expect(cap.got).toHaveLength(1))
     expect(answers()[0]).toEqual({ type: 'chooseLocation', data: { flag: true, data }, h5Callback: 'cb' })

@@ -1,6 +1,9 @@
-import { getLocation as platformLocation, locationErrorRecord } from '../../platform/location'
+import {
+  chooseLocation as platformChooseLocation,
+  getLocation as platformLocation,
+  locationErrorRecord,
+} from '../../platform/location'
 import { requirePlugin } from '../../platform/plugins'
-import { chooseLocation as platformChooseLocation } from '../../platform/media'
 import { lockOrientation } from '../../platform/runtime'
 import { isHttpUrl } from '../../platform/webview/definitions'
 import { StoredKeys } from '../../common/storage'

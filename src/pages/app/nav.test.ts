@@ -5,7 +5,7 @@ import { configurePages, navigateTo, resetPages, getCurrentPages, pressBack, Pag
 import { pluginSimulation, naviState } from '../../platform/plugins'
 import { device } from '../../platform/device'
 import { toastLog } from '../../platform/ui'
-import { captureFeedback } from './test-helpers'
+import { captureFeedback } from '@/testing/bridge-feedback'
 import { NAVI_MISSING, NAVI_ITEM_UNREADABLE } from './navigation'
 
 const Home = defineComponent({ render: () => h('div', 'home') })

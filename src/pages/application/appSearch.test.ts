@@ -5,14 +5,14 @@ import { showModal } from '@/platform/ui'
 import { clearStorageSync, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
 import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
-import { backend, ok, failure } from './fakeRequests'
+import { backend, ok, failure } from '@/testing/fake-requests'
 import AppSearch from './appSearch.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/net/module-request', async () => {
-  const { backend: b } = await import('./fakeRequests')
+  const { backend: b } = await import('@/testing/fake-requests')
   return { createModuleRequest: () => ({ baseRequest: b.baseRequest }) }
 })
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))

@@ -7,16 +7,16 @@ import { dialog } from '@/common/dialog'
 import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
 import type { AppEntry } from '@/common/nativeApp/openNativeApp'
 import type { RenderOwner } from '@/platform/renderBridge'
-import { backend, ok, failure } from './fakeRequests'
+import { backend, ok, failure } from '@/testing/fake-requests'
 import Application from './application.vue'
 
 const render = vi.hoisted(() => ({ owner: null as RenderOwner | null, edit: [] as unknown[] }))
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('./fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/net/module-request', async () => {
-  const { backend: b } = await import('./fakeRequests')
+  const { backend: b } = await import('@/testing/fake-requests')
   return { createModuleRequest: () => ({ baseRequest: b.baseRequest }) }
 })
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))

@@ -3,12 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY, navigateTo, type PageInstance } from '@/platform/pages'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
-import { testPage } from '../home/testPage'
-import { backend, ok, failure } from '../application/fakeRequests'
+import { testPage } from '@/testing/test-page'
+import { backend, ok, failure } from '@/testing/fake-requests'
 import Contacts from './contacts.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({

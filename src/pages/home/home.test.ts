@@ -4,7 +4,7 @@ import { defineComponent, h as render } from 'vue'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { on, off } from '@/platform/events'
 import { PAGE_KEY, startPullDownRefresh, type PageInstance } from '@/platform/pages'
-import { testPage } from './testPage'
+import { testPage } from '@/testing/test-page'
 import { patrolApiUrls } from '@/common/endpoints'
 import type { RequestOptions } from '@/common/types'
 

@@ -4,13 +4,13 @@ import { List, PullRefresh } from 'vant'
 import { on, off } from '@/platform/events'
 import { PAGE_KEY, type PageInstance } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
-import { testPage } from '../home/testPage'
-import { backend, ok, failure } from '../application/fakeRequests'
-import { testMessage } from './testMessages'
+import { testPage } from '@/testing/test-page'
+import { backend, ok, failure } from '@/testing/fake-requests'
+import { testMessage } from '@/testing/test-messages'
 import Message from './message.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({

@@ -5,13 +5,13 @@ import { on, off } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
 import { apiurl } from '@/common/apiurl'
-import { backend, ok, failure } from '../application/fakeRequests'
-import type { MessageRecord } from './messageRecord'
-import { testMessage } from './testMessages'
+import { backend, ok, failure } from '@/testing/fake-requests'
+import type { MessageRecord } from '@/records/message'
+import { testMessage } from '@/testing/test-messages'
 import ContentList from './messageList.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({

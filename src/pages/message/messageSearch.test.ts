@@ -5,13 +5,13 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, PAGE_KEY } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
 import { apiurl } from '@/common/apiurl'
-import { testPage } from '../home/testPage'
-import { backend, ok, failure } from '../application/fakeRequests'
-import { testMessage } from './testMessages'
+import { testPage } from '@/testing/test-page'
+import { backend, ok, failure } from '@/testing/fake-requests'
+import { testMessage } from '@/testing/test-messages'
 import MessageSearch from './messageSearch.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/pages'
 import { arouter } from '@/common/router-utils'
-import { messageOf, type MessageRecord } from './messageRecord'
+import { messageOf, type MessageRecord } from '@/records/message'
 
 /**
  * The record a page was opened with: the route parameter `item`, else `msgItem`. Null when

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
 import { applySettings, settings } from '@/config/settings'
-import { testPage } from '../home/testPage'
+import { testPage } from '@/testing/test-page'
 
 const h = vi.hoisted(() => ({ property: null as null | ((v: { version: string }) => void), toasts: [] as string[] }))
 

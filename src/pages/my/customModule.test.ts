@@ -8,12 +8,12 @@ import { showModal } from '@/platform/ui'
 import { on, off } from '@/platform/events'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
-import { backend, ok, failure } from '../application/fakeRequests'
+import { backend, ok, failure } from '@/testing/fake-requests'
 import dragList, { type DragRow } from './components/dragList.vue'
 import CustomModule from './customModule.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))

@@ -6,8 +6,8 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { mediaSimulation } from '@/platform/media'
 import { getBlob } from '@/platform/files'
 import type { UploadOptions } from '@/platform/http'
-import { testPage } from '../home/testPage'
-import { backend, failure, ok } from '../application/fakeRequests'
+import { testPage } from '@/testing/test-page'
+import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({
   log: [] as string[],
@@ -15,7 +15,7 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({
   dialog: {

@@ -4,13 +4,13 @@ import { PullRefresh } from 'vant'
 import { PAGE_KEY } from '@/platform/pages'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { apiurl } from '@/common/apiurl'
-import { testPage } from '../home/testPage'
-import { backend, type FakeCall } from '../application/fakeRequests'
+import { testPage } from '@/testing/test-page'
+import { backend, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[] }))
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({
   dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: (t: string) => h.toasts.push(t) },

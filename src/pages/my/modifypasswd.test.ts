@@ -4,8 +4,8 @@ import SparkMD5 from 'spark-md5'
 import { PAGE_KEY } from '@/platform/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
-import { testPage } from '../home/testPage'
-import { backend, failure, ok } from '../application/fakeRequests'
+import { testPage } from '@/testing/test-page'
+import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ log: [] as string[] }))
 
@@ -21,7 +21,7 @@ vi.mock('@/platform/storage', async (original) => {
 })
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({
   dialog: {

@@ -5,14 +5,14 @@ import { emit, listenerCount, resetEvents } from '@/platform/events'
 import { clearFolder, getBlob, saveBlob } from '@/platform/files'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { apiurl } from '@/common/apiurl'
-import { testPage } from '../home/testPage'
-import { backend, ok, failure } from '../application/fakeRequests'
+import { testPage } from '@/testing/test-page'
+import { backend, ok, failure } from '@/testing/fake-requests'
 import { DEFAULT_ICON, UPLOAD_FAILED } from './components/personal'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))

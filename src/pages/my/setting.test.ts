@@ -4,13 +4,13 @@ import { device } from '@/platform/device'
 import { clearFolder, listFiles, saveBlob } from '@/platform/files'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { fsError, type FsEntry } from '@/platform/fileSystem'
-import { backend, failure, ok } from '../application/fakeRequests'
+import { backend, failure, ok } from '@/testing/fake-requests'
 import { CLEAR_FAILED, PARTLY_CLEARED } from './components/personal'
 
 const h = vi.hoisted(() => ({ ui: [] as string[], removed: [] as string[] }))
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/modules/upgrade/checkUpdate', () => ({ checkUpdate: vi.fn() }))
 vi.mock('@/common/dialog', () => ({

@@ -5,7 +5,7 @@ import { PAGE_KEY, type PageInstance } from '@/platform/pages'
 import { request } from '@/platform/http'
 import { settings } from '@/config/settings'
 import { sanitizeArticle } from './article'
-import { testPage } from '../home/testPage'
+import { testPage } from '@/testing/test-page'
 import Detail from './dailyNewsDetail.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))

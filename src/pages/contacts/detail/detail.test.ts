@@ -4,12 +4,12 @@ import { PAGE_KEY } from '@/platform/pages'
 import { device } from '@/platform/device'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { dialog } from '@/common/dialog'
-import { testPage } from '../../home/testPage'
-import { backend, ok, failure } from '../../application/fakeRequests'
+import { testPage } from '@/testing/test-page'
+import { backend, ok, failure } from '@/testing/fake-requests'
 import Detail from './detail.vue'
 
 vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('../../application/fakeRequests')).backend.baseRequest },
+  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({

@@ -4,7 +4,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { emit, listenerCount } from '@/platform/events'
 import { device } from '@/platform/device'
 import { PAGE_KEY } from '@/platform/pages'
-import { testPage } from '../testPage'
+import { testPage } from '@/testing/test-page'
 import { settings } from '@/config/settings'
 import type { RequestOptions } from '@/platform/http'
 import type { ZelLocationResult } from '@/platform/plugins'

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const CODE = /\.(ts|vue|js|mjs)$/
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(join(ROOT, dir)).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(join(ROOT, path)).isDirectory() ? filesUnder(path) : CODE.test(name) ? [path] : []
+  })
+}
+
+/** Module specifiers of static, dynamic and re-exporting imports. */
+function importsOf(text: string): string[] {
+  const found: string[] = []
+  const pattern =
+    /(?:\bimport\s*(?:[\w*{},\s]+\s*from\s*)?|\bexport\s*[\w*{},\s]+\s*from\s*|\bimport\s*\(\s*)(['"])([^'"\n]+)\1/g
+  for (const m of text.matchAll(pattern)) found.push(m[2])
+  return found
+}
+
+/** The repository path an import leads to, or the package name for a bare one. */
+function target(file: string, spec: string): string {
+  const posix = (p: string) => p.split(sep).join('/')
+  if (spec.startsWith('@/')) return posix(join('src', spec.slice(2)))
+  if (spec.startsWith('.')) return posix(normalize(join(dirname(file), spec)))
+  return spec
+}
+
+interface Rule {
+  /** who is bound */
+  from: RegExp
+  /** what it may not reach */
+  to: RegExp
+  why: string
+}
+
+const RULES: Rule[] = [
+  {
+    from: /^src\/platform\//,
+    to: /^src\/(config|common|pages|modules|components)(\/|$)/,
+    why: 'the platform is handed its configuration at start-up and knows nothing above it',
+  },
+  { from: /^src\/common\//, to: /^src\/(pages|modules)(\/|$)/, why: 'shared services serve pages, not the other way' },
+  {
+    from: /^server\//,
+    to: /^src\/(pages|components)(\/|$)|^src\/modules\/[^/]+\/(pages|components)(\/|$)|\.vue$/,
+    why: 'the back end shares records, never views',
+  },
+  {
+    from: /^src\/records\/|^src\/modules\/[^/]+\/records\.ts$/,
+    to: /^(vue|vant)$|^src\/(platform|pages|components|config)(\/|$)|\.vue$/,
+    why: 'records stay neutral for the app and the back end alike',
+  },
+]
+
+/** Every import of the shipped code that breaks a rule, as "file → import (why)". */
+function layeringBreaks(files: Array<{ path: string; text: string }>): string[] {
+  const breaks: string[] = []
+  for (const { path, text } of files) {
+    if (/\.test\.ts$/.test(path) || path.startsWith('src/testing/')) continue
+    for (const spec of importsOf(text)) {
+      const to = target(path, spec)
+      for (const rule of RULES) {
+        if (rule.from.test(path) && rule.to.test(to)) breaks.push(`${path} → ${spec} (${rule.why})`)
+      }
+    }
+  }
+  return breaks
+}
+
+describe('layering', () => {
+  it('holds over src/ and server/', () => {
+    const files = [...filesUnder('src'), ...filesUnder('server')].map((path) => ({
+      path: path.split(sep).join('/'),
+      text: readFileSync(join(ROOT, path), 'utf8'),
+    }))
+    // a walk that found nothing would pass anything
+    expect(files.some((f) => f.path.startsWith('src/platform/'))).toBe(true)
+    expect(files.some((f) => f.path.startsWith('server/'))).toBe(true)
+    expect(layeringBreaks(files)).toEqual([])
+  })
+
+  it.each([
+    ['src/common/x.ts', "export { a } from '@/modules/Tessaly/api'", true],
+    ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
+    ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
+    ['src/records/x.ts', "import { ref } from 'vue'", true],
+    ['src/modules/Tessaly/records.ts', "import { device } from '@/platform/device'", true],
+    ['server/routes/x.ts', "import { isUnread } from '../../src/records/message'", false],
+    ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/records'", false],
+    ['src/common/x.ts', "import { on } from '../platform/events'", false],
+    ['src/common/x.test.ts', "import { backend } from '@/pages/home/testing'", false],
+    ['src/common/x.ts', "const page = import('../pages/login.vue')", true],
+    ['src/platform/media/paths.ts', "import { settings } from '../../config/settings'", true],
+    ['src/platform/x.ts', "import { dialog } from '@/common/dialog'", true],
+    ['src/platform/location/web.ts', "import { request } from '../http'", false],
+  ])('in %s, %s breaks the layering: %s', (path, text, breaks) => {
+    expect(layeringBreaks([{ path, text }])).toHaveLength(breaks ? 1 : 0)
+  })
+})

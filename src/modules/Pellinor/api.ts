@@ -1,0 +1,26 @@
+import { pellinorApiUrls } from '../../common/endpoints/pellinorApiUrls'
+import { readDivisionRows, type DivisionRow } from '../../common/divisions'
+import { callModule } from '../../common/net/module-call'
+import { createModuleRequest } from '../../common/net/module-request'
+import { readRiverway, readStations, type RiverStation, type RiverwayAnswer } from './records'
+
+/** The water-resources module's request layer and its typed calls. */
+export const pellinorRequest = createModuleRequest('Pellinor')
+
+/** The province's divisions, the province itself first. */
+export const cityList = (): Promise<DivisionRow[]> =>
+  callModule(pellinorRequest, pellinorApiUrls.cityList, 'post', {}, readDivisionRows)
+
+// ---- river stations ------------------------------------------------------------------
+
+export interface RiverwayQuery {
+  adcd: string
+  startTime: string
+  endTime: string
+}
+
+export const queryRiverway = (query: RiverwayQuery): Promise<RiverwayAnswer> =>
+  callModule(pellinorRequest, pellinorApiUrls.queryRiverway, 'post', { ...query }, readRiverway)
+
+export const threeRivers = (query: { startTime: string; endTime: string }): Promise<RiverStation[]> =>
+  callModule(pellinorRequest, pellinorApiUrls.threeRivers, 'get', { ...query }, readStations)

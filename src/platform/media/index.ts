@@ -1,0 +1,44 @@
+import { registerSimulation } from '../simulator'
+import {
+  PICKER_LIMIT,
+  normaliseSources,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type MediaCapability,
+  type PickRequest,
+} from './definitions'
+import { convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
+import { previewImage } from './preview'
+import { mediaSimulation, notePick, takeSimulatedPick } from './simulation'
+import { browserPick, storePictures } from './web'
+
+export * from './definitions'
+export { mediaSimulation, type SimPicture } from './simulation'
+
+/** Picks pictures (a simulated pick first, else the browser's chooser); rejects when the user cancels or the picker fails. */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, Math.min(PICKER_LIMIT, Math.floor(Number(opts.count) || PICKER_LIMIT)))
+  const sizeType: PickRequest['sizeType'] = opts.sizeType?.length ? [...opts.sizeType] : ['original', 'compressed']
+  const sourceType = normaliseSources(opts.sourceType)
+  notePick({ count, sizeType, sourceType })
+  const compressed = !sizeType.includes('original')
+  const simulated = takeSimulatedPick()
+  if (simulated) {
+    await new Promise((r) => setTimeout(r))
+    if ('error' in simulated) throw new Error(simulated.error)
+    return storePictures(simulated.blobs.slice(0, count), compressed)
+  }
+  return storePictures(await browserPick(count, sourceType), compressed)
+}
+
+export const media: MediaCapability = {
+  chooseImage,
+  previewImage,
+  convertLocalFileSystemURL,
+  localPathOf,
+  readFileBase64,
+}
+
+export { previewImage, convertLocalFileSystemURL, localPathOf, readFileBase64 }
+
+registerSimulation('media', mediaSimulation)
