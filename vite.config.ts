@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -16,8 +16,48 @@ export const heavyChunks: Record<string, RegExp> = {
   'lunar-typescript': /\/node_modules\/lunar-typescript\//,
 }
 
+/**
+ * The entry reads the settings before it imports the rest of the start-up, and the first page
+ * loads after that: the page tells the browser to fetch both while the settings are on their way.
+ */
+function preloadStartup(firstPage: string): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-startup',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const roots = [
+          ...(entry?.dynamicImports ?? []),
+          ...chunks.filter((c) => c.facadeModuleId?.endsWith(firstPage)).map((c) => c.fileName),
+        ]
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string) => {
+          const c = byFile.get(file)
+          if (!c || c === entry || js.has(file)) return
+          js.add(file)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach(visit)
+        }
+        roots.forEach(visit)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f } })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f } })),
+        ].map((t) => ({ ...t, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), uiKitOnDemand()],
+  plugins: [vue(), uiKitOnDemand(), preloadStartup('src/pages/login.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

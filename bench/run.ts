@@ -60,8 +60,7 @@ function judge(row: BenchRow): ResultRow {
 }
 
 async function buildAll(): Promise<void> {
-  // the app as it ships: no device simulator
-  process.env.QM_SIMULATOR = '0'
+  // the app as `npm start` builds it, device simulator included; QM_SIMULATOR=0 weighs it without
   await build({
     root,
     logLevel: 'warn',

@@ -1,11 +1,12 @@
 import './config/platform-setup'
 import './config/page-setup'
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
 import { installServices } from './services'
 import { installSimulator } from './platform/simulator'
+import { stackState } from './platform/pages'
 import { device } from './platform/device'
 import { settings } from './config/settings'
 import { getStorageSync } from './platform/storage'
@@ -19,16 +20,32 @@ export function start(): void {
   installServices(app)
   app.config.warnHandler = () => undefined
   if (__SIMULATOR__) {
-    // the phone's capabilities register their simulator controls when loaded
-    void Promise.all([
-      import('./platform/location'),
-      import('./platform/compass'),
-      import('./platform/media'),
-      import('./platform/plugins'),
-    ])
     installSimulator()
+    loadSimulatedCapabilities()
   }
   app.mount('#app')
+}
+
+/**
+ * The phone's capabilities register their simulator controls when loaded; pages load them when they
+ * use them, and the simulator loads the rest once the first page stands, off the start-up's way.
+ */
+function loadSimulatedCapabilities(): void {
+  const stop = watch(
+    () => stackState.stack[0]?.loaded === true,
+    (shown) => {
+      if (!shown) return
+      stop()
+      setTimeout(() => {
+        void Promise.all([
+          import('./platform/location'),
+          import('./platform/compass'),
+          import('./platform/media'),
+          import('./platform/plugins'),
+        ])
+      })
+    },
+  )
 }
 
 export function silenceConsole(): void {

@@ -8,7 +8,6 @@ import {
   type PickRequest,
 } from './definitions'
 import { convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
-import { previewImage } from './preview'
 import { mediaSimulation, notePick, takeSimulatedPick } from './simulation'
 import { browserPick, storePictures } from './web'
 
@@ -31,6 +30,11 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   return storePictures(await browserPick(count, sourceType), compressed)
 }
 
+/** Shows the pictures full screen; the viewer loads with the first preview. */
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  void import('./preview').then((m) => m.previewImage(opts))
+}
+
 export const media: MediaCapability = {
   chooseImage,
   previewImage,
@@ -39,6 +43,6 @@ export const media: MediaCapability = {
   readFileBase64,
 }
 
-export { previewImage, convertLocalFileSystemURL, localPathOf, readFileBase64 }
+export { convertLocalFileSystemURL, localPathOf, readFileBase64 }
 
 registerSimulation('media', mediaSimulation)
