@@ -36,9 +36,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      // to be tightened to errors once the remaining loose types are gone
-      '@typescript-eslint/no-explicit-any': 'warn',
-      '@typescript-eslint/no-unsafe-function-type': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unsafe-function-type': 'error',
       // Chinese texts carry full-width spaces
       'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true }],
       // the build imports a kit component with its style only where a template names its tag
@@ -52,6 +51,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // the platform's last loose types go with its reshaping into capability folders
+    files: ['src/platform/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn', '@typescript-eslint/no-unsafe-function-type': 'warn' },
   },
   {
     // tests build loose fixtures and small inline components

@@ -49,7 +49,22 @@ function mountTestApi(app: App, { config, state }: ServerContext): void {
     config.tokenLifetimeSec = tokenLifetimeSec
     return c.json(ok({ tokenLifetimeSec }))
   })
+  // named routes answer a failure until switched back, so failure states can be shown
+  const failing = () => state.slot('failingRoutes', () => new Set<string>())
+  app.post('/__test/fail', async (c) => {
+    const { path, on } = await readJsonBody(c)
+    if (typeof path !== 'string' || !path.startsWith('/')) return c.json(fail('path must be an address path', 400))
+    if (on === false) failing().delete(path)
+    else failing().add(path)
+    return c.json(ok({ failing: [...failing()] }))
+  })
+  app.use('*', async (c, next) => {
+    if (failing().has(c.req.path)) return c.json(fail(TEST_FAILURE_TEXT))
+    await next()
+  })
 }
+
+export const TEST_FAILURE_TEXT = '服务暂不可用（测试）'
 
 /** The demo back end. `config` is read per request, so changes to it apply at once. */
 export function createServer(config: ServerConfig, state = new State()): App {

@@ -255,7 +255,12 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
     return c.json({ res: data().rivers.filter((r) => inArea(r.ADCD, code)) })
   })
 
-  stats.post('/reservoirService/getRsvrTtcp', keyPair, async (c) => {
+  // the water-resources lists ask this address by size class (`rsvrType`): their route follows
+  const sizeClassQuery = async (c: Context) => 'rsvrType' in (await readJsonBody(c))
+  const keyPairUnlessSizeClass: MiddlewareHandler<AppEnv> = async (c, next) =>
+    (await sizeClassQuery(c)) ? next() : keyPair(c, next)
+  stats.post('/reservoirService/getRsvrTtcp', keyPairUnlessSizeClass, async (c, next) => {
+    if (await sizeClassQuery(c)) return next()
     const code = await areaOf(c)
     const total = data()
       .reservoirs.filter((r) => inArea(r.ADCD, code))

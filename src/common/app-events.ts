@@ -1,4 +1,6 @@
-import { on, off, emit } from '../platform/events'
+import { effectScope } from 'vue'
+import { emit } from '../platform/events'
+import { useEvent } from './use-event'
 import { addPushListener, type PushMessage } from '../platform/push'
 import { setTabBarBadge, removeTabBarBadge } from '../platform/tabbar'
 import { lockOrientation } from '../platform/runtime'
@@ -149,8 +151,9 @@ let uninstall: (() => void) | null = null
  */
 export function installAppHandlers(stops: ContainerStops): () => void {
   if (uninstall) return uninstall
-  const onBadge = () => refreshTabBarBadge()
-  on('refreshTabBarBadge', onBadge)
+  // a scope of their own: they live until uninstalled, not as long as the component installing them
+  const scope = effectScope(true)
+  scope.run(() => useEvent('refreshTabBarBadge', () => refreshTabBarBadge()))
   const offClick = addPushListener('click', (message) => {
     consoleService.log(message)
     if (osIs('ios')) handlePush(message, true)
@@ -159,18 +162,15 @@ export function installAppHandlers(stops: ContainerStops): () => void {
     consoleService.log(message)
     if (osIs('android')) handlePush(message, false)
   })
-  const onStopCompass = () => runStop('stopCompass', () => stops.stopIntervalCompass())
-  const onStopLocation = () => runStop('stopIntervalLocation', () => stops.stopIntervalLocation())
-  on('stopCompass', onStopCompass)
-  on('stopIntervalLocation', onStopLocation)
-  on('exitFullScreen', exitFullScreen)
+  scope.run(() => {
+    useEvent('stopCompass', () => runStop('stopCompass', () => stops.stopIntervalCompass()))
+    useEvent('stopIntervalLocation', () => runStop('stopIntervalLocation', () => stops.stopIntervalLocation()))
+    useEvent('exitFullScreen', exitFullScreen)
+  })
   uninstall = () => {
-    off('refreshTabBarBadge', onBadge)
+    scope.stop()
     offClick()
     offReceive()
-    off('stopCompass', onStopCompass)
-    off('stopIntervalLocation', onStopLocation)
-    off('exitFullScreen', exitFullScreen)
     uninstall = null
   }
   return uninstall

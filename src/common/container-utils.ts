@@ -4,6 +4,10 @@ export const containerUtils = {
   isEmptyString(value: unknown): boolean {
     return value === undefined || value === null || value === ''
   },
+  /** true for an absent list and a list without entries */
+  isEmptyList(list: unknown): boolean {
+    return !Array.isArray(list) || list.length === 0
+  },
 }
 
 export default containerUtils

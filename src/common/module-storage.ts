@@ -22,7 +22,7 @@ export interface ModuleStorage {
   doGetUserInfo(): string
   doSaveUserInfo(record: UserRecord | null | undefined): void
   doSave(key: string, value: StoredValue): void
-  doGetValue(key: string): any
+  doGetValue(key: string): unknown
   doGetAdcd(): string
 }
 

@@ -27,7 +27,7 @@ export const routerUrl = {
 
 export interface RouterService {
   navigateTo(url: string | undefined | null, item?: unknown): void
-  getRounterItem<T = Record<string, any>>(text: string | undefined | null): T | Record<string, never>
+  getRounterItem<T = Record<string, unknown>>(text: string | undefined | null): T | Record<string, never>
   routerUrl: typeof routerUrl
 }
 

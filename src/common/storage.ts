@@ -76,7 +76,7 @@ export interface StorageService {
   doSaveUserInfo(record: UserRecord | null | undefined): void
   doSaveLoginInfo(record: LoginRecord | null | undefined): void
   doSave(key: string, value: StoredValue): void
-  doGetValue(key: string): any
+  doGetValue(key: string): unknown
   doRemoveValue(key: string): void
   doGetAdcd(): string
 }

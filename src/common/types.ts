@@ -20,7 +20,7 @@ export interface AnswerEnvelope<T = unknown> {
 export type FailureCode = '10001' | '10002' | '10003'
 
 /** Options of `baseRequest`. */
-export interface RequestOptions<T = any> {
+export interface RequestOptions<T = unknown> {
   /** case-insensitive; "POST" when absent */
   method?: string
   /** a record (query of a GET, JSON body otherwise) or a text sent unchanged */
@@ -61,6 +61,6 @@ export interface UserRecord {
 }
 
 /** A plain record (not a list, not null): the only shape an answer body or stored record may take. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -7,8 +7,6 @@ import { distinctPages, manifest, pagesConfig } from './pages'
 import { isRoutePath, routeByPath, routes } from './routes'
 import { applySettings } from './settings'
 
-/** 1-based route numbers, as the route list is numbered */
-const numbersOf = (pick: (r: RouteDef) => boolean) => routes.flatMap((r, i) => (pick(r) ? [i + 1] : []))
 const pathsOf = (pick: (r: RouteDef) => boolean) => routes.filter(pick).map((r) => r.path)
 
 describe('page list and route order', () => {
@@ -47,7 +45,7 @@ describe('page list and route order', () => {
     [155, '/uni_modules/Gisloe/pages/common/submitForm'],
     [156, '/uni_modules/Corrith/pages/Corrith'],
     [166, '/uni_modules/Dunvale/pages/work/admin_dealDetail'],
-  ])('route %i is %s', (n, path) => {
+  ])('keeps place %i of the page list for %s', (n, path) => {
     expect(routes[n - 1].path).toBe(path)
   })
 })
@@ -106,32 +104,44 @@ describe('window settings', () => {
     }
   })
 
-  it('switches the swipe-back gesture off on routes 26, 30 and 32 only', () => {
-    expect(numbersOf((r) => r.window.popGesture === 'none')).toEqual([26, 30, 32])
+  it('switches the swipe-back gesture off only on the two pop-ups and the patrol map', () => {
+    expect(pathsOf((r) => r.window.popGesture === 'none')).toEqual([
+      '/uni_modules/upgrade/pages/upgrade-popup',
+      '/uni_modules/Tessaly/pages/startTessaly',
+      '/uni_modules/Tessaly/pages/patrol/PatrolIndexAmap',
+    ])
   })
 
-  it('enables pull-down refresh on routes 3, 34, 38 and 63 only', () => {
-    expect(numbersOf((r) => merged(r).enablePullDownRefresh === true)).toEqual([3, 34, 38, 63])
+  it('enables pull-down refresh only on home, the patrol history and statistics and the flood home', () => {
+    expect(pathsOf((r) => merged(r).enablePullDownRefresh === true)).toEqual([
+      '/pages/home/home',
+      '/uni_modules/Tessaly/pages/patrol/PatrolHistory',
+      '/uni_modules/Tessaly/pages/patrol/inspeStatistics',
+      '/uni_modules/Marrowby/pages/index',
+    ])
   })
 
-  it('shows a native bar with an empty title on routes 25 and 82', () => {
-    for (const n of [25, 82]) {
-      const w = merged(routes[n - 1])
+  it('shows a native bar with an empty title on the article page and the annual report detail', () => {
+    for (const path of [
+      '/pages/news/dailyNewsDetail',
+      '/uni_modules/Pellinor/pages/waterUse/waterReport/annual_reportDetail',
+    ]) {
+      const w = merged(routeByPath(path)!)
       expect([w.navigationBarTitleText, w.navigationStyle, w.titleNView]).toEqual(['', undefined, undefined])
     }
   })
 
   // written out again here so that a slip in the route data cannot hide behind shared constants
   const profiles: Record<string, WindowSettings> = {
-    A: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false },
-    B: { navigationStyle: 'custom', titleNView: false },
-    C: { navigationStyle: 'custom', enablePullDownRefresh: false },
-    D: { navigationStyle: 'custom' },
-    E: { navigationStyle: 'custom', disableScroll: true, bounce: 'none' },
-    F: { navigationStyle: 'custom', titleNView: false, bounce: 'none' },
-    G: {},
-    H: { titleNView: false, enablePullDownRefresh: true, navigationBarTextStyle: 'white' },
-    I: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false, bounce: 'none' },
+    customNoBarNoPull: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false },
+    customNoBar: { navigationStyle: 'custom', titleNView: false },
+    customNoPull: { navigationStyle: 'custom', enablePullDownRefresh: false },
+    custom: { navigationStyle: 'custom' },
+    customStill: { navigationStyle: 'custom', disableScroll: true, bounce: 'none' },
+    customNoBarNoBounce: { navigationStyle: 'custom', titleNView: false, bounce: 'none' },
+    plain: {},
+    noBarPullWhite: { titleNView: false, enablePullDownRefresh: true, navigationBarTextStyle: 'white' },
+    customNoBarStill: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false, bounce: 'none' },
   }
   const profileOf = (r: RouteDef): string => {
     const { navigationBarTitleText: _title, ...rest } = r.window
@@ -139,32 +149,49 @@ describe('window settings', () => {
   }
   const business = routes.slice(25)
 
-  it('gives the business routes the nine profiles in the listed numbers', () => {
+  it('gives every business route a shared profile, except five with settings of their own', () => {
     const counts: Record<string, number> = {}
     for (const r of business) counts[profileOf(r)] = (counts[profileOf(r)] ?? 0) + 1
-    expect(counts).toEqual({ A: 60, B: 35, C: 15, D: 12, E: 4, F: 3, G: 3, H: 2, I: 2, own: 5 })
-    expect(numbersOf((r) => routes.indexOf(r) >= 25 && profileOf(r) === 'own')).toEqual([26, 27, 30, 32, 63])
+    expect(counts).toEqual({
+      customNoBarNoPull: 60,
+      customNoBar: 35,
+      customNoPull: 15,
+      custom: 12,
+      customStill: 4,
+      customNoBarNoBounce: 3,
+      plain: 3,
+      noBarPullWhite: 2,
+      customNoBarStill: 2,
+      own: 5,
+    })
+    expect(business.filter((r) => profileOf(r) === 'own').map((r) => r.path)).toEqual([
+      '/uni_modules/upgrade/pages/upgrade-popup',
+      '/uni_modules/Corrith/pages/VideoDetail',
+      '/uni_modules/Tessaly/pages/startTessaly',
+      '/uni_modules/Tessaly/pages/patrol/PatrolIndexAmap',
+      '/uni_modules/Marrowby/pages/index',
+    ])
   })
 
   it.each([
-    [82, 'G', ''],
-    [104, 'G', '水库监控'],
-    [106, 'I', ''],
-    [135, 'I', ''],
-    [145, 'F', ''],
-    [147, 'D', ''],
-    [158, 'G', '视频AI'],
-    [94, 'E', undefined],
-    [74, 'B', undefined],
-  ])('route %i has profile %s and title %j', (n, profile, title) => {
-    const r = routes[n - 1]
+    ['/uni_modules/Pellinor/pages/waterUse/waterReport/annual_reportDetail', 'plain', ''],
+    ['/uni_modules/Aldwick/pages/VideoDetail', 'plain', '水库监控'],
+    ['/uni_modules/Brennet/pages/projectInfo/infoIndex', 'customNoBarStill', ''],
+    ['/uni_modules/Farrowin/pages/NearbyMap', 'customNoBarStill', ''],
+    ['/uni_modules/Elvedon/pages/manager/managerMain', 'customNoBarNoBounce', ''],
+    ['/uni_modules/Elvedon/pages/manager/managerHistory', 'custom', ''],
+    ['/uni_modules/Corrith/pages/EventVideoDetail', 'plain', '视频AI'],
+    ['/uni_modules/Pellinor/pages/waterManage/saveIndex', 'customStill', undefined],
+    ['/uni_modules/Pellinor/pages/waterManage/pellinor/PellinorDetail', 'customNoBar', undefined],
+  ])('%s has profile %s and title %j', (path, profile, title) => {
+    const r = routeByPath(path)!
     expect(profileOf(r)).toBe(profile)
     expect(r.window.navigationBarTitleText).toBe(title)
   })
 
   it.each([
     [
-      26,
+      '/uni_modules/upgrade/pages/upgrade-popup',
       {
         titleNView: false,
         popGesture: 'none',
@@ -173,12 +200,21 @@ describe('window settings', () => {
         background: 'transparent',
       },
     ],
-    [27, { navigationBarTitleText: '视频AI', disableScroll: false }],
-    [30, { titleNView: false, popGesture: 'none', animationDuration: 0, backgroundColorTop: 'transparent' }],
-    [32, { navigationBarTitleText: '水库巡查', navigationStyle: 'custom', popGesture: 'none' }],
-    [63, { navigationBarTitleText: '防汛防旱', enablePullDownRefresh: true, titleNView: false, bounce: 'none' }],
-  ])('route %i keeps its own settings', (n, expected) => {
-    expect(routes[n - 1].window).toMatchObject(expected)
+    ['/uni_modules/Corrith/pages/VideoDetail', { navigationBarTitleText: '视频AI', disableScroll: false }],
+    [
+      '/uni_modules/Tessaly/pages/startTessaly',
+      { titleNView: false, popGesture: 'none', animationDuration: 0, backgroundColorTop: 'transparent' },
+    ],
+    [
+      '/uni_modules/Tessaly/pages/patrol/PatrolIndexAmap',
+      { navigationBarTitleText: '水库巡查', navigationStyle: 'custom', popGesture: 'none' },
+    ],
+    [
+      '/uni_modules/Marrowby/pages/index',
+      { navigationBarTitleText: '防汛防旱', enablePullDownRefresh: true, titleNView: false, bounce: 'none' },
+    ],
+  ])('%s keeps its own settings', (path, expected) => {
+    expect(routeByPath(path)!.window).toMatchObject(expected)
   })
 })
 

@@ -5,7 +5,8 @@ import type { PageLoader } from '../platform/pages'
  * business pages under src/modules/<Module>/pages (a module's components are never pages);
  * a route without a page file yet shows the placeholder.
  */
-const shellPages = import.meta.glob('../pages/**/*.vue')
+// the simulator-only gallery is wired in page-setup, so release builds leave it out
+const shellPages = import.meta.glob(['../pages/**/*.vue', '!../pages/dev/**'])
 const modulePages = import.meta.glob([
   '../modules/*/pages/**/*.vue',
   // the science articles' two routes stand outside the module's pages folder

@@ -1,20 +1,24 @@
 import type { RouteDef, RouteMeta, WindowSettings } from '../platform/pages/types'
 import { distinctPages, pagesConfig } from './pages'
 
-type Profile = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H' | 'I'
+/**
+ * Window settings most business pages share, besides the title, named by what they set:
+ * "custom" the page draws its own header, "NoBar" no native title view either, "NoPull" no
+ * pull-down refresh, "Still" no scrolling or no bounce.
+ */
+const profiles = {
+  customNoBarNoPull: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false },
+  customNoBar: { navigationStyle: 'custom', titleNView: false },
+  customNoPull: { navigationStyle: 'custom', enablePullDownRefresh: false },
+  custom: { navigationStyle: 'custom' },
+  customStill: { navigationStyle: 'custom', disableScroll: true, bounce: 'none' },
+  customNoBarNoBounce: { navigationStyle: 'custom', titleNView: false, bounce: 'none' },
+  plain: {},
+  noBarPullWhite: { titleNView: false, enablePullDownRefresh: true, navigationBarTextStyle: 'white' },
+  customNoBarStill: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false, bounce: 'none' },
+} satisfies Record<string, WindowSettings>
 
-/** Window settings most business pages share, besides the title. */
-const profiles: Record<Profile, WindowSettings> = {
-  A: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false },
-  B: { navigationStyle: 'custom', titleNView: false },
-  C: { navigationStyle: 'custom', enablePullDownRefresh: false },
-  D: { navigationStyle: 'custom' },
-  E: { navigationStyle: 'custom', disableScroll: true, bounce: 'none' },
-  F: { navigationStyle: 'custom', titleNView: false, bounce: 'none' },
-  G: {},
-  H: { titleNView: false, enablePullDownRefresh: true, navigationBarTextStyle: 'white' },
-  I: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: false, bounce: 'none' },
-}
+type Profile = keyof typeof profiles
 
 /** Leaves the title key out, so the default title applies (on pages that hide the bar). */
 const NO_TITLE = null
@@ -114,28 +118,28 @@ const moduleWindows: Record<string, WindowSettings> = {
   ...inModule('upgrade', { 'pages/upgrade-popup': transparentPopup }),
   ...inModule('Corrith', {
     'pages/VideoDetail': { navigationBarTitleText: '视频AI', disableScroll: false },
-    'pages/Corrith': win('A'),
-    'pages/VideoMain': win('A'),
-    'pages/EventVideoDetail': win('G', '视频AI'),
+    'pages/Corrith': win('customNoBarNoPull'),
+    'pages/VideoMain': win('customNoBarNoPull'),
+    'pages/EventVideoDetail': win('plain', '视频AI'),
   }),
   ...inModule('Tessaly', {
-    'pages/manager/managerMain': win('D'),
-    'pages/patrol/patrolMain': win('D'),
+    'pages/manager/managerMain': win('custom'),
+    'pages/patrol/patrolMain': win('custom'),
     'pages/startTessaly': { ...transparentPopup, animationDuration: 0 },
-    'pages/common/PatrolHistoryDetail': win('D', '巡查历史详情'),
+    'pages/common/PatrolHistoryDetail': win('custom', '巡查历史详情'),
     'pages/patrol/PatrolIndexAmap': {
       navigationBarTitleText: '水库巡查',
       navigationStyle: 'custom',
       popGesture: 'none',
     },
-    'pages/common/PatrolFill': win('D', '巡查填报'),
-    'pages/patrol/PatrolHistory': win('H', NO_TITLE),
-    'pages/common/PatrolCalendarHistory': win('D', '巡查历史'),
-    'pages/manager/InspectionHistory': win('D', '巡查历史'),
-    'pages/manager/PatrolMixSelect': win('D', '区域选项'),
-    'pages/patrol/inspeStatistics': win('H', NO_TITLE),
-    'pages/manager/PatrolStatistics': win('D', '区域选项'),
-    ...allOf('B', [
+    'pages/common/PatrolFill': win('custom', '巡查填报'),
+    'pages/patrol/PatrolHistory': win('noBarPullWhite', NO_TITLE),
+    'pages/common/PatrolCalendarHistory': win('custom', '巡查历史'),
+    'pages/manager/InspectionHistory': win('custom', '巡查历史'),
+    'pages/manager/PatrolMixSelect': win('custom', '区域选项'),
+    'pages/patrol/inspeStatistics': win('noBarPullWhite', NO_TITLE),
+    'pages/manager/PatrolStatistics': win('custom', '区域选项'),
+    ...allOf('customNoBar', [
       'pages/common/reservoirDetailsNew',
       'pages/manager/reservoirList',
       'pages/patrol/patrolCourse',
@@ -145,7 +149,7 @@ const moduleWindows: Record<string, WindowSettings> = {
   }),
   ...inModule(
     'Ivesly',
-    allOf('A', [
+    allOf('customNoBarNoPull', [
       'pages/index',
       'pages/meetingDetail',
       'pages/meetingHistory',
@@ -164,10 +168,10 @@ const moduleWindows: Record<string, WindowSettings> = {
     ]),
   ),
   ...inModule('Jessamy', {
-    JessamyList: win('D', '水利科普'),
-    JessamyListDetail: win('D', '水利科普知识'),
+    JessamyList: win('custom', '水利科普'),
+    JessamyListDetail: win('custom', '水利科普知识'),
   }),
-  ...inModule('Kelbrin', { 'pages/WeatherCloud': win('A') }),
+  ...inModule('Kelbrin', { 'pages/WeatherCloud': win('customNoBarNoPull') }),
   ...inModule('Marrowby', {
     'pages/index': {
       navigationBarTitleText: '防汛防旱',
@@ -176,10 +180,10 @@ const moduleWindows: Record<string, WindowSettings> = {
       titleNView: false,
       bounce: 'none',
     },
-    'pages/water/index': win('F'),
-    'pages/resume/waterRegime': win('B'),
-    'pages/rain/index': win('F'),
-    ...allOf('B', [
+    'pages/water/index': win('customNoBarNoBounce'),
+    'pages/resume/waterRegime': win('customNoBar'),
+    'pages/rain/index': win('customNoBarNoBounce'),
+    ...allOf('customNoBar', [
       'pages/water/reservoirDetail',
       'pages/water/riversDetail',
       'pages/water/tideLevelDetail',
@@ -189,45 +193,51 @@ const moduleWindows: Record<string, WindowSettings> = {
     ]),
   }),
   ...inModule('Pellinor', {
-    'pages/waterManage/PellinorMonitor': win('B', '水资源管理-水源地监测'),
-    'pages/waterManage/pellinor/PellinorDetail': win('B', NO_TITLE),
-    'pages/index': win('B', '水资源-首页'),
-    'pages/waterUse/waterUse_reservoirDyna': win('B', '水资源利用-水库蓄水动态'),
-    'pages/waterUse/waterUse_riversDyna': win('B', '水资源利用-江河蓄水动态'),
-    'pages/waterUse/riversDyna/waterUse_riversDyna_detail': win('B', '水资源利用-江河蓄水动态-河道测站详情'),
-    'pages/waterUse/waterUse_groundDyna': win('B', '水资源利用-地下水蓄水动态'),
-    'pages/waterUse/groundDyna/waterUse_groundDyna_detail': win('B', '水资源利用-地下水蓄水动态-地下水监测站详情'),
-    'pages/waterUse/annual_report': win('D', '水资源利用-水资源公报'),
-    'pages/waterUse/waterReport/annual_reportDetail': win('G'),
-    'pages/waterManage/saveWater/listWaterPlan': win('B', '水资源管理-计划用水列表'),
-    'pages/waterManage/saveWater/waterPlanDetail': win('B', '水资源管理-计划用水站点详情'),
-    'pages/waterManage/waterManage_monitor': win('B', '水资源管理-取水监测'),
-    'pages/waterManage/waterMonitor/waterManage_monitor_subList': win('B', '水资源管理-取水监测-地市用水详情'),
-    'pages/waterManage/waterManage_quota': win('B', '水资源管理-管控指标'),
-    'pages/waterDispatching/waterDispatch_allot': win('B', '水资源调度-水量分配'),
-    'pages/waterDispatching/waterDispatch_flow': win('B', '水资源调度-生态流量'),
-    'pages/waterUse/useIndex': win('B', '=====水资源利用首页'),
-    'pages/waterProtect/protectIndex': win('B', '=====水资源保护首页'),
-    'pages/waterProtect/protectSubList': win('B', '======水资源保护-水功能市级列表'),
-    'pages/waterManage/waterIntakePermit/waterPermitList': win('B', '======取水许可-取水许可证列表'),
-    'pages/waterManage/saveIndex': win('E', NO_TITLE),
-    'pages/waterManage/permitIndex': win('E', NO_TITLE),
-    'pages/waterUse/monitorIndex': win('E', NO_TITLE),
-    'pages/waterManage/waterQuota/waterFunctionAreaNews': win('E', NO_TITLE),
+    'pages/waterManage/PellinorMonitor': win('customNoBar', '水资源管理-水源地监测'),
+    'pages/waterManage/pellinor/PellinorDetail': win('customNoBar', NO_TITLE),
+    'pages/index': win('customNoBar', '水资源-首页'),
+    'pages/waterUse/waterUse_reservoirDyna': win('customNoBar', '水资源利用-水库蓄水动态'),
+    'pages/waterUse/waterUse_riversDyna': win('customNoBar', '水资源利用-江河蓄水动态'),
+    'pages/waterUse/riversDyna/waterUse_riversDyna_detail': win('customNoBar', '水资源利用-江河蓄水动态-河道测站详情'),
+    'pages/waterUse/waterUse_groundDyna': win('customNoBar', '水资源利用-地下水蓄水动态'),
+    'pages/waterUse/groundDyna/waterUse_groundDyna_detail': win(
+      'customNoBar',
+      '水资源利用-地下水蓄水动态-地下水监测站详情',
+    ),
+    'pages/waterUse/annual_report': win('custom', '水资源利用-水资源公报'),
+    'pages/waterUse/waterReport/annual_reportDetail': win('plain'),
+    'pages/waterManage/saveWater/listWaterPlan': win('customNoBar', '水资源管理-计划用水列表'),
+    'pages/waterManage/saveWater/waterPlanDetail': win('customNoBar', '水资源管理-计划用水站点详情'),
+    'pages/waterManage/waterManage_monitor': win('customNoBar', '水资源管理-取水监测'),
+    'pages/waterManage/waterMonitor/waterManage_monitor_subList': win(
+      'customNoBar',
+      '水资源管理-取水监测-地市用水详情',
+    ),
+    'pages/waterManage/waterManage_quota': win('customNoBar', '水资源管理-管控指标'),
+    'pages/waterDispatching/waterDispatch_allot': win('customNoBar', '水资源调度-水量分配'),
+    'pages/waterDispatching/waterDispatch_flow': win('customNoBar', '水资源调度-生态流量'),
+    'pages/waterUse/useIndex': win('customNoBar', '=====水资源利用首页'),
+    'pages/waterProtect/protectIndex': win('customNoBar', '=====水资源保护首页'),
+    'pages/waterProtect/protectSubList': win('customNoBar', '======水资源保护-水功能市级列表'),
+    'pages/waterManage/waterIntakePermit/waterPermitList': win('customNoBar', '======取水许可-取水许可证列表'),
+    'pages/waterManage/saveIndex': win('customStill', NO_TITLE),
+    'pages/waterManage/permitIndex': win('customStill', NO_TITLE),
+    'pages/waterUse/monitorIndex': win('customStill', NO_TITLE),
+    'pages/waterManage/waterQuota/waterFunctionAreaNews': win('customStill', NO_TITLE),
   }),
   ...inModule('Quenby', {
-    'pages/statisIndex': win('B', '水土保持-监管统计首页'),
-    'pages/projectList': win('B', '水土保持-监管生产项目列表'),
-    'pages/projectDetail': win('B', '水土保持-监管生产项目详情'),
-    'pages/statisItem': win('B', '许可-监管单项统计结果'),
+    'pages/statisIndex': win('customNoBar', '水土保持-监管统计首页'),
+    'pages/projectList': win('customNoBar', '水土保持-监管生产项目列表'),
+    'pages/projectDetail': win('customNoBar', '水土保持-监管生产项目详情'),
+    'pages/statisItem': win('customNoBar', '许可-监管单项统计结果'),
   }),
   ...inModule('Aldwick', {
-    'pages/ReservoirVideo': win('A'),
-    'pages/BuildVideo': win('A'),
-    'pages/VideoDetail': win('G', '水库监控'),
+    'pages/ReservoirVideo': win('customNoBarNoPull'),
+    'pages/BuildVideo': win('customNoBarNoPull'),
+    'pages/VideoDetail': win('plain', '水库监控'),
   }),
   ...inModule('Brennet', {
-    ...allOf('A', [
+    ...allOf('customNoBarNoPull', [
       'pages/superviseIndex',
       'pages/projectSchedule/projectSchedule',
       'pages/handleRecord/handleRecord',
@@ -238,11 +248,11 @@ const moduleWindows: Record<string, WindowSettings> = {
       'pages/list_handleRecord',
       'pages/list_projectInfo',
     ]),
-    'pages/projectInfo/infoIndex': win('I'),
+    'pages/projectInfo/infoIndex': win('customNoBarStill'),
   }),
   ...inModule(
     'Hollimar',
-    allOf('A', [
+    allOf('customNoBarNoPull', [
       'pages/index',
       'pages/project/projectDetail',
       'pages/home/entery',
@@ -266,11 +276,11 @@ const moduleWindows: Record<string, WindowSettings> = {
     ]),
   ),
   ...inModule('Farrowin', {
-    'pages/NearbyMap': win('I'),
-    ...allOf('A', ['pages/NearbySearch', 'pages/FaceType', 'pages/FacilityDetails']),
+    'pages/NearbyMap': win('customNoBarStill'),
+    ...allOf('customNoBarNoPull', ['pages/NearbySearch', 'pages/FaceType', 'pages/FacilityDetails']),
   }),
   ...inModule('Elvedon', {
-    ...allOf('C', [
+    ...allOf('customNoPull', [
       'pages/patrol/index',
       'pages/patrol/patrolHistory',
       'pages/common/index',
@@ -279,12 +289,12 @@ const moduleWindows: Record<string, WindowSettings> = {
       'pages/patrol/projectDetail',
       'pages/manager/PatrolMixSelect',
     ]),
-    'pages/manager/managerMain': win('F'),
-    'pages/manager/managerHistory': win('D'),
+    'pages/manager/managerMain': win('customNoBarNoBounce'),
+    'pages/manager/managerHistory': win('custom'),
   }),
   ...inModule(
     'Gisloe',
-    allOf('A', [
+    allOf('customNoBarNoPull', [
       'pages/index',
       'pages/personnel',
       'pages/superviseDetail',
@@ -297,7 +307,7 @@ const moduleWindows: Record<string, WindowSettings> = {
   ),
   ...inModule(
     'Dunvale',
-    allOf('C', [
+    allOf('customNoPull', [
       'pages/entry',
       'pages/center/index',
       'pages/station/index',

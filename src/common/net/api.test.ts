@@ -349,7 +349,7 @@ describe('baseRequest', () => {
     expect(h.removed).toEqual(['Token', 'userinfo', 'loginInfo'])
     expect(h.relaunched).toEqual(['/pages/login'])
     expect([s.doGetValue('Token'), s.doGetLoginInfo(), s.doGetUserInfo()]).toEqual(['', '', ''])
-    expect(JSON.parse(s.doGetValue('vx_userinfo')).USER_ID).toBe('u1')
+    expect(JSON.parse(s.doGetValue('vx_userinfo') as string).USER_ID).toBe('u1')
     expect(s.doGetValue('checkPw')).toBe(true)
   })
 

@@ -25,7 +25,7 @@ export interface ApiDeps {
   trustedOrigins?: () => readonly string[]
 }
 
-export type BaseRequest = <T = any>(
+export type BaseRequest = <T = unknown>(
   url: string,
   options?: RequestOptions<T>,
   withToken?: boolean,
@@ -175,7 +175,8 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   const baseRequest: BaseRequest = (url, options, withToken = true, wholeBody = false) => {
-    void run(url, options ?? {}, withToken !== false, wholeBody === true)
+    // the caller names the result type; the layer hands on what the back end sent
+    void run(url, (options ?? {}) as RequestOptions, withToken !== false, wholeBody === true)
   }
 
   async function refreshTokenService(): Promise<string> {

@@ -24,3 +24,14 @@ export function decodedQueryValue(text: string): string {
     return text
   }
 }
+
+/** A record passed as a JSON query value (`dataString`, `item`); an empty or broken one is null. */
+export function recordParam<T extends object = Record<string, unknown>>(raw: unknown): T | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  try {
+    const value: unknown = JSON.parse(decodedQueryValue(raw))
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
+  } catch {
+    return null
+  }
+}

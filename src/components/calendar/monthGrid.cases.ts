@@ -8,6 +8,7 @@ import { buildMonth, buildSlides, dayKey, pickedDate, todayKey, type CalendarDay
 import { solar2lunar } from './lunar'
 import { useMonthGrid } from './useMonthGrid'
 import { presetEnd } from '../historyCalendar/rangePick'
+import { buildYearPages, isFutureMonth } from '../MonthSelect/monthPages'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime()
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -131,6 +132,29 @@ export function describeCalendarDates(zone: string, januaryOffset: number): void
         week: '星期三',
         date: at(2027, 6, 30),
       })
+    })
+
+    it.each([
+      // clock, month asked about, in the future
+      ['03:00 on 1 June', at(2027, 6, 1, 3), '2027-06', false],
+      ['00:00 on 1 June', at(2027, 6, 1), '2027-06', false],
+      ['23:59 on 31 May', at(2027, 5, 31, 23, 59), '2027-06', true],
+      ['20:30 on 31 May', at(2027, 5, 31, 20, 30), '2027-06', true],
+      ['23:59 on 31 December', at(2026, 12, 31, 23, 59), '2027-01', true],
+      ['00:01 on 1 January', at(2027, 1, 1, 0, 1), '2027-01', false],
+    ])('at %s, %s lies in the future: %s', (_name, now, month, future) => {
+      expect(isFutureMonth(month, now)).toBe(future)
+    })
+
+    it('offers every past month, leaving out only the months after the present one', () => {
+      // on the 1st just after midnight the present month is already there
+      const pages = buildYearPages(2025, 2027, at(2027, 3, 1, 0, 30))
+      expect(pages.map((p) => [p.year, p.dates.length])).toEqual([
+        [2025, 12],
+        [2026, 12],
+        [2027, 3],
+      ])
+      expect(pages[2].dates.at(-1)).toEqual({ dateFull: '2027-03', dateYear: 2027, dateMonth: '03' })
     })
 
     it('lays the three slides by the shown index so a forward swipe reveals the next month', () => {

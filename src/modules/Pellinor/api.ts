@@ -2,6 +2,7 @@ import { pellinorApiUrls } from '../../common/endpoints/pellinorApiUrls'
 import { readDivisionRows, type DivisionRow } from '../../common/divisions'
 import { callModule } from '../../common/net/module-call'
 import { createModuleRequest } from '../../common/net/module-request'
+import type { FailureCode } from '../../common/types'
 import { readRiverway, readStations, type RiverStation, type RiverwayAnswer } from './records'
 
 /** The water-resources module's request layer and its typed calls. */
@@ -24,3 +25,26 @@ export const queryRiverway = (query: RiverwayQuery): Promise<RiverwayAnswer> =>
 
 export const threeRivers = (query: { startTime: string; endTime: string }): Promise<RiverStation[]> =>
   callModule(pellinorRequest, pellinorApiUrls.threeRivers, 'get', { ...query }, readStations)
+
+type Fail = (code: FailureCode, text: string) => void
+
+// ---- reservoir storage ----
+
+export const storageApi = {
+  /** the reservoirs of one size class in one division; sent without the token */
+  getWaterByType(
+    body: { rsvrType: string; ADDVCD: string },
+    onSuccess: (result: unknown) => void,
+    onFailure: Fail,
+  ): void {
+    pellinorRequest.baseRequest(
+      pellinorApiUrls.getWaterByType,
+      { method: 'POST', data: body, onSuccess, onFailure },
+      false,
+    )
+  },
+  /** the overview record; sent with an empty body */
+  getStorageOverview(onSuccess: (result: unknown) => void, onFailure: Fail): void {
+    pellinorRequest.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: {}, onSuccess, onFailure })
+  },
+}

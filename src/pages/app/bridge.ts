@@ -142,8 +142,8 @@ export function plainValue(value: unknown): unknown {
 export function parseRequestData(
   data: unknown,
   log: LogService = silentLog,
-): { ok: true; value: Record<string, any> } | { ok: false } {
-  if (isRecord(data)) return { ok: true, value: plainValue(data) as Record<string, any> }
+): { ok: true; value: Record<string, unknown> } | { ok: false } {
+  if (isRecord(data)) return { ok: true, value: plainValue(data) as Record<string, unknown> }
   if (data === undefined || data === null || data === '') return { ok: true, value: {} }
   if (typeof data !== 'string') {
     log.log('bridge data dropped: not a JSON text')

@@ -17,7 +17,8 @@ export function readContainerItem(raw: unknown): ContainerItem | null {
   if (typeof raw !== 'string' || raw === '') return null
   try {
     const v: unknown = JSON.parse(decodeURIComponent(raw))
-    return isRecord(v) ? (v as ContainerItem) : null
+    // the fields are checked where they are used (the address must be http(s))
+    return isRecord(v) ? (v as unknown as ContainerItem) : null
   } catch {
     return null
   }

@@ -7,6 +7,7 @@ import { requirePlugin } from '../../platform/plugins'
 import { lockOrientation } from '../../platform/runtime'
 import { isHttpUrl } from '../../platform/webview/definitions'
 import { StoredKeys } from '../../common/storage'
+import { isRecord } from '../../common/types'
 import {
   bridgeMessageTypes as T,
   callbackName,
@@ -55,7 +56,7 @@ function knownType(value: unknown): string | null {
 
 /** The first failure of a document request, or the options for the viewer. */
 export function checkDocument(
-  req: Record<string, any>,
+  req: Record<string, unknown>,
 ): { error: string } | { url: string; title: string; fileType: string } {
   const url = typeof req.url === 'string' ? req.url : ''
   const title = req.title === undefined || req.title === null ? '' : String(req.title)
@@ -165,7 +166,7 @@ export function stopFullScreen(h5ActionCallback?: unknown, ctx?: BridgeContext):
 export interface NaviData {
   type: 1 | 2 | 3
   start: { latitude: number; longitude: number }
-  end: Record<string, any>
+  end: Record<string, unknown>
   h5Callback?: string
   requester?: { container: number; origin: string }
 }
@@ -190,8 +191,7 @@ export function startNavigation(data?: unknown, h5ActionCallback?: unknown, ctx?
   const type = navigationType(req.type)
   if (type === null) return refuse(NAV_BAD_TYPE)
   const end = req.end
-  if (typeof end !== 'object' || end === null || !nonZeroNumber(end.latitude) || !nonZeroNumber(end.longitude))
-    return refuse(NAV_BAD_END)
+  if (!isRecord(end) || !nonZeroNumber(end.latitude) || !nonZeroNumber(end.longitude)) return refuse(NAV_BAD_END)
   platformLocation({ type: 'gcj02' }).then(
     (fix) => {
       // the fix can take long: a container closed meanwhile gets no navigation page over another

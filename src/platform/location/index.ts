@@ -53,6 +53,6 @@ export async function chooseLocation(): Promise<PickedPlace> {
   return choosePlace(getLocation)
 }
 
-export const location: LocationCapability = { getLocation, reverseGeocode, chooseLocation }
+export const locationCapability: LocationCapability = { getLocation, reverseGeocode, chooseLocation }
 
 registerSimulation('location', locationSimulation)

@@ -7,7 +7,7 @@ import {
   type MediaCapability,
   type PickRequest,
 } from './definitions'
-import { convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
+import { APP_FOLDERS, convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
 import { mediaSimulation, notePick, takeSimulatedPick } from './simulation'
 import { browserPick, storePictures } from './web'
 
@@ -35,7 +35,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   void import('./preview').then((m) => m.previewImage(opts))
 }
 
-export const media: MediaCapability = {
+export const mediaCapability: MediaCapability = {
   chooseImage,
   previewImage,
   convertLocalFileSystemURL,
@@ -43,6 +43,6 @@ export const media: MediaCapability = {
   readFileBase64,
 }
 
-export { convertLocalFileSystemURL, localPathOf, readFileBase64 }
+export { convertLocalFileSystemURL, localPathOf, readFileBase64, APP_FOLDERS }
 
 registerSimulation('media', mediaSimulation)

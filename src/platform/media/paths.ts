@@ -2,7 +2,8 @@ import { device } from '../device'
 import { getBlob } from '../files'
 import { appIdentity } from '../setup'
 
-const APP_FOLDERS = ['_doc', '_downloads', '_cache'] as const
+/** The folders of the app's file area. */
+export const APP_FOLDERS = ['_doc', '_downloads', '_cache'] as const
 
 function fileRoot(): string {
   const id = appIdentity().id

@@ -31,11 +31,15 @@ function distanceM(a: LatLngPoint, b: LatLngPoint): number {
   return Math.round(2 * R * Math.asin(Math.sqrt(s)))
 }
 
+// calculations under way; a reset drops them, so none answers whoever listens next
+const pending = new Set<ReturnType<typeof setTimeout>>()
+
 function calculate(mode: NaviRoute['mode'], start: unknown, end: unknown): void {
   naviState.status = 'calculating'
   naviState.route = null
   naviState.error = ''
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    pending.delete(timer)
     const failure = naviSim.failure ?? (!validPoint(start) || !validPoint(end) ? '起点或终点坐标无效' : null)
     if (failure) {
       naviState.status = 'failed'
@@ -59,6 +63,7 @@ function calculate(mode: NaviRoute['mode'], start: unknown, end: unknown): void 
     naviState.route = route
     naviListener?.({ type: 'onCalculateRouteSuccess', data: { routeid: [route.id] } })
   }, naviSim.latency)
+  pending.add(timer)
 }
 
 function logCall(op: string, args: unknown[]): void {
@@ -101,6 +106,8 @@ export const amapNavi: AMapNaviPlugin = {
 }
 
 export function resetAmapNavi(): void {
+  for (const t of pending) clearTimeout(t)
+  pending.clear()
   naviListener = null
   naviSim.failure = null
   naviSim.latency = 300

@@ -122,6 +122,17 @@ describe('AMap-Navi', () => {
     expect(l).toHaveBeenCalledWith({ type: 'onCalculateRouteFailure', data: { errorDescription: '路线过长' } })
   })
 
+  it('drops a calculation under way on reset, so it never answers the next listener', async () => {
+    vi.useFakeTimers()
+    nav().calculateWalkRoute({ start: { latitude: 20, longitude: 110 }, end: { latitude: 20.1, longitude: 110.1 } })
+    pluginSimulation.reset()
+    const next = vi.fn()
+    nav().addAMapNaviListener(next)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(next).not.toHaveBeenCalled()
+    expect(naviState.status).toBe('idle')
+  })
+
   it('keeps one listener: a later one replaces the earlier', async () => {
     vi.useFakeTimers()
     const n = nav()

@@ -25,7 +25,7 @@ export interface PlainAnswer {
  * The body of an answer that is not an error: a record with a success status and no
  * `flag` false. Anything else must not pass as data.
  */
-export function answerBody(answer: PlainAnswer | null | undefined): Record<string, any> | null {
+export function answerBody(answer: PlainAnswer | null | undefined): Record<string, unknown> | null {
   if (!answer || answer.statusCode < 200 || answer.statusCode >= 300) return null
   const body = answer.data
   if (!isRecord(body) || body.flag === false) return null
@@ -33,7 +33,7 @@ export function answerBody(answer: PlainAnswer | null | undefined): Record<strin
 }
 
 /** The weather service also reports its errors in `code`: anything but "200" is one. */
-export function weatherBody(answer: PlainAnswer | null | undefined): Record<string, any> | null {
+export function weatherBody(answer: PlainAnswer | null | undefined): Record<string, unknown> | null {
   const body = answerBody(answer)
   if (!body || (body.code !== undefined && String(body.code) !== '200')) return null
   return body
@@ -73,7 +73,7 @@ export function warningPicture(row: WeatherAlert, iconBase: string): string {
  * the caller keeps what it shows.
  */
 export function dealHfWarnData(
-  body: Record<string, any> | null,
+  body: Record<string, unknown> | null,
   city: string,
   iconBase: string,
 ): WarningSelection | null {
@@ -113,18 +113,18 @@ export function summaryCodes(userCode: string, provinceCode: string, substitutio
 export const NO_FIGURE = '--'
 
 /** Reservoirs over their limit; null when the body has no list (the tile keeps its value). */
-export function overLimitRsvrCount(body: Record<string, any>): number | null {
+export function overLimitRsvrCount(body: Record<string, unknown>): number | null {
   return Array.isArray(body.RsvrIsWarning) ? body.RsvrIsWarning.length : null
 }
 
 /** River stations over their warning level; null when the body has no list. */
-export function overLimitRiverCount(body: Record<string, any>): number | null {
+export function overLimitRiverCount(body: Record<string, unknown>): number | null {
   if (!Array.isArray(body.res)) return null
   return body.res.filter((row: unknown) => isRecord(row) && row.WARNINGLEVEL === '告警').length
 }
 
 /** Total storage as the service sends it. */
-export function storageFigure(body: Record<string, any>): string {
+export function storageFigure(body: Record<string, unknown>): string {
   const w = body.totalW
   return w === undefined || w === null || w === '' ? NO_FIGURE : String(w)
 }
@@ -136,7 +136,7 @@ function twoDecimals(value: unknown): string | null {
 }
 
 /** The whole area's daily average rain: `avgrain`, else `drp2`, else "0.00". */
-export function averageRain(body: Record<string, any>): string {
+export function averageRain(body: Record<string, unknown>): string {
   if (!Array.isArray(body.AvgRian)) return NO_FIGURE
   const first = body.AvgRian[0]
   if (!isRecord(first)) return '0.00'
@@ -177,7 +177,7 @@ function textOf(value: unknown): string {
 }
 
 /** The live weather record of a `now` record; null when the body carries none. */
-export function weatherInfoOf(body: Record<string, any> | null): WeatherInfo | null {
+export function weatherInfoOf(body: Record<string, unknown> | null): WeatherInfo | null {
   const now = body?.now
   if (!isRecord(now)) return null
   return {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearFolder, getBlob, listFiles, saveBlob } from './files'
-import { convertLocalFileSystemURL } from './media'
+import { clearFolder, getBlob, listFiles, saveBlob } from '../files'
+import { convertLocalFileSystemURL } from '../media'
 import {
   appPathOf,
   clearRuntimeCache,
@@ -14,7 +14,7 @@ import {
   removeRecursively,
   resolveEntry,
   withoutOrientation,
-} from './fileSystem'
+} from '.'
 
 const put = (path: string, text = 'x') => {
   const i = path.lastIndexOf('/')

@@ -1,0 +1,1 @@
+export { default as RecordCells, default } from './RecordCells.vue'

@@ -1,0 +1,1 @@
+export { default as RetryState, default } from './RetryState.vue'

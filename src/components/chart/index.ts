@@ -1,0 +1,6 @@
+export { default as DataChart, default } from './DataChart.vue'
+export { chartPresets, presetOf, PALETTE, type ChartOptions, type ChartType } from './presets'
+export { namedFormats, swapFormats, isFormatName, type FormatName } from './formats'
+export { loadECharts, type ECharts } from './loader'
+export { buildChart, buildFromEopts, mergedOptions, type ChartData, type ChartSeries } from './toECharts'
+export { deepMerge } from './merge'

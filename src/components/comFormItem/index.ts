@@ -1,0 +1,1 @@
+export { default as ComFormItem, default } from './ComFormItem.vue'

@@ -1,0 +1,1 @@
+export { default as PicList, default } from './PicList.vue'

@@ -1,0 +1,2 @@
+export { default as UnitText, default } from './UnitText.vue'
+export { unitText } from './unitText'

@@ -1,0 +1,1 @@
+export { default as VTab, default } from './VTab.vue'

@@ -1,0 +1,1 @@
+export { default as WaveBall, default } from './WaveBall.vue'

@@ -1,0 +1,50 @@
+import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
+import { createModuleRequest } from '@/common/net/module-request'
+import type { Handlers } from '../Tessaly/api'
+import {
+  historyPageOf,
+  patrolCountOf,
+  recordsOf,
+  type AgrPatrolRecord,
+  type AgrProject,
+  type AgrTreeNode,
+  type ProjectPatrolCount,
+} from './records'
+
+export type { Handlers }
+
+/** The module's request layer, looked up per call so tests can stand in for it. */
+export const elvedonRequest = () => createModuleRequest('Elvedon').baseRequest
+
+function post<T>(url: string, data: unknown, read: (answer: unknown) => T, h: Handlers<T>, method?: string): void {
+  elvedonRequest()(url, {
+    ...(method ? { method } : {}),
+    data,
+    onSuccess: (answer: unknown) => h.onSuccess(read(answer)),
+    onFailure: h.onFailure,
+  })
+}
+
+/** Patrolled and all projects of a division on one day ("YYYYMMDD" as both ends). */
+export function getProjectPatrolCount(
+  body: { adcd: string; startTime: string; endTime: string },
+  h: Handlers<ProjectPatrolCount | null>,
+): void {
+  post(farmlandApiUrls.getProjectPatrolCount, body, patrolCountOf, h, 'post')
+}
+
+/** The divisions under a division, with their project and abnormal counts. */
+export function getAdcdIssueCount(adcd: string, h: Handlers<AgrTreeNode[]>): void {
+  post(farmlandApiUrls.getAdcdIssueCount, { adcd }, recordsOf<AgrTreeNode>, h)
+}
+
+export function getProjectListByTowns(adcd: string, h: Handlers<AgrProject[]>): void {
+  post(farmlandApiUrls.getProjectListByTowns, { adcd }, recordsOf<AgrProject>, h)
+}
+
+export function getPatrolHistory(
+  body: { adcd: string; pageNo: number; pageSize: number },
+  h: Handlers<{ rows: AgrPatrolRecord[]; total?: number }>,
+): void {
+  post(farmlandApiUrls.getPatrolHistory, body, historyPageOf, h)
+}

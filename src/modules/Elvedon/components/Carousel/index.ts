@@ -1,0 +1,1 @@
+export { default as Carousel, default } from './Carousel.vue'

@@ -1,0 +1,1 @@
+export { default as PatrolHisList, default } from './PatrolHisList.vue'

@@ -1,0 +1,1 @@
+export { default as ProjectTree, default } from './ProjectTree.vue'

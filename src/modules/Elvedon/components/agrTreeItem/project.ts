@@ -1,0 +1,37 @@
+import { countOf, type AgrPatrolRecord, type AgrProject } from '../../records'
+
+/** The patrol state of a project as its badge reads. */
+export function stateText(item: AgrProject): string {
+  if (String(item.patrolState) === '0') return '未巡查'
+  return (countOf(item.issueCount) ?? 0) > 0 ? '已巡查：异常' : '已巡查：正常'
+}
+
+/** Only a patrolled project with problems shows the red badge. */
+export function isAbnormal(item: AgrProject): boolean {
+  return String(item.patrolState) === '1' && (countOf(item.issueCount) ?? 0) > 0
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The three figures under a project's name. */
+export function projectFigures(item: AgrProject): { scale: string; type: string; people: string } {
+  const scale = countOf(item.designScale)
+  const people = countOf(item.peopleCount)
+  return {
+    scale: scale !== null && scale > 0 ? `${scale}m³/d` : '--',
+    type: present(item.projectType) ? String(item.projectType) : '--',
+    people: people !== null && people !== 0 ? `${people}人` : '--',
+  }
+}
+
+/** The name line of a project: the name, a blank, and the covered area when there is one. */
+export function projectTitle(item: AgrProject): string {
+  return (item.projectName ?? '') + ' ' + (present(item.coverSupply) ? item.coverSupply : '')
+}
+
+/** A patrol record's title: the covered area follows only on records of type 0. */
+export function recordTitle(record: AgrPatrolRecord): string {
+  const name = record.projectName ?? ''
+  const typeZero = countOf(record.recordType) === 0
+  return typeZero && present(record.coverSupply) ? name + ' ' + record.coverSupply : name
+}

@@ -1,0 +1,1 @@
+export { default as agrTreeList, default } from './agrTreeList.vue'

@@ -1,0 +1,1 @@
+export { default as agrTreeTitle, default } from './agrTreeTitle.vue'

@@ -1,0 +1,1 @@
+export { default as MapListItem, default } from './MapListItem.vue'

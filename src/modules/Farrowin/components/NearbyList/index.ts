@@ -1,0 +1,1 @@
+export { default as NearbyList, default } from './NearbyList.vue'

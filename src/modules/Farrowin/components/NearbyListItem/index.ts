@@ -1,0 +1,1 @@
+export { default as NearbyListItem, default } from './NearbyListItem.vue'

@@ -1,0 +1,110 @@
+import { isRecord } from '../../common/types'
+
+export interface LngLat {
+  latitude: number
+  longitude: number
+}
+
+/** A nearby feature as the rows show it. */
+export interface NearbyFeature {
+  /** layer name and number, as "测站.3" */
+  id: string
+  name: string
+  /** the row's second line */
+  type: string
+  distance?: { value: number; label: string }
+  properties: {
+    STCD?: string
+    STTP?: string
+    STNM?: string
+    ADDVCD?: string
+    [field: string]: unknown
+  }
+  /** the feature's reference point (a surface's centre) */
+  point?: LngLat
+}
+
+/** A place of the place search. */
+export interface PlaceRecord {
+  name: string
+  district?: string
+  address: string
+  point?: LngLat
+}
+
+const stationTypes: Record<string, string> = { RR: '水库水文站', ZZ: '河道水位站', TT: '潮位站', PP: '雨量站' }
+
+/** The second line of a feature's row: what kind of water body or facility it is. */
+export function typeLabel(id: string, properties: NearbyFeature['properties']): string {
+  const layer = id.split('.')[0]
+  if (layer === '水库面') return '水库'
+  if (layer === '测站') return stationTypes[String(properties.STTP ?? '')] ?? '监测站'
+  return layer || '设施'
+}
+
+function pointOf(geometry: unknown): LngLat | undefined {
+  if (!isRecord(geometry) || !Array.isArray(geometry.coordinates)) return undefined
+  const ring: unknown[] =
+    geometry.type === 'Point'
+      ? [geometry.coordinates]
+      : geometry.type === 'Polygon' && Array.isArray(geometry.coordinates[0])
+        ? geometry.coordinates[0].slice(0, -1)
+        : []
+  const pairs = ring.filter(
+    (p): p is [number, number] => Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1]),
+  )
+  if (!pairs.length) return undefined
+  const lng = pairs.reduce((s, p) => s + p[0], 0) / pairs.length
+  const lat = pairs.reduce((s, p) => s + p[1], 0) / pairs.length
+  return { latitude: lat, longitude: lng }
+}
+
+/** The features of a map server answer (GeoJSON); a broken one gives null, a feature without an id is left out. */
+export function parseFeatures(body: unknown): NearbyFeature[] | null {
+  if (!isRecord(body) || !Array.isArray(body.features)) return null
+  return body.features.flatMap((f: unknown) => {
+    if (!isRecord(f) || typeof f.id !== 'string') return []
+    const properties = isRecord(f.properties) ? (f.properties as NearbyFeature['properties']) : {}
+    const name = String(properties.STNM ?? properties.NAME ?? f.id)
+    return [{ id: f.id, name, type: typeLabel(f.id, properties), properties, point: pointOf(f.geometry) }]
+  })
+}
+
+/** The places of a place search answer; a broken one gives null. */
+export function parsePlaces(body: unknown): PlaceRecord[] | null {
+  if (!isRecord(body) || !Array.isArray(body.pois)) return null
+  return body.pois.flatMap((p: unknown) => {
+    if (!isRecord(p) || typeof p.name !== 'string') return []
+    const [lng, lat] = String(p.location ?? '')
+      .split(',')
+      .map(Number)
+    const place: PlaceRecord = { name: p.name, address: String(p.address ?? '') }
+    if (typeof p.district === 'string' && p.district !== '') place.district = p.district
+    if (Number.isFinite(lng) && Number.isFinite(lat) && String(p.location).includes(','))
+      place.point = { latitude: lat, longitude: lng }
+    return [place]
+  })
+}
+
+/** Great-circle distance in metres. */
+export function metresBetween(a: LngLat, b: LngLat): number {
+  const rad = Math.PI / 180
+  const h =
+    Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2
+  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+export const distanceLabel = (metres: number): string =>
+  metres < 1000 ? Math.round(metres) + 'm' : (metres / 1000).toFixed(1) + 'km'
+
+/** The features with their distance from a point, nearest first; features without a point last. */
+export function byDistance(features: NearbyFeature[], from: LngLat): NearbyFeature[] {
+  return features
+    .map((f) => {
+      if (!f.point) return f
+      const value = metresBetween(from, f.point)
+      return { ...f, distance: { value, label: distanceLabel(value) } }
+    })
+    .sort((a, b) => (a.distance?.value ?? Infinity) - (b.distance?.value ?? Infinity))
+}

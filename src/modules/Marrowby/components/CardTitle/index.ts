@@ -1,0 +1,1 @@
+export { default as CardTitle, default } from './CardTitle.vue'

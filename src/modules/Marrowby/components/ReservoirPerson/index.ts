@@ -1,0 +1,1 @@
+export { default as ReservoirPerson, default } from './ReservoirPerson.vue'

@@ -1,0 +1,1 @@
+export { default as ReservoirVideo, default } from './ReservoirVideo.vue'

@@ -1,0 +1,1 @@
+export { default as StationWindow, default } from './StationWindow.vue'

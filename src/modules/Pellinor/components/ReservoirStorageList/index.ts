@@ -1,0 +1,1 @@
+export { default as ReservoirStorageList, default } from './ReservoirStorageList.vue'

@@ -1,0 +1,2 @@
+export { default as ManagerIndex, default } from './ManagerIndex.vue'
+export { ringSlices, totalText, type RingSlice } from './report'

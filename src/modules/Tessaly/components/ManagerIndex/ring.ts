@@ -1,0 +1,44 @@
+import type { RingSlice } from './report'
+
+/** Width of the ring band in px. */
+const RING_WIDTH = 20
+
+/**
+ * The ring's option set: the slices on the left, their names as a legend on the right (each
+ * line reads as label, count and share), the touched slice's name as a tooltip.
+ */
+export function ringOption(slices: RingSlice[], height: number): Record<string, unknown> {
+  const outer = Math.max(RING_WIDTH + 10, Math.floor(height / 2) - 12)
+  return {
+    backgroundColor: '#FFFFFF',
+    animation: true,
+    textStyle: { fontSize: 11 },
+    tooltip: { trigger: 'item', triggerOn: 'mousemove|click', formatter: '{b}', confine: true },
+    legend: {
+      show: true,
+      orient: 'vertical',
+      right: 5,
+      top: 'middle',
+      padding: 5,
+      itemGap: 10,
+      backgroundColor: 'rgba(0,0,0,0)',
+      borderColor: 'rgba(0,0,0,0)',
+      borderWidth: 0,
+      inactiveColor: '#CECECE',
+      textStyle: { fontSize: 13, color: '#666666', lineHeight: 25 },
+      data: slices.map((s) => s.name),
+    },
+    series: [
+      {
+        type: 'pie',
+        center: ['22%', '50%'],
+        radius: [outer - RING_WIDTH, outer],
+        startAngle: 90 - 35,
+        label: { show: false },
+        labelLine: { show: false },
+        itemStyle: { borderColor: '#FFFFFF', borderWidth: 2 },
+        data: slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color } })),
+      },
+    ],
+  }
+}

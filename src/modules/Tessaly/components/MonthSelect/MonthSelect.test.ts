@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { backend, failure, ok } from '@/testing/fake-requests'
+import MonthSelect from './MonthSelect.vue'
+
+vi.mock('@/common/net/module-request', async () => {
+  const { backend } = await import('@/testing/fake-requests')
+  return { createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }
+})
+
+const ISSUES = '/patrol/queryIssueByMonth'
+
+beforeEach(() => {
+  backend.reset()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 4, 20, 10))
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(paramsData: Date) {
+  const wrapper = mount(MonthSelect, { props: { paramsData, rsvrId: 'RS001' } })
+  await flushPromises()
+  return wrapper
+}
+const cell = (w: Awaited<ReturnType<typeof open>>, year: number, month: number) =>
+  w
+    .findAll('[data-test=year]')
+    .find((y) => y.text().startsWith(year + '年'))!
+    .findAll('[data-test=month]')[month - 1]
+
+describe('MonthSelect', () => {
+  it('grids 2026 down to 2020 and asks the issues up to this year, whatever month is selected', async () => {
+    backend.reply(ISSUES, () =>
+      ok([
+        { year: 2026, month: 3, issueSum: 2 },
+        { year: '2025', month: '3', issueSum: 0 },
+      ]),
+    )
+    const w = await open(new Date(2024, 6, 1))
+    expect(w.findAll('[data-test=year]').map((y) => y.text().slice(0, 5))).toEqual([
+      '2026年',
+      '2025年',
+      '2024年',
+      '2023年',
+      '2022年',
+      '2021年',
+      '2020年',
+    ])
+    expect(backend.to(ISSUES)[0].options.data).toEqual({ rsvrId: 'RS001', startTime: '2020', endTime: 2026 })
+    expect(backend.to(ISSUES)[0].options.method).toBeUndefined()
+    expect(cell(w, 2026, 3).text()).toBe('3月异常2')
+    expect(cell(w, 2025, 3).text()).toBe('3月异常0')
+    expect(cell(w, 2024, 3).text()).toBe('3月')
+    expect(w.findAll('.is-selected').map((c) => c.text())).toEqual(['7月'])
+    expect(cell(w, 2024, 7).classes()).toContain('is-selected')
+  })
+
+  it('tells the host the tapped year and month, and the close', async () => {
+    backend.reply(ISSUES, () => ok([]))
+    const w = await open(new Date(2026, 4, 1))
+    await cell(w, 2025, 12).trigger('click')
+    const [year, month] = w.emitted('itemMonthClick')![0] as [{ year: number }, { name: string }]
+    expect([year.year, month.name]).toEqual([2025, '12月'])
+    await w.find('[data-test=close]').trigger('click')
+    expect(w.emitted('closeMonthClick')).toEqual([['']])
+  })
+
+  it('shows a failure with retry instead of reading as no issues', async () => {
+    backend.reply(ISSUES, () => failure('服务器异常,请稍后重试'))
+    const w = await open(new Date(2026, 4, 1))
+    expect(w.find('[data-test=issues-failed]').text()).toContain('服务器异常')
+    backend.reply(ISSUES, () => ok([{ year: 2026, month: 5, issueSum: 1 }]))
+    await w.find('[data-test=issues-failed]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=issues-failed]').exists()).toBe(false)
+    expect(cell(w, 2026, 5).text()).toBe('5月异常1')
+  })
+})

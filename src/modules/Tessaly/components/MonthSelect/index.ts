@@ -1,0 +1,2 @@
+export { default as MonthSelect, default } from './MonthSelect.vue'
+export { monthBounds, monthNumber, yearEntries, type MonthEntry, type YearEntry } from './months'

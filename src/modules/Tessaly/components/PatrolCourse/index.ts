@@ -1,0 +1,1 @@
+export { default as PatrolCourse, default } from './PatrolCourse.vue'

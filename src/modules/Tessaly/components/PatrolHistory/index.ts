@@ -1,0 +1,1 @@
+export { default as PatrolHistory, default } from './PatrolHistory.vue'

@@ -1,0 +1,2 @@
+export { default as ReservoirList, default } from './ReservoirList.vue'
+export { capacityOf, isRising } from './capacity'
