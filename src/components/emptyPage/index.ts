@@ -1,1 +1,1 @@
-export { default as EmptyPage, default } from './emptyPage.vue'
+export { default as EmptyPage, default } from './EmptyPage.vue'

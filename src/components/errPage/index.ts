@@ -1,1 +1,1 @@
-export { default as ErrPage, default } from './errPage.vue'
+export { default as ErrPage, default } from './ErrPage.vue'

@@ -1,1 +1,1 @@
-export { default as PageHeader, default } from './pageHeader.vue'
+export { default as PageHeader, default } from './PageHeader.vue'

@@ -43,7 +43,7 @@ vi.mock('@/common/net/module-request', () => ({
 vi.mock('@/common/dialog', () => ({
   dialog: { hideLoading: () => void h.hidden++, showToast: vi.fn(), showLoading: vi.fn() },
 }))
-vi.mock('./components/realWeather.vue', () => ({
+vi.mock('./components/RealWeather.vue', () => ({
   default: defineComponent({
     name: 'realWeather',
     setup(_p, { expose }) {

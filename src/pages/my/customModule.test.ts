@@ -9,7 +9,7 @@ import { on, off } from '@/platform/events'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
 import { backend, ok, failure } from '@/testing/fake-requests'
-import dragList, { type DragRow } from './components/dragList.vue'
+import dragList, { type DragRow } from './components/DragList.vue'
 import CustomModule from './customModule.vue'
 
 vi.mock('@/common/net/api', async () => ({

@@ -5,7 +5,7 @@ import { rpx } from '@/platform/system'
 import { displayUtils } from '@/common/display-utils'
 import NewsPage from './newsPage.vue'
 
-vi.mock('./tabs/newsList.vue', () => ({
+vi.mock('./tabs/NewsList.vue', () => ({
   default: defineComponent({
     name: 'newsList',
     props: { index: String },

@@ -30,7 +30,7 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   return storePictures(await browserPick(count, sourceType), compressed)
 }
 
-/** Shows the pictures full screen; the viewer loads with the first preview. */
+/** Full-screen preview of pictures; the viewer loads on first use. */
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   void import('./preview').then((m) => m.previewImage(opts))
 }

@@ -186,7 +186,19 @@ export function drawView(
 }
 
 /** The chart's option set, before a draw sets the axis range, its name and label format. */
-export function lineOptions(): Record<string, unknown> {
+/** The y axis fields a draw sets; the rest of the option set is plain chart data. */
+export interface LineOptions {
+  yAxis: {
+    name: string
+    min?: number
+    max?: number
+    axisLabel: { formatter: string; [k: string]: unknown }
+    [k: string]: unknown
+  }
+  [option: string]: unknown
+}
+
+export function lineOptions(): LineOptions {
   return {
     color: [LINE.real],
     grid: { top: 30, left: 10, right: 30, bottom: 20, containLabel: true },
@@ -225,7 +237,12 @@ export function lineOptions(): Record<string, unknown> {
 }
 
 /** The chart data of a drawing: its categories and the one line series. */
-export function lineData(d: Drawing): { categories: string[]; series: Record<string, unknown>[] } {
+export interface LineData {
+  categories: string[]
+  series: Record<string, unknown>[]
+}
+
+export function lineData(d: Drawing): LineData {
   return {
     categories: d.categories,
     series: [

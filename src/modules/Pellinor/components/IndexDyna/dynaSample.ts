@@ -84,3 +84,11 @@ export const divisionRows: readonly DivisionStorageRow[] = divisionTable
   .filter((d) => Object.hasOwn(divisionFigures, d.ADCD))
   .sort((a, b) => a.ADCD.localeCompare(b.ADCD))
   .map((d) => ({ ADDVNM: d.ADNM, ADDVCD: d.ADCD, ...divisionFigures[d.ADCD] }))
+
+/** An overview answer, when it has the overview's figures and size rows; anything else is none. */
+export function readTotalView(result: unknown): TotalView | null {
+  if (typeof result !== 'object' || result === null) return null
+  const r = result as Record<string, unknown>
+  const numbers = ['SUMW', 'SUMUW', 'PERCENT', 'PRECENTWATER'].every((k) => Number.isFinite(Number(r[k])))
+  return numbers && Array.isArray(r.rsvrTypeList) ? (r as unknown as TotalView) : null
+}

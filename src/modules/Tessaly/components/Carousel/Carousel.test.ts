@@ -118,3 +118,31 @@ describe('farmland carousel', () => {
     expect(dialog.showToast).toHaveBeenCalledWith('日期格式错误')
   })
 })
+
+describe('inner carousel', () => {
+  it('swipes round in a circle both ways; a short drag stays', async () => {
+    vi.useFakeTimers()
+    const { carousel: InnerCarousel } = await import('./index')
+    wrapper = mount(InnerCarousel, { props: { imgList: [{ url: 'a' }, { url: 'b' }], urlKey: 'url' } })
+    const current = () => wrapper.find('.duty-slide--current').attributes('data-slide') ?? 'copy'
+    const swipe = async (dx: number) => {
+      const root = wrapper.find('.duty-carousel')
+      await root.trigger('touchstart', { touches: [{ clientX: 200 }] })
+      await root.trigger('touchmove', { touches: [{ clientX: 200 + dx }] })
+      await root.trigger('touchend')
+    }
+    expect(current()).toBe('0')
+    await swipe(-80)
+    expect(current()).toBe('1')
+    // past the last slide: the copy of the first shows, then the first itself
+    await swipe(-80)
+    expect(current()).toBe('copy')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(current()).toBe('0')
+    await swipe(80)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(current()).toBe('1')
+    await swipe(-10)
+    expect(current()).toBe('1')
+  })
+})

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ErrPage from './errPage.vue'
-import EmptyPage from '../emptyPage/emptyPage.vue'
-import PageHeader from '../pageHeader/pageHeader.vue'
+import ErrPage from './ErrPage.vue'
+import EmptyPage from '../emptyPage/EmptyPage.vue'
+import PageHeader from '../pageHeader/PageHeader.vue'
 
 describe('errPage', () => {
   it.each([

@@ -8,7 +8,7 @@ import { apiurl } from '@/common/apiurl'
 import { backend, ok, failure } from '@/testing/fake-requests'
 import type { MessageRecord } from '@/records/message'
 import { testMessage } from '@/testing/test-messages'
-import ContentList from './messageList.vue'
+import ContentList from './MessageList.vue'
 
 vi.mock('@/common/net/api', async () => ({
   api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },

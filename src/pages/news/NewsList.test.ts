@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
 import { fetchNewsPage, type NewsItem } from './news'
-import NewsList from './tabs/newsList.vue'
+import NewsList from './tabs/NewsList.vue'
 
 vi.mock('./news', async (original) => ({ ...(await original<object>()), fetchNewsPage: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))

@@ -42,7 +42,7 @@ vi.mock('@/platform/pages', async (importOriginal) => {
   }
 })
 
-import RealWeather from './realWeather.vue'
+import RealWeather from './RealWeather.vue'
 
 const WARN = '/v7/warning/now'
 const NOW = '/v7/weather/now'

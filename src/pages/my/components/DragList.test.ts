@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import dragList, { type DragRow } from './dragList.vue'
+import dragList, { type DragRow } from './DragList.vue'
 
 const modules = (names: string[]): DragRow[] =>
   names.map((n) => (n === '|' ? { isDivide: true } : { moduleId: n, moduleName: n, isHidden: false }))

@@ -12,7 +12,7 @@ vi.mock('@/platform/http', () => ({
   },
 }))
 
-import WeatherPanel from './weatherPanel.vue'
+import WeatherPanel from './WeatherPanel.vue'
 
 const now = (patch: Record<string, unknown> = {}) => ({
   statusCode: 200,

@@ -1,0 +1,1 @@
+export { default as HourRange, default } from './HourRange.vue'

@@ -1,0 +1,1 @@
+export { default as ReservoirBase, default } from './ReservoirBase.vue'

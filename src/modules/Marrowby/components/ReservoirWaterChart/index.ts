@@ -1,0 +1,1 @@
+export { default as ReservoirWaterChart, default } from './ReservoirWaterChart.vue'

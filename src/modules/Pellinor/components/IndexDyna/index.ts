@@ -1,0 +1,1 @@
+export { default as IndexDyna, default } from './IndexDyna.vue'
