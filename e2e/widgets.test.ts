@@ -46,7 +46,8 @@ describe('widget gallery', () => {
     expect(
       await h.page.locator('[data-gallery]').evaluateAll((els) => els.map((e) => e.getAttribute('data-gallery'))),
     ).toEqual(files)
-    expect(scripts.some((u) => /echarts/i.test(u))).toBe(true)
+    // the charts load their library once they are on screen
+    await expect.poll(() => scripts.some((u) => /echarts/i.test(u))).toBe(true)
   })
 
   it.each([
