@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, signIn as signInAs, type Harness } from './harness'
+import { centreOf, openApp, signIn as signInAs, touchDrag as fingerDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -40,22 +40,9 @@ async function openCentre() {
 
 /** A finger on `from`, moved in small steps onto `to`, then lifted. */
 async function touchDrag(from: Locator, to: Locator, opts: { holdMs?: number; dx?: number; dy?: number } = {}) {
-  const a = (await from.boundingBox())!
-  const b = (await to.boundingBox())!
-  const cdp = await h.context.newCDPSession(h.page)
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 }
-  const end = { x: b.x + b.width / 2 + (opts.dx ?? 0), y: b.y + b.height / 2 + (opts.dy ?? 0) }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] })
-  if (opts.holdMs) await h.page.waitForTimeout(opts.holdMs)
-  const steps = 14
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: start.x + ((end.x - start.x) * i) / steps, y: start.y + ((end.y - start.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await h.page.waitForTimeout(25)
-  }
-  await h.page.waitForTimeout(200)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const start = await centreOf(from)
+  const end = await centreOf(to, opts.dx, opts.dy)
+  await fingerDrag(h.page, start, end, { steps: 14, stepMs: 25, holdMs: opts.holdMs, restMs: 200 })
 }
 
 describe('application centre', () => {

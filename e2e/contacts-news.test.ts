@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { addModuleToPage } from './pageModule'
-import { openApp, signIn as signInAs, type Harness } from './harness'
+import { openApp, signIn as signInAs, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -253,19 +253,14 @@ describe('news', () => {
     // a finger swipe to the left: the indicator follows it, the tab changes when it ends
     const box = (await swiper.boundingBox())!
     const y = box.y + 200
-    const cdp = await h.context.newCDPSession(h.page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - i * 20, y }] })
-      await h.page.waitForTimeout(16)
-    }
+    const finger = await touchDrag(h.page, { x: 320, y }, { x: 80, y }, { stepMs: 16, release: false })
     const midway = await page()
       .locator('.news-page__indicator')
       .evaluate((el) => Number(/translateX\(([\d.]+)%\)/.exec((el as HTMLElement).style.transform)?.[1]))
     expect(midway).toBeGreaterThan(100)
     expect(midway).toBeLessThan(200)
     expect(await currentTab()).toBe('公示公告')
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await finger.end()
     await expect.poll(currentTab).toBe('市县水利')
     await settled()
     await h.shot('news-third-channel')

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { startServers } from '../server/main'
@@ -102,4 +102,57 @@ export function onlyRoute(page: Page, route: string, timeout = 10000): Promise<u
     route,
     { timeout },
   )
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** The middle of an element, moved by dx, dy. */
+export async function centreOf(el: Locator, dx = 0, dy = 0): Promise<Point> {
+  const b = (await el.boundingBox())!
+  return { x: b.x + b.width / 2 + dx, y: b.y + b.height / 2 + dy }
+}
+
+export interface TouchDragOptions {
+  /** moves between the two points (default 12) */
+  steps?: number
+  /** pause after each move, ms */
+  stepMs?: number
+  /** the finger rests this long before it moves (a long press), ms */
+  holdMs?: number
+  /** the finger rests this long at the end before it lifts, ms */
+  restMs?: number
+  /** false: the finger stays down; lift it with the returned `end` */
+  release?: boolean
+}
+
+/**
+ * One finger put down at `from`, moved in even steps to `to` and lifted, as real touch input
+ * (the page sees touchstart, touchmove and touchend with their default actions).
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  opts: TouchDragOptions = {},
+): Promise<{ end(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = opts.steps ?? 12
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  if (opts.holdMs) await page.waitForTimeout(opts.holdMs)
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    if (opts.stepMs) await page.waitForTimeout(opts.stepMs)
+  }
+  const end = async () => {
+    if (opts.restMs) await page.waitForTimeout(opts.restMs)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  if (opts.release === false) return { end }
+  await end()
+  return { end: async () => undefined }
 }

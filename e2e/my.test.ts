@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, type Harness } from './harness'
+import { openApp, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -97,14 +97,7 @@ const surfaceColour = (surface: Locator, x: number, y: number) =>
   )
 
 async function swipe(from: { x: number; y: number }, dx: number) {
-  const cdp = await h.context.newCDPSession(h.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchDrag(h.page, from, { x: from.x + dx, y: from.y }, { steps: 10 })
 }
 
 describe('the personal area', () => {

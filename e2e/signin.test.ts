@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, type Harness } from './harness'
+import { openApp, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -136,12 +136,7 @@ describe('sign-in', () => {
 
   it('refreshes the header when the user pulls the page down', async () => {
     const before = await count('/outside/weather-service/v7/warning/now')
-    const cdp = await h.context.newCDPSession(h.page)
-    const point = (y: number) => [{ x: 195, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-    for (let y = 210; y <= 420; y += 15)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await touchDrag(h.page, { x: 195, y: 200 }, { x: 195, y: 420 }, { steps: 15 })
     await expect.poll(() => count('/outside/weather-service/v7/warning/now')).toBe(before + 1)
     await expect
       .poll(() => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[0].refreshing), { timeout: 5000 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { readdirSync } from 'node:fs'
-import { openApp, signIn, type Harness } from './harness'
+import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -46,7 +46,6 @@ describe('widget gallery', () => {
     expect(
       await h.page.locator('[data-gallery]').evaluateAll((els) => els.map((e) => e.getAttribute('data-gallery'))),
     ).toEqual(files)
-    // the charts load their library once they are on screen
     await expect.poll(() => scripts.some((u) => /echarts/i.test(u))).toBe(true)
   })
 
@@ -114,5 +113,83 @@ describe('widget gallery', () => {
     await expect.poll(() => h.page.locator('.van-image-preview').isVisible()).toBe(true)
     await h.shot('gallery-preview')
     await h.page.locator('.van-image-preview__close-icon').tap()
+  })
+
+  it('the dropdown bars open only through their owner, one popup at a time, and a choice closes', async () => {
+    const s = sample('dropdown')
+    await s.scrollIntoViewIfNeeded()
+    const bars = s.locator('.u-dropdown')
+    const popupShown = (i: number) =>
+      bars
+        .nth(i)
+        .locator('.u-dropdown__content')
+        .evaluate((e) => getComputedStyle(e).opacity === '1')
+    await bars.nth(0).locator('[data-test=dropdown-title]').nth(0).tap()
+    await expect.poll(() => popupShown(0)).toBe(true)
+    await bars.nth(1).locator('[data-test=dropdown-title]').nth(0).tap()
+    await expect.poll(() => popupShown(1)).toBe(true)
+    expect(await popupShown(0)).toBe(false)
+    await bars.nth(1).locator('[data-test=dropdown-title]').nth(0).tap()
+    await bars.nth(0).locator('[data-test=dropdown-title]').nth(0).tap()
+    await h.shot('gallery-dropdown')
+    await bars.nth(0).locator('[data-test=dropdown-option]', { hasText: '青溪市' }).tap()
+    await expect.poll(() => popupShown(0)).toBe(false)
+    await expect.poll(() => bars.nth(0).locator('[data-test=dropdown-title]').nth(0).textContent()).toBe('青溪市')
+    expect(await s.locator('[data-test=dropdown-log] li').first().textContent()).toBe('行政区: 3301')
+  })
+
+  it('the map panel follows a touch drag, lets its list scroll at the high height, and moves the legend', async () => {
+    const p = h.page
+    const top = () => p.locator('.qm-page:has([data-sample=panels])').last()
+    await top().locator('[data-test=panel-epx]').tap()
+    const panel = top().locator('[data-test=epx-panel]')
+    const height = () => panel.evaluate((e) => Math.round(e.getBoundingClientRect().height))
+    const legend = () =>
+      top()
+        .locator('[data-test=panel-legend]')
+        .evaluate((e) => parseFloat(e.style.bottom))
+    const useful = await p.evaluate(() => window.innerHeight - (window as any).__qm.device.statusBarHeight - 44)
+    const rpx = (v: number) => (v * 390) / 750
+    const [low, high] = [rpx(240), useful - rpx(180)]
+    const middle = low + (high - low) / 2
+    await expect.poll(height).toBe(Math.round(middle))
+    await expect.poll(legend).toBeCloseTo(middle + rpx(20), 0)
+
+    // up by more than a quarter of the span: high, and the list scrolls
+    const handle = await centreOf(panel.locator('.sample-list__row').first())
+    await touchDrag(p, handle, { x: handle.x, y: handle.y - 150 }, { stepMs: 10 })
+    await expect.poll(height).toBe(Math.round(high))
+    await h.shot('gallery-panel-high')
+    const list = panel.locator('.epx-panel__scroll')
+    const row = await centreOf(panel.locator('.sample-list__row').nth(8))
+    await touchDrag(p, row, { x: row.x, y: row.y - 250 }, { stepMs: 10, restMs: 100 })
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(100)
+    expect(await height()).toBe(Math.round(high))
+    // the legend stays where the middle put it while the panel is high
+    expect(await legend()).toBeCloseTo(middle + rpx(20), 0)
+
+    // back at the top of the list a pull downward drags the panel down, past the quarter: low
+    await list.evaluate((e) => e.scrollTo({ top: 0 }))
+    const first = await centreOf(panel.locator('.sample-list__row').first())
+    await touchDrag(p, first, { x: first.x, y: first.y + (high - low) * 0.8 }, { stepMs: 10 })
+    await expect.poll(height).toBe(Math.round(low))
+    await expect.poll(legend).toBeCloseTo(low + rpx(20), 0)
+    await h.shot('gallery-panel-low')
+  })
+
+  it('two gallery pages on the stack: a panel on the top page moves nothing on the page below', async () => {
+    const p = h.page
+    const lower = p.locator('.qm-page:has([data-sample=panels])').first().locator('[data-test=panel-legend]')
+    const before = await lower.evaluate((e) => e.style.bottom)
+    await openGallery()
+    await expect.poll(() => p.evaluate(() => (window as any).__qm.pages.getCurrentPages().length)).toBe(3)
+    const top = p.locator('.qm-page:has([data-sample=panels])').last()
+    await top.locator('[data-test=panel-epx]').tap()
+    const panel = top.locator('[data-test=epx-panel]')
+    await expect.poll(() => panel.count()).toBe(1)
+    const handle = await centreOf(panel.locator('.sample-list__row').first())
+    await touchDrag(p, handle, { x: handle.x, y: handle.y - 200 }, { stepMs: 10 })
+    await expect.poll(() => top.locator('[data-test=panel-state]').textContent()).toContain('percent 100')
+    expect(await lower.evaluate((e) => e.style.bottom)).toBe(before)
   })
 })

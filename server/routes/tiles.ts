@@ -7,7 +7,7 @@ import type { RegisterFeature } from '../context'
  */
 const SIZE = 256
 const GROUND = [236, 240, 232]
-const LINE = [214, 221, 210]
+const LINE = [225, 230, 221]
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n

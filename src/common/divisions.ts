@@ -16,3 +16,16 @@ export function readDivisionRows(value: unknown): DivisionRow[] | null {
       ...(r.SHORT_NM == null ? {} : { SHORT_NM: String(r.SHORT_NM) }),
     }))
 }
+
+export interface DivisionOption {
+  label: string
+  value: string
+}
+
+/**
+ * Menu options of a division list: "全省" (the empty code, the whole province) first, then the
+ * rows in answer order, the first row (the province itself) named "省本级".
+ */
+export function divisionOptions(rows: readonly DivisionRow[]): DivisionOption[] {
+  return [{ label: '全省', value: '' }, ...rows.map((r, i) => ({ label: i === 0 ? '省本级' : r.ADNM, value: r.ADCD }))]
+}

@@ -12,4 +12,14 @@ export const pellinorEntries: PellinorEntry[] = [
     icon: 'chart-trending-o',
     url: '/uni_modules/Pellinor/pages/waterUse/waterUse_reservoirDyna',
   },
+  {
+    name: '江河蓄水动态',
+    icon: 'cluster-o',
+    url: '/uni_modules/Pellinor/pages/waterUse/waterUse_riversDyna',
+  },
+  {
+    name: '水源地监测',
+    icon: 'location-o',
+    url: '/uni_modules/Pellinor/pages/waterManage/PellinorMonitor',
+  },
 ]

@@ -90,7 +90,8 @@ afterEach(() => {
   rotateFlags.brl = rotateFlags.containNavApp = false
   device.orientation = 'unlocked'
   device.os = 'android'
-  document.body.innerHTML = ''
+  // a toast closes by itself later and then takes its own mount root out of the body
+  for (const el of [...document.body.children]) if (!(el.hasAttribute('data-v-app') && !el.children.length)) el.remove()
 })
 
 async function open(kind: 'brl' | 'containNavApp', item: unknown, raw = false) {

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { backend, failure, ok, type FakeCall } from '@/testing/fake-requests'
+
+const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], drawn: [] as unknown[] }))
+
+vi.mock('@/common/net/module-request', () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }))
+vi.mock('@/common/dialog', () => ({
+  dialog: {
+    showToast: (t: string) => h.toasts.push(t),
+    showLoading: (t: string) => h.loading.push('show ' + t),
+    hideLoading: () => h.loading.push('hide'),
+  },
+}))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
+// the map script: once "made" it asks for the stations, and it records what it is handed
+vi.mock('./station.render', () => ({
+  mounted: (owner: { callMethod(n: string): void }) => owner.callMethod('getStationList'),
+  updateMap: (value: unknown) => h.drawn.push(value),
+  unmounted: () => undefined,
+}))
+
+import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/pages'
+import { rpx } from '@/platform/system'
+import Station from './Station.vue'
+
+const RIVERWAY = '/user/queryRiverLaz'
+const st = (STCD: string, extra: Record<string, unknown> = {}) => ({
+  STCD,
+  STNM: STCD + '站',
+  RVNM: '南澜江',
+  ADDVCD: '460100',
+  ADDVNM: '澜州市',
+  Z: 4.1,
+  Q: 12,
+  LGTD: 110.1,
+  LTTD: 19.9,
+  ...extra,
+})
+const answer = {
+  noWarning: [st('N1'), st('N2', { LGTD: null }), st('N3', { Z: 0 })],
+  warning: [st('W1', { IS_WARNING: '1' }), st('W2', { LTTD: '' })],
+}
+
+let w: VueWrapper
+const vm = () =>
+  w.vm as unknown as { infoShow(r: unknown): void; queryChange(r: unknown): void; getStationList(): void }
+const lastDrawn = () => h.drawn.at(-1) as { adcd: string; markerList: Array<{ STCD: string; lnglat?: number[] }> }
+const rows = () => w.findAll('[data-test=station-row]').map((r) => r.findAll('td').map((c) => c.text()))
+const turn = () => new Promise((r) => setTimeout(r))
+
+async function open() {
+  w = mount(Station, { attachTo: document.body, global: { stubs: { DateTimeSelect: true } } })
+  await flushPromises()
+  await turn()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  backend.reset()
+  h.toasts.length = 0
+  h.loading.length = 0
+  h.drawn.length = 0
+  vi.mocked(navigateTo).mockClear()
+})
+afterEach(() => w?.unmount())
+
+describe('station list', () => {
+  it('asks nothing until the map is made, then posts the hydrological-day window of the province', async () => {
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open()
+    const [call] = backend.to(RIVERWAY)
+    expect(backend.to(RIVERWAY)).toHaveLength(1)
+    expect(call.options.method).toBe('post')
+    expect(call.options.data).toMatchObject({ adcd: '' })
+    expect((call.options.data as { startTime: string }).startTime).toMatch(/^\d{4}-\d\d-\d\d 08:00:00$/)
+    expect(h.loading).toEqual(['show 数据加载中', 'hide'])
+  })
+
+  it('counts and lists every station, warnings last, and maps only those with both coordinates', async () => {
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open()
+    expect(w.find('[data-test=station-count]').text()).toBe('河道测站5个')
+    expect(rows().map((r) => r[0])).toEqual(['N1站', 'N2站', 'N3站', 'W1站', 'W2站'])
+    expect(rows()[2]).toEqual(['N3站', '南澜江', '0', '12'])
+    expect(lastDrawn().markerList.map((r) => [r.STCD, r.lnglat])).toEqual([
+      ['N1', [110.1, 19.9]],
+      ['N3', [110.1, 19.9]],
+      ['W1', [110.1, 19.9]],
+    ])
+  })
+
+  it('shows "--" on the card for a level of 0, and hides the card on a tap beside the stations', async () => {
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open()
+    vm().infoShow({ ...st('N3', { Z: 0 }), state: true })
+    await flushPromises()
+    const card = w.find('[data-test=station-card]')
+    expect(card.classes()).toContain('is-shown')
+    expect(card.text()).toContain('测站名称：N3站')
+    expect(card.text()).toContain('水位：--m')
+    expect(card.text()).toContain('流量：12m³/s')
+    vm().infoShow({ state: false })
+    await flushPromises()
+    expect(card.classes()).not.toContain('is-shown')
+  })
+
+  it('opens the detail with the river and division names, from a row and from the card alike', async () => {
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open()
+    await w.findAll('[data-test=station-row]')[0].trigger('click')
+    vm().infoShow({ STCD: 'W1', RVNM: '汐水', ADDVNM: '汐湾市', state: true })
+    await flushPromises()
+    await w.find('[data-test=station-card]').trigger('click')
+    const urls = vi.mocked(navigateTo).mock.calls.map(([o]) => new URL('http://x' + (o as { url: string }).url))
+    expect(
+      urls.map((u) => [
+        u.pathname,
+        u.searchParams.get('stcd'),
+        u.searchParams.get('STNM'),
+        u.searchParams.get('ADDVCD'),
+      ]),
+    ).toEqual([
+      ['/uni_modules/Pellinor/pages/waterUse/riversDyna/waterUse_riversDyna_detail', 'N1', '南澜江', '澜州市'],
+      ['/uni_modules/Pellinor/pages/waterUse/riversDyna/waterUse_riversDyna_detail', 'W1', '汐水', '汐湾市'],
+    ])
+    expect(urls[0].searchParams.get('startTime')).toMatch(/ 08:00:00$/)
+  })
+})
+
+describe('division changes', () => {
+  it('move the map, reset the window from the end time and keep only the latest answer', async () => {
+    const pending: FakeCall[] = []
+    await open()
+    pending.push(...backend.calls.splice(0))
+    vm().queryChange({ adcd: '460200' })
+    vm().queryChange({ adcd: '469027' })
+    await flushPromises()
+    const [older, newer] = backend.to(RIVERWAY)
+    expect(newer.options.data).toMatchObject({ adcd: '469027' })
+    expect(lastDrawn().adcd).toBe('469027')
+    newer.ok({ noWarning: [st('B')], warning: [] })
+    older.ok({ noWarning: [st('A1'), st('A2')], warning: [] })
+    pending[0].ok(answer)
+    await flushPromises()
+    expect(rows().map((r) => r[0])).toEqual(['B站'])
+    expect(lastDrawn().markerList.map((r) => r.STCD)).toEqual(['B'])
+  })
+
+  it('on failure show the failure with a retry, and clear the stations of the old division', async () => {
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open()
+    backend.reply(RIVERWAY, () => failure('网络连接不可用,请稍后重试'))
+    vm().queryChange({ adcd: '460200' })
+    await flushPromises()
+    await turn()
+    expect(h.toasts).toEqual(['网络连接不可用,请稍后重试'])
+    expect(w.find('[data-test=station-failure]').text()).toContain('网络连接不可用,请稍后重试')
+    expect(w.find('[data-test=station-count]').exists()).toBe(false)
+    expect(lastDrawn().markerList).toEqual([])
+    expect(h.loading.at(-1)).toBe('hide')
+
+    backend.reply(RIVERWAY, () => ok(answer))
+    await w.find('[data-test=station-failure] button').trigger('click')
+    await flushPromises()
+    await turn()
+    expect(backend.to(RIVERWAY).at(-1)!.options.data).toMatchObject({ adcd: '460200' })
+    expect(rows()).toHaveLength(5)
+  })
+
+  it('reads a broken answer as a failure, never as an empty division', async () => {
+    backend.reply(RIVERWAY, () => ok('nonsense'))
+    await open()
+    expect(w.find('[data-test=station-failure]').exists()).toBe(true)
+    expect(h.toasts).toEqual(['数据格式错误'])
+  })
+})
+
+describe('legend', () => {
+  it('stays 20 rpx above the panel when it rests in the middle or low, and keeps its place otherwise', async () => {
+    await open()
+    const bottom = () => (w.find('[data-test=legend]').element as HTMLElement).style.bottom
+    expect(bottom()).toBe(rpx(280) + 'px')
+    const cases: Array<[Record<string, unknown>, number]> = [
+      [{ isEnd: true, isMiddle: true, isBottom: false, middleHeight: 380, minHeight: 120, percent: 50 }, 380],
+      [{ isEnd: false, percent: 70 }, 380],
+      [{ isEnd: true, isMiddle: false, isBottom: false, middleHeight: 380, minHeight: 120, percent: 100 }, 380],
+      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0 }, 120],
+    ]
+    for (const [payload, height] of cases) {
+      emit('movePercentage', payload)
+      await flushPromises()
+      expect(bottom()).toBe(height + rpx(20) + 'px')
+    }
+  })
+})
