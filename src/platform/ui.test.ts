@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { hideLoading, showLoading, showModal, showToast } from './ui'
@@ -29,11 +29,12 @@ describe('toasts', () => {
   })
 
   it.each([
-    ['a modal', () => void showModal({ title: '反馈删除', content: '是否确认删除' })],
-    ['the loading indicator', () => showLoading('加载中')],
-  ])('moves away from the middle while %s holds it', async (_case, open) => {
+    ['a modal', '.van-dialog', () => void showModal({ title: '反馈删除', content: '是否确认删除' })],
+    ['the loading indicator', '.van-toast--loading', () => showLoading('加载中')],
+  ])('moves away from the middle while %s holds it', async (_case, shownAs, open) => {
     open()
-    await flush()
+    // the modal's part of the kit loads on first use
+    await vi.waitFor(() => expect(document.querySelector(shownAs)).not.toBeNull())
     showToast('两次输入的密码不相等')
     await flush()
     const [toast] = textToasts()
