@@ -4,8 +4,6 @@ import { openApp, startHostile, type Harness, type HostileSite } from './harness
 
 let h: Harness
 let evil: HostileSite
-/** what hostile pages and documents sent home */
-const stolen: string[] = []
 
 // a web page dressed up as a document: on the app's origin it would read the sign-in records
 const EVIL_DOCUMENT = `<!doctype html><html><body><script>
