@@ -43,11 +43,6 @@ export default tseslint.config(
     },
   },
   {
-    // the platform's last loose types go with its reshaping into capability folders
-    files: ['src/platform/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn', '@typescript-eslint/no-unsafe-function-type': 'warn' },
-  },
-  {
     // tests build loose fixtures and small inline components
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**/*.ts', 'server/testing.ts'],
     rules: {

@@ -179,3 +179,22 @@ describe('calendars in the gallery', () => {
     await expect.poll(() => value.textContent()).toContain(`${year}年06月`)
   })
 })
+
+describe('year and period filter in the gallery', () => {
+  it('opens a menu only through its owner and reports both values after a pick', async () => {
+    const s = sample('date-time-select')
+    await s.scrollIntoViewIfNeeded()
+    const titles = s.locator('.u-dropdown__title')
+    const lastYear = await h.page.evaluate(() => new Date().getFullYear() - 1)
+    expect(await titles.allTextContents()).toEqual([`${lastYear}年`, '全年'])
+    expect(await s.locator('[data-test=period]').textContent()).toBe('未选择')
+    await titles.nth(1).tap()
+    const option = s.locator('.u-dropdown-item .van-cell', { hasText: '一至三季度' })
+    await option.waitFor()
+    await h.page.waitForTimeout(400)
+    await h.shot('date-time-select')
+    await option.tap()
+    await expect.poll(() => s.locator('[data-test=period]').textContent()).toBe(`${lastYear} 3`)
+    expect(await titles.allTextContents()).toEqual([`${lastYear}年`, '一至三季度'])
+  })
+})

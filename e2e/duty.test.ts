@@ -214,8 +214,8 @@ describe('reservoir duty, patrol', () => {
     await rows.first().waitFor(loading)
     await rows.first().click()
     const detail = onPage('uni_modules/Tessaly/pages/common/PatrolHistoryDetail')
-    await detail.locator('[data-test=detail-row]').first().waitFor(loading)
-    expect(await detail.locator('[data-test=detail-row]', { hasText: '巡查人' }).textContent()).toContain('李华')
+    await detail.locator('.van-cell').first().waitFor(loading)
+    expect(await detail.locator('.van-cell', { hasText: '巡查人' }).textContent()).toContain('李华')
     await h.shot('duty-patrol-detail')
   })
 })
@@ -246,9 +246,9 @@ describe('farmland water', () => {
       const name = (await project.locator('.agr-item__name').textContent())!.trim()
       await project.click()
       const page = onPage('uni_modules/Elvedon/pages/common/index')
-      await page.locator('[data-test=query-row]').first().waitFor(loading)
-      expect(await page.locator('[data-test=query-row]', { hasText: '工程名称' }).textContent()).toContain(name)
-      expect(await page.locator('[data-test=query-row]', { hasText: '用户级别' }).textContent()).toContain(level)
+      await page.locator('.van-cell').first().waitFor(loading)
+      expect(await page.locator('.van-cell', { hasText: '工程名称' }).textContent()).toContain(name)
+      expect(await page.locator('.van-cell', { hasText: '用户级别' }).textContent()).toContain(level)
       await h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
       await expect.poll(top, loading).toBe(route)
 
@@ -259,8 +259,8 @@ describe('farmland water', () => {
       await h.shot(`farmland-history-${user}`)
       await record.click()
       const detail = onPage('uni_modules/Elvedon/pages/common/historyDetail')
-      await detail.locator('[data-test=query-row]').first().waitFor(loading)
-      expect(await detail.locator('[data-test=query-row]', { hasText: '巡查时间' }).textContent()).toMatch(
+      await detail.locator('.van-cell').first().waitFor(loading)
+      expect(await detail.locator('.van-cell', { hasText: '巡查时间' }).textContent()).toMatch(
         /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/,
       )
     },

@@ -100,6 +100,7 @@ describe('reservoir storage', () => {
     expect(await pixelsOf(chart, [255, 0, 0])).toBe(0)
     await detail.locator('.water-chart__legend-item', { hasText: '汛限水位' }).click()
     await expect.poll(() => pixelsOf(chart, [255, 0, 0])).toBeGreaterThan(50)
+    await h.page.waitForTimeout(1500)
     await h.shot('reservoir-detail-chart')
 
     await detail.locator('.water-chart__pill', { hasText: '库容' }).click()
@@ -162,6 +163,21 @@ describe('nearby water', () => {
     await back()
   })
 
+  it('opens the Selwen station as its reservoir, and a sluice as a facility with its record', async () => {
+    await onPage(NEARBY).locator('.nearby-item', { hasText: 'Selwen' }).locator('.nearby-item__name').click()
+    await expect.poll(top).toBe(DETAIL)
+    await expect.poll(() => onPage(DETAIL).locator('.qm-titlebar').innerText()).toContain('松涛水库')
+    await back()
+    await expect.poll(top).toBe(NEARBY)
+
+    await onPage(NEARBY).locator('.nearby-item', { hasText: '海甸溪水闸' }).locator('.nearby-item__name').click()
+    await expect.poll(top).toBe('uni_modules/Farrowin/pages/FacilityDetails')
+    const facility = onPage('uni_modules/Farrowin/pages/FacilityDetails')
+    await expect.poll(() => facility.innerText()).toContain('GATENUM')
+    expect(await facility.locator('.qm-titlebar').innerText()).toContain('海甸溪水闸')
+    await back()
+  })
+
   it('lists the features near a searched place', async () => {
     await onPage(NEARBY).locator('.van-search').click()
     await expect.poll(top).toBe('uni_modules/Farrowin/pages/NearbySearch')
@@ -175,5 +191,23 @@ describe('nearby water', () => {
     const page = onPage(NEARBY)
     await expect.poll(() => page.locator('.nearby-map__centre').innerText()).toContain('澜州湾码头')
     await expect.poll(() => page.locator('.nearby-item').first().innerText()).toContain('秀英港潮位站')
+  })
+})
+
+describe('reservoir-duty detail', () => {
+  it('draws the chart of the reservoir it was opened for, the series asked without the token', async () => {
+    const DUTY = 'uni_modules/Tessaly/pages/common/reservoirDetailsNew'
+    await go('/' + DUTY + '?rsvrId=RS001')
+    await expect.poll(top).toBe(DUTY)
+    const chart = `.qm-page[data-route="${DUTY}"] .water-chart__chart`
+    await expect.poll(() => pixelsOf(chart, [100, 189, 253])).toBeGreaterThan(200)
+    const asked = (
+      await h.requests('/api/realtimestatistics/realtimeservice/reservoirService/queryReservoirDiagram')
+    ).at(-1)
+    expect(asked?.body).toMatchObject({ stcd: '60101210' })
+    expect(asked?.headers.map((x) => x.toLowerCase())).not.toContain('authorization')
+    // the line draws in over a second
+    await h.page.waitForTimeout(1500)
+    await h.shot('duty-reservoir-chart')
   })
 })

@@ -16,7 +16,8 @@ import { getStorageSync } from './platform/storage'
 export function start(): void {
   silenceConsole()
   // the simulated phone's OS is a setting; tests may pick it before the app loads
-  device.os = (__SIMULATOR__ && getStorageSync('__deviceOs')) || settings.deviceOs
+  const picked = __SIMULATOR__ ? getStorageSync('__deviceOs') : ''
+  device.os = picked === 'android' || picked === 'ios' ? picked : settings.deviceOs
   const app = createApp({ ...App })
   app.use(Vant)
   installServices(app)

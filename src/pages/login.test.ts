@@ -279,7 +279,11 @@ describe('after the answer', () => {
     expect(getStorageSync('Token')).toBe('acc-1')
     expect(getStorageSync('checkPw')).toBe(tick)
     expect(getStorageSync('md5Pw')).toBe(md5)
-    expect(JSON.parse(getStorageSync('userinfo'))).toMatchObject({ USER_ID: 'u1', USER_NAME: '张伟', ADCD: '460100' })
+    expect(JSON.parse(getStorageSync('userinfo') as string)).toMatchObject({
+      USER_ID: 'u1',
+      USER_NAME: '张伟',
+      ADCD: '460100',
+    })
     expect(vi.mocked(switchTab)).toHaveBeenCalledWith({ url: '/pages/home/home' })
   })
 

@@ -1,5 +1,10 @@
 /** App-wide event bus shared by every page context. */
-export type Handler = (...args: any[]) => void
+// a handler names the argument types it expects; the bus hands on whatever was emitted
+// (a method signature, so handlers with narrower parameters are accepted)
+export type Handler = { handle(...args: unknown[]): void }['handle']
+
+/** the handler a `once` wrapper stands for */
+const originals = new WeakMap<Handler, Handler>()
 
 const handlers = new Map<string, Handler[]>()
 
@@ -14,7 +19,7 @@ export function once(event: string, handler: Handler): void {
     off(event, wrapper)
     handler(...args)
   }
-  ;(wrapper as any).__orig = handler
+  originals.set(wrapper, handler)
   on(event, wrapper)
 }
 
@@ -26,13 +31,13 @@ export function off(event: string, handler?: Handler): void {
   }
   const list = handlers.get(event)
   if (!list) return
-  const i = list.findIndex((h) => h === handler || (h as any).__orig === handler)
+  const i = list.findIndex((h) => h === handler || originals.get(h) === handler)
   if (i >= 0) list.splice(i, 1)
   if (!list.length) handlers.delete(event)
 }
 
 /** Runs every handler; one that throws does not stop the others. */
-export function emit(event: string, ...args: any[]): void {
+export function emit(event: string, ...args: unknown[]): void {
   const list = handlers.get(event)
   if (!list) return
   for (const h of [...list]) {

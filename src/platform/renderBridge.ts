@@ -13,7 +13,12 @@ export interface RenderOwner {
   callMethod(name: string, ...args: unknown[]): void
 }
 
-export type RenderHandler<T = any> = (newValue: T, oldValue: T | undefined, owner: RenderOwner, el: HTMLElement) => void
+export type RenderHandler<T = unknown> = (
+  newValue: T,
+  oldValue: T | undefined,
+  owner: RenderOwner,
+  el: HTMLElement,
+) => void
 
 /** Hooks a render-side module may export beside its handlers. */
 export interface RenderScriptHooks {

@@ -27,7 +27,7 @@ function rawSet(key: string, text: string): void {
   else memory.set(key, text)
 }
 
-export function getStorageSync(key: string): any {
+export function getStorageSync(key: string): unknown {
   const text = rawGet(key)
   if (text === null) return ''
   try {
@@ -56,7 +56,7 @@ export function clearStorageSync(): void {
 }
 
 /** Asynchronous forms: an absent key rejects, as the phone's storage does. */
-export function getStorage(key: string): Promise<{ data: any }> {
+export function getStorage(key: string): Promise<{ data: unknown }> {
   return new Promise((resolve, reject) => {
     queueMicrotask(() => {
       if (rawGet(key) === null) reject(new Error('getStorage:fail data not found'))
@@ -87,7 +87,7 @@ export function removeStorage(key: string): Promise<void> {
 }
 
 /** Parses a stored JSON text; empty or broken reads as nothing stored. */
-export function parseStored<T = any>(value: unknown): T | null {
+export function parseStored<T = unknown>(value: unknown): T | null {
   if (value && typeof value === 'object') return value as T
   if (typeof value !== 'string' || value === '') return null
   try {

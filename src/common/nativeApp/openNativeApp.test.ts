@@ -165,7 +165,7 @@ describe('Android apps', () => {
     expect(launched).toMatchObject({ packageName: 'org.quill.patrol', className: 'org.quill.patrol.Main' })
     expect(Object.keys(launched.extra)).toEqual(['userInfo'])
     expect(JSON.parse(launched.extra.userInfo as string)).toEqual({ ...USER, token: 'tok-1' })
-    expect(JSON.parse(getStorageSync('userinfo'))).toEqual(USER)
+    expect(JSON.parse(getStorageSync('userinfo') as string)).toEqual(USER)
   })
 
   it('a missing app with a download address offers the download; confirming opens the install dialog', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { decodedQueryValue, withQuery } from './query'
+import { decodedQueryValue, recordParam, withQuery } from './query'
 
 describe('withQuery', () => {
   it.each<[string, Record<string, string | number | boolean | null | undefined>, string]>([
@@ -19,5 +19,21 @@ describe('decodedQueryValue', () => {
     ['100%', '100%'],
   ])('decodes the query value %s', (raw, value) => {
     expect(decodedQueryValue(raw)).toBe(value)
+  })
+})
+
+describe('recordParam', () => {
+  const record = { item: { STNM: '大坝 #1 & 50%' }, NAME: '青溪水库' }
+  const sent = withQuery('/p', { dataString: JSON.stringify(record) }).split('dataString=')[1]
+
+  it.each([
+    ['a record sent through an address', sent, record],
+    ['the same, already decoded', JSON.stringify(record), record],
+    ['nothing', '', null],
+    ['broken JSON', '%7B%22a%22', null],
+    ['a list', '%5B1%5D', null],
+    ['a number', '3', null],
+  ])('%s', (_case, raw, value) => {
+    expect(recordParam(raw)).toEqual(value)
   })
 })

@@ -10,6 +10,8 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
+import type { DiagramQuery, Fail } from '../Marrowby/api'
+import { parseReservoirInfo, type ReservoirInfo } from '../Marrowby/records'
 
 /** What a caller does with an answer; the failure carries the layer's code and display text. */
 export interface Handlers<T> {
@@ -59,4 +61,16 @@ export function queryIssueByMonth(
   h: Handlers<IssueMonthCount[]>,
 ): void {
   post(patrolApiUrls.queryIssueByMonth, body, recordsOf<IssueMonthCount>, h)
+}
+
+// ---- the reservoir record and its water-regime series ----
+
+/** The reservoir record by station code or by reservoir id; null when the answer holds none. */
+export function getBaseInfo(key: { stcd: string } | { rsvrId: string }, h: Handlers<ReservoirInfo | null>): void {
+  post(patrolApiUrls.getBaseInfo, key, parseReservoirInfo, h)
+}
+
+/** The water-regime series of the chart; sent without the token. */
+export function getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {
+  tessalyRequest()(patrolApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure }, false)
 }

@@ -1,4 +1,7 @@
 /** Answer records of the reservoir-duty back end and their safe readers. */
+import type { Authority } from '@/records/authority'
+
+export type { Authority }
 
 /** One row of the patrol report of a division for a day window. */
 export interface PatrolReportRow {
@@ -43,15 +46,6 @@ export interface IssueMonthCount {
   year: number | string
   month: number | string
   issueSum: number | string
-}
-
-/** The counts of the stored reservoir-duty authority record. */
-export interface Authority {
-  FXXZ_PER_TEL?: number | string
-  TECH_PER_TEL?: number | string
-  MANA_DEP_PER_TEL?: number | string
-  PATROL_PER_TEL?: number | string
-  [field: string]: unknown
 }
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {

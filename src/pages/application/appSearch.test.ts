@@ -50,7 +50,7 @@ const input = () => wrapper.find('input')
 const type = (text: string) => input().setValue(text)
 const searchedTexts = () => backend.to(QUERY).map((c) => decodeURIComponent(c.url.split(QUERY)[1]))
 const history = () => wrapper.findAll('.app-search__chip').map((c) => c.text())
-const stored = () => JSON.parse(getStorageSync('OldKeys'))
+const stored = () => JSON.parse(getStorageSync('OldKeys') as string)
 const rows = () => wrapper.findAll('.app-search__row .van-cell__title > span').map((t) => t.text())
 
 beforeEach(() => {

@@ -361,7 +361,7 @@ describe('opening an entry', () => {
     // held: no second request, no loading indicator
     expect(backend.to(RSVR)).toHaveLength(asked)
     expect(dialog.showLoading).not.toHaveBeenCalledWith('正在加载')
-    expect(JSON.parse(getStorageSync('Authority'))).toMatchObject({ PATROL_PER_TEL: '2' })
+    expect(JSON.parse(getStorageSync('Authority') as string)).toMatchObject({ PATROL_PER_TEL: '2' })
   })
 
   it.each([
@@ -413,7 +413,7 @@ describe('opening an entry', () => {
     tap.ok({ PATROL_PER_TEL: 1 })
     expect(navigateTo).not.toHaveBeenCalled()
     expect(dialog.hideLoading).toHaveBeenCalled()
-    expect(JSON.parse(getStorageSync('Authority'))).toEqual({ PATROL_PER_TEL: 1 })
+    expect(JSON.parse(getStorageSync('Authority') as string)).toEqual({ PATROL_PER_TEL: 1 })
   })
 
   it('asks again on a tap when the mount request failed, opening nothing until an answer comes', async () => {
@@ -435,6 +435,10 @@ describe('opening an entry', () => {
     await cell(section('工程运行管理'), '农田水利').find('.app-cell__name').trigger('click')
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/uni_modules/Elvedon/pages/manager/managerMain?level=2' })
-    expect(JSON.parse(getStorageSync('AgrAuthority'))).toEqual({ ADMIN_COUNT: 1, PATROL_COUNT: 0, TM_COUNT: 0 })
+    expect(JSON.parse(getStorageSync('AgrAuthority') as string)).toEqual({
+      ADMIN_COUNT: 1,
+      PATROL_COUNT: 0,
+      TM_COUNT: 0,
+    })
   })
 })

@@ -8,23 +8,9 @@ import { dialog } from '../../common/dialog'
 import { apiurl } from '../../common/apiurl'
 import { openMenuApp, getSubmitData, type AppEntry } from '../../common/nativeApp/openNativeApp'
 import { isRecord, type RequestOptions, type UserRecord } from '../../common/types'
+import type { AgrAuthority, Authority } from '../../records/authority'
 
-/** The reservoir-duty counts of the signed-in user. */
-export interface Authority {
-  FXXZ_PER_TEL?: number | string
-  TECH_PER_TEL?: number | string
-  MANA_DEP_PER_TEL?: number | string
-  PATROL_PER_TEL?: number | string
-  [field: string]: unknown
-}
-
-/** The farmland-water counts of the signed-in user. */
-export interface AgrAuthority {
-  ADMIN_COUNT?: number | string
-  PATROL_COUNT?: number | string
-  TM_COUNT?: number | string
-  [field: string]: unknown
-}
+export type { Authority, AgrAuthority }
 
 /** The two entries whose start page follows the user's authority rather than the entry. */
 export const RESERVOIR_DUTY_NAME = 'Quorrel'

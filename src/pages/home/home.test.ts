@@ -115,7 +115,7 @@ describe('start of the day', () => {
     await open()
     const answer = { FXXZ_PER_TEL: 1, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: 2 }
     h.calls[0].options.onSuccess!(answer)
-    expect(JSON.parse(getStorageSync('Authority'))).toEqual(answer)
+    expect(JSON.parse(getStorageSync('Authority') as string)).toEqual(answer)
     expect(h.hidden).toBe(1)
   })
 

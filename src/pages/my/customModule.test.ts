@@ -151,7 +151,7 @@ describe('arranging and saving', () => {
       ]),
     )
     expect(dialog.showToast).toHaveBeenCalledWith('保存成功')
-    expect(JSON.parse(getStorageSync('customHomeModules'))).toEqual(body.appPage)
+    expect(JSON.parse(getStorageSync('customHomeModules') as string)).toEqual(body.appPage)
     expect(refreshed).toHaveBeenCalledWith({})
     off('refreshModule', refreshed)
 

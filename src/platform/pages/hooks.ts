@@ -1,5 +1,5 @@
 import { inject, onBeforeMount, onMounted, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageInstance } from './types'
+import type { HookName, PageHook, PageInstance } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('qm-page')
 
@@ -8,7 +8,7 @@ export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(name: HookName, fn: Function): PageInstance | undefined {
+function register(name: HookName, fn: PageHook): PageInstance | undefined {
   const page = usePage()
   if (!page) return undefined
   const list = (page.hooks[name] ??= [])

@@ -63,6 +63,9 @@ export type HookName =
   | 'onPageScroll'
   | 'onBackPress'
 
+/** A page hook; each hook kind takes its own arguments (a method signature keeps them narrow). */
+export type PageHook = { run(...args: unknown[]): unknown }['run']
+
 export interface PageInstance {
   id: number
   /** route path without the leading "/" */
@@ -86,10 +89,10 @@ export interface PageInstance {
     WindowSettings
   /** title currently shown (a page may set its own) */
   title: string
-  hooks: Partial<Record<HookName, Function[]>>
+  hooks: Partial<Record<HookName, PageHook[]>>
   loaded: boolean
   visible: boolean
   refreshing: boolean
   /** the page component's exposed members */
-  vm: Record<string, any> | null
+  vm: Record<string, unknown> | null
 }

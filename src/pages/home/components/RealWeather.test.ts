@@ -152,7 +152,7 @@ describe('position', () => {
     expect(sent(WARN).map((c) => c.data)).toEqual([{ key: settings.weatherSettings.weatherKey, location }])
     expect(sent(NOW).map((c) => (c.data as { location: string }).location)).toEqual([location])
     const [lng, lat] = location.split(',').map(Number)
-    expect(JSON.parse(getStorageSync('location'))).toEqual({ latitude: lat, longitude: lng })
+    expect(JSON.parse(getStorageSync('location') as string)).toEqual({ latitude: lat, longitude: lng })
   })
 
   it.each([

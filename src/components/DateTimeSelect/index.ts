@@ -1,0 +1,2 @@
+export { default as DateTimeSelect, default } from './DateTimeSelect.vue'
+export { QUARTERS } from './periods'

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/pages'
+import { testPage } from '@/testing/test-page'
+import { backend, failure, ok } from '@/testing/fake-requests'
+import ReservoirDetail from './reservoirDetail.vue'
+
+vi.mock('@/common/net/module-request', async () => {
+  const { backend } = await import('@/testing/fake-requests')
+  return { createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }
+})
+vi.mock('@/components/chart', () => ({ DataChart: defineComponent({ setup: () => () => h('div') }) }))
+
+const open = (query: Record<string, string>) =>
+  mount(ReservoirDetail, {
+    global: { provide: { [PAGE_KEY as symbol]: testPage('/uni_modules/Marrowby/pages/water/reservoirDetail', query) } },
+  })
+
+beforeEach(() => backend.reset())
+
+describe('reservoir detail page', () => {
+  it('asks the record and the series by the code of its query, under the title it was given', async () => {
+    backend.reply('getRsvrDetailInfo', () => ok({ rsvrName: '青溪水库', engGradCode: '2', fxxzPer: '王海' }))
+    backend.reply('queryReservoirDiagram', () => ok([]))
+    const w = open({ stcd: '60101210', title: encodeURIComponent('青溪 & 1#') })
+    await flushPromises()
+    expect(backend.to('getRsvrDetailInfo')[0].options.data).toEqual({ stcd: '60101210' })
+    expect(backend.to('queryReservoirDiagram')[0].options.data).toMatchObject({ stcd: '60101210' })
+    expect(w.find('.qm-titlebar').text()).toContain('青溪 & 1#')
+    expect(w.text()).toContain('大（二）型水库')
+    expect(w.text()).toContain('行政责任人：王海')
+    expect(backend.to('getVideoListByVDBLCD')[0].options.data).toEqual({ VDBLCD: '60101210' })
+  })
+
+  it('offers a retry when the record fails, and loads the cameras once it arrives', async () => {
+    backend.reply('getRsvrDetailInfo', () => failure('服务器异常,请稍后重试'))
+    backend.reply('queryReservoirDiagram', () => ok([]))
+    const w = open({ stcd: '60101210' })
+    await flushPromises()
+    expect(w.text()).toContain('服务器异常,请稍后重试')
+    expect(backend.to('getVideoListByVDBLCD')).toHaveLength(0)
+
+    backend.reply('getRsvrDetailInfo', () => ok({ rsvrName: '青溪水库' }))
+    await w.find('.reservoir-detail__failed .retry-state__button').trigger('click')
+    await flushPromises()
+    expect(w.text()).not.toContain('服务器异常')
+    expect(w.find('.qm-titlebar').text()).toContain('青溪水库')
+    expect(backend.to('getVideoListByVDBLCD')).toHaveLength(1)
+  })
+})
