@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, signIn, type Harness } from './harness'
+import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -18,14 +18,8 @@ const sample = (name: string) => h.page.locator(`[data-sample="${name}"]`)
 
 /** A horizontal finger swipe across the middle of the element. */
 async function swipe(target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  const cdp = await h.context.newCDPSession(h.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const from = await centreOf(target)
+  await touchDrag(h.page, from, { x: from.x + dx, y: from.y }, { steps: 8 })
 }
 
 /** "YYYY年MM月" of the month `by` months from the browser's present month. */
