@@ -7,13 +7,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { chromium } from 'playwright-core'
 import { startServers } from '../server/main'
+import { uiKitOnDemand } from '../vite.config'
 import { CPU_SLOWDOWN, median, openColdPage, type BenchCase, type BenchContext, type BenchRow } from './lib'
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
@@ -61,8 +60,7 @@ function judge(row: BenchRow): ResultRow {
 }
 
 async function buildAll(): Promise<void> {
-  // the app as it ships: no device simulator
-  process.env.QM_SIMULATOR = '0'
+  // the app as `npm start` builds it, device simulator included; QM_SIMULATOR=0 weighs it without
   await build({
     root,
     logLevel: 'warn',
@@ -72,7 +70,7 @@ async function buildAll(): Promise<void> {
     root: join(benchDir, 'reference'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vue(), uiKitOnDemand()],
     build: { outDir: join(outDir, 'reference'), emptyOutDir: true },
   })
 }

@@ -1,15 +1,15 @@
-import {
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  allowMultipleToast,
-  ActionSheet,
-} from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+// functional parts of the kit bring no style of their own
+import 'vant/es/toast/style'
 import { createApp, h, ref } from 'vue'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
 allowMultipleToast(true)
+
+// the modal and the action sheet load on first use: the sign-in page shows neither
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
 
 type ToastHandle = { close: () => void }
 let loading: ToastHandle | null = null
@@ -70,6 +70,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     cancelButtonText: o.cancelText ?? '取消',
     className: 'qm-modal',
   }
+  const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (o.showCancel === false) await showDialog(opts)
     else await showConfirmDialog(opts)
@@ -80,7 +81,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 }
 
 /** Resolves with the tapped index; rejects when the sheet is dismissed. */
-export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
