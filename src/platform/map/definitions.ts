@@ -60,6 +60,8 @@ export interface ClusterSpec<T> {
   items: Array<{ position: LngLat; data: T }>
   /** px: markers nearer than this on screen join one cluster (of two or more; one stays a marker) */
   gridSize: number
+  /** from this zoom on every marker stands alone (none: clusters at every zoom) */
+  clusterBelowZoom?: number
   renderMarker(data: T): HTMLElement
   renderCluster(count: number): HTMLElement
   /** px offset of markers and clusters, as for `MarkerSpec.offset` */

@@ -172,6 +172,8 @@ class LeafletView implements MapView {
       removeOutsideVisibleBounds: true,
       animate: false,
       chunkedLoading: false,
+      // each zoom with clusters costs a pass over every marker when the layer is built
+      ...(spec.clusterBelowZoom ? { disableClusteringAtZoom: spec.clusterBelowZoom } : {}),
       iconCreateFunction: (cluster) => {
         const el = spec.renderCluster(cluster.getChildCount())
         return L.divIcon({
