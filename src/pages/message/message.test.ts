@@ -257,4 +257,27 @@ describe('delete mode', () => {
     expect(badges).toHaveLength(1)
     expect(listCalls()).toHaveLength(1)
   })
+
+  it('after a delete, the next page starts where the list stands, so no message is skipped', async () => {
+    // a back end that really holds seven messages and really deletes them
+    const held = ['1', '2', '3', '4', '5', '6', '7']
+    backend.reply(LIST, (c) => {
+      const { start, limit } = queryOf(c.url)
+      return ok(pageOf(held.slice(Number(start), Number(start) + Number(limit)), held.length))
+    })
+    backend.reply('/message/mobile/deleteMessages', (c) => {
+      held.splice(held.indexOf(new URL(c.url).searchParams.get('ids')!), 1)
+      return ok(null)
+    })
+    await open()
+    await wrapper!.find('[data-test=mode]').trigger('click')
+    await wrapper!.findAll('[data-test=delete]')[1].trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    askNextPage()
+    await flushPromises()
+    expect(listCalls().map((c) => queryOf(c.url).start)).toEqual(['0', '4'])
+    expect(captions()).toEqual(['1', '3', '4', '5', '6', '7'].map((i) => '消息' + i))
+  })
 })
