@@ -62,6 +62,15 @@ async function closeContainer() {
   await until(async () => (await routes()).length === before - 1)
 }
 
+/** Lets the app frame pages of one more origin (the policy allows configured origins only). */
+async function hostedOrigin(origin: string) {
+  await fetch(h.base + '/__test/config', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ hostedOrigins: [origin] }),
+  })
+}
+
 const answers = (f: Frame) => f.evaluate(() => (window as any).demo.answers as string[])
 const tap = (f: Frame, selector: string) => f.locator(selector).first().click()
 
@@ -117,7 +126,9 @@ describe('hosted web-app container', () => {
 
   it('refuses the token to a page of another origin', async () => {
     // the same sample app under another host name is another origin, not in the allowed list
-    const f = await openContainer(h.webAppBase.replace('127.0.0.1', 'localhost') + '/demo/')
+    const other = h.webAppBase.replace('127.0.0.1', 'localhost')
+    await hostedOrigin(other)
+    const f = await openContainer(other + '/demo/')
     await tap(f, '[data-type=getToken]')
     await expect.poll(async () => (await answers(f)).length).toBe(1)
     const [text] = await answers(f)
