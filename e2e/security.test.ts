@@ -147,4 +147,65 @@ describe('hosted pages cannot reach what is not theirs', () => {
     expect(await f.evaluate(() => (window as any).got)).toEqual(['storage refused', 'app refused'])
     await closeTo(depth)
   })
+
+  it('ten navigation requests open one navigation page, and none for a page that is not allowed', async () => {
+    const depth = (await routes()).length
+    const end = { latitude: 20.05, longitude: 110.3 }
+    const req = (i: number) => ({ type: 'startNavigation', data: JSON.stringify({ end }), h5ActionCallback: 'n' + i })
+    const served = () => h.page.evaluate(() => (window as any).__qm.location.state.served as number)
+    const before = await served()
+    const f = await openContainer(evil.origin + '/page.html')
+    for (let i = 0; i < 10; i++) await ask(f, req(i))
+    await expect.poll(async () => (await answers(f)).length).toBe(10)
+    expect((await answers(f)).every((t) => JSON.parse(t).data.flag === false)).toBe(true)
+    expect(await served()).toBe(before)
+    expect((await routes()).length).toBe(depth + 1)
+    await closeTo(depth)
+    const demo = await openContainer(h.webAppBase + '/demo/', '!!window.QmWebView && !!window.demo')
+    await demo.evaluate(
+      (list) => list.forEach((r: unknown) => (window as any).QmWebView.postMessage({ data: r })),
+      Array.from({ length: 10 }, (_, i) => req(i)),
+    )
+    await expect.poll(async () => (await routes()).at(-1)).toBe('pages/app/nav')
+    await expect.poll(async () => (await demo.evaluate(() => (window as any).demo.answers)).length).toBe(9)
+    expect((await routes()).filter((r) => r === 'pages/app/nav')).toHaveLength(1)
+    expect(await served()).toBe(before + 1)
+    await closeTo(depth)
+  })
+
+  it('"goBack" with a name answers the page before the container closes', async () => {
+    const depth = (await routes()).length
+    const f = await openContainer(evil.origin + '/page.html')
+    await ask(f, { type: 'goBack', h5ActionCallback: 'bye' })
+    await expect.poll(async () => (await routes()).length).toBe(depth)
+    await expect
+      .poll(() => evil.posted.map((p) => p.body))
+      .toContain('{"type":"goBack","data":{"flag":true,"data":""},"h5Callback":"bye"}')
+  })
+
+  it('the bridge reaches the app when the app is served from another origin than the back end', async () => {
+    // the app on another host name, the back end (and the bridge script) where they were
+    const app = await h.context.newPage()
+    try {
+      await app.goto(h.base.replace('127.0.0.1', 'localhost') + '/')
+      await app.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
+      await app.evaluate(() => (window as any).__qm.storage.set('Token', 'tk-remote'))
+      const src = h.webAppBase + '/demo/'
+      await app.evaluate(
+        (item) =>
+          (window as any).__qm.pages.navigateTo({
+            url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)),
+          }),
+        { src },
+      )
+      const f = await until(() => app.frames().find((x) => x.url() === src))
+      await f.waitForFunction(() => !!(window as any).QmWebView && !!(window as any).demo)
+      await f.locator('[data-type=getToken]').first().click()
+      await expect
+        .poll(() => f.evaluate(() => (window as any).demo.answers as string[]))
+        .toContain('{"type":"getToken","data":{"flag":true,"msg":"","data":"tk-remote"},"h5Callback":"cb_getToken"}')
+    } finally {
+      await app.close()
+    }
+  })
 })
