@@ -41,6 +41,16 @@ describe('the content security policy', () => {
     if (sandboxed) expect(d.sandbox).not.toContain('allow-same-origin')
   })
 
+  it("keeps a route's own stricter policy, sandboxed when framed", async () => {
+    const a = app()
+    a.get('/strict.html', (c) => {
+      c.header('Content-Security-Policy', "default-src 'none'")
+      return c.html('<p>x</p>')
+    })
+    const res = await a.request('/strict.html', { headers: { 'Sec-Fetch-Dest': 'iframe' } })
+    expect(res.headers.get('Content-Security-Policy')).toMatch(/^default-src 'none'; sandbox /)
+  })
+
   it('is not sent with scripts and data', async () => {
     const a = app()
     expect((await a.request('/a.js')).headers.get('Content-Security-Policy')).toBeNull()

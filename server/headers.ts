@@ -46,12 +46,14 @@ export function contentPolicy(config: ServerConfig): string {
  */
 export const FRAMED_SANDBOX = 'sandbox allow-scripts allow-forms allow-modals allow-popups allow-downloads'
 
-/** Adds the policy to every HTML answer. */
+/** Adds the policy to every HTML answer that has none. */
 export function securityHeaders(config: ServerConfig): MiddlewareHandler {
   return async (c, next) => {
     await next()
     if (!/^text\/html/i.test(c.res.headers.get('Content-Type') ?? '')) return
     const framed = /^(iframe|frame|embed|object)$/i.test(c.req.header('Sec-Fetch-Dest') ?? '')
-    c.res.headers.set('Content-Security-Policy', contentPolicy(config) + (framed ? '; ' + FRAMED_SANDBOX : ''))
+    // a route that sends a stricter policy of its own keeps it
+    const policy = c.res.headers.get('Content-Security-Policy') ?? contentPolicy(config)
+    c.res.headers.set('Content-Security-Policy', policy + (framed ? '; ' + FRAMED_SANDBOX : ''))
   }
 }

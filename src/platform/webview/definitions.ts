@@ -101,11 +101,11 @@ export function readPageMessage(value: unknown): PageMessage | null {
  */
 export function sandboxFor(src: string, appOrigin: string): string {
   const base = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups'
-  let origin = ''
+  let origin: string
   try {
     origin = new URL(src).origin
   } catch {
-    origin = ''
+    return base
   }
-  return origin && origin !== appOrigin ? base + ' allow-same-origin' : base
+  return origin !== 'null' && origin !== appOrigin ? base + ' allow-same-origin' : base
 }
