@@ -171,7 +171,7 @@ describe('about', () => {
       await about.locator('[data-test=name]').evaluate((i) => (i as HTMLImageElement).naturalWidth),
     ).toBeGreaterThan(0)
     expect(await about.locator('[data-test=version]').textContent()).toBe('版本号： 1.0.44')
-    // 241 × 169 of the 750-wide layout, the logo stretched to fill it
+    // 241 × 169 of the 750-wide layout, the square logo drawn inside it unstretched
     const logo = await about.locator('[data-test=logo]').evaluate((i) => {
       const r = i.getBoundingClientRect()
       return {
@@ -183,7 +183,7 @@ describe('about', () => {
     expect(logo).toEqual({
       width: Math.round((241 * 390) / 75) / 10,
       height: Math.round((169 * 390) / 75) / 10,
-      fit: 'fill',
+      fit: 'contain',
     })
     await noToast()
     await settled()

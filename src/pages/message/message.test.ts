@@ -129,9 +129,15 @@ describe('loading the list', () => {
     expect(badges).toHaveLength(1)
   })
 
-  it('offers a retry in place of the list when the first load failed', async () => {
-    backend.reply(LIST, () => failure('服务器异常,请稍后重试'))
+  it.each([
+    ['failed', failure('服务器异常,请稍后重试')],
+    ['answered a text', ok('<html>502</html>')],
+    ['answered a number', ok(0)],
+    ['answered a text for its list', ok({ totalCount: 3, list: 'a,b,c' })],
+  ])('offers a retry in place of the list, not 暂无消息, when the first load %s', async (_case, reply) => {
+    backend.reply(LIST, () => reply)
     await open()
+    expect(wrapper!.find('[data-test=empty]').exists()).toBe(false)
     const empty = wrapper!.find('[data-test=failed]')
     expect(empty.text()).toBe('加载失败，点击重试')
     backend.reply(LIST, () => ok(pageOf(['a'], 1)))
