@@ -1,4 +1,5 @@
 // The station map as its owner drives it: a reactive bound object through the render bridge.
+import '../../src/config/platform-setup'
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { useRenderBridge } from '../../src/platform/renderBridge'
 import type { StationObserve } from '../../src/modules/Pellinor/components/Station/station.render'
