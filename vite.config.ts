@@ -66,7 +66,14 @@ export default defineConfig({
     manifest: true,
     rollupOptions: {
       output: {
-        manualChunks: (id) => Object.keys(heavyChunks).find((name) => heavyChunks[name].test(id)),
+        manualChunks(id, { getModuleInfo }) {
+          const isHeavy = (m: string) => Object.values(heavyChunks).some((re) => re.test(m))
+          const heavy = Object.keys(heavyChunks).find((name) => heavyChunks[name].test(id))
+          if (heavy) return heavy
+          // a helper a heavy library shares (the CommonJS interop, tslib) stays out of its chunk,
+          // or code importing the helper would load the library with it
+          if (getModuleInfo(id)?.importers.some(isHeavy)) return 'lib-helpers'
+        },
       },
     },
   },

@@ -156,3 +156,38 @@ export async function touchDrag(
   await end()
   return { end: async () => undefined }
 }
+
+export interface HostileSite {
+  /** e.g. http://127.0.0.1:54321, an origin the app does not allow */
+  origin: string
+  close(): Promise<void>
+}
+
+/**
+ * A site of the test's own on another origin, serving fixed answers by path:
+ * what an attacker's page or file server would send.
+ */
+export async function startHostile(
+  routes: Record<string, { type: string; body: string | ((origin: string) => string) }>,
+): Promise<HostileSite> {
+  const { createServer } = await import('node:http')
+  const server = createServer((req, res) => {
+    const route = routes[(req.url ?? '/').split('?')[0]]
+    if (!route) {
+      res.writeHead(404).end('not found')
+      return
+    }
+    res.writeHead(200, { 'Content-Type': route.type, 'Access-Control-Allow-Origin': '*' })
+    res.end(typeof route.body === 'function' ? route.body(origin) : route.body)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`
+  return {
+    origin,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}

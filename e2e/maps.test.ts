@@ -140,7 +140,7 @@ describe('river stations', () => {
     await page.locator('#amap .qm-station-dot').first().click()
     const card = page.locator('[data-test=station-card]')
     await expect.poll(() => card.getAttribute('class'), loading).toContain('is-shown')
-    const name = (await card.locator('.qm-station__card-title').textContent())!.replace('测站名称：', '')
+    const name = (await card.locator('.qm-map-card__title').textContent())!.replace('测站名称：', '')
     expect(name).not.toBe('')
     await card.click()
     await expect.poll(top, loading).toBe(DETAIL)

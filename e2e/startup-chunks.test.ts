@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { heavyAtStartup, startupChunks, type Manifest } from '../scripts/startup-chunks'
+import { heavyAtStartup, heavyBehind, startupChunks, type Manifest } from '../scripts/startup-chunks'
 import { heavyChunks } from '../vite.config'
 
 const HEAVY = Object.keys(heavyChunks)
@@ -38,5 +38,11 @@ describe('start-up chunks', () => {
     // the libraries that are in the build stand in chunks of their own names
     const built = Object.values(manifest).map((c) => c.name)
     expect(built).toEqual(expect.arrayContaining(['dompurify', 'sortablejs']))
+  })
+
+  it('of the built app keep the helpers a library shares out of its chunk', () => {
+    // the password digest and a map library are both CommonJS: signing in once fetched the map with it
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+    expect(heavyBehind(manifest, 'src/common/password.ts', HEAVY)).toEqual([])
   })
 })

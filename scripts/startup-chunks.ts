@@ -21,6 +21,11 @@ export function startupChunks(manifest: Manifest, firstPage = 'src/pages/login.v
   if (!roots.length) throw new Error('the manifest has no entry chunk')
   if (!manifest[firstPage]) throw new Error(`the manifest has no chunk for ${firstPage}`)
   roots.push(firstPage)
+  return staticClosure(manifest, roots)
+}
+
+/** The chunk and everything it imports statically. */
+export function staticClosure(manifest: Manifest, roots: string[]): string[] {
   const seen = new Set<string>()
   const visit = (key: string) => {
     if (seen.has(key)) return
@@ -33,9 +38,15 @@ export function startupChunks(manifest: Manifest, firstPage = 'src/pages/login.v
   return [...seen]
 }
 
+const heavyOf = (manifest: Manifest, keys: string[], heavy: string[]) =>
+  keys.map((k) => manifest[k].name ?? '').filter((name) => heavy.includes(name))
+
 /** Names of the given chunks that a start loads. */
 export function heavyAtStartup(manifest: Manifest, heavy: string[], firstPage?: string): string[] {
-  return startupChunks(manifest, firstPage)
-    .map((k) => manifest[k].name ?? '')
-    .filter((name) => heavy.includes(name))
+  return heavyOf(manifest, startupChunks(manifest, firstPage), heavy)
+}
+
+/** Names of the given chunks that loading `root` brings along. */
+export function heavyBehind(manifest: Manifest, root: string, heavy: string[]): string[] {
+  return heavyOf(manifest, staticClosure(manifest, [root]), heavy)
 }

@@ -1,8 +1,10 @@
 // The station map as its owner drives it: a reactive bound object through the render bridge.
+import '../../src/config/platform-setup'
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { useRenderBridge } from '../../src/platform/renderBridge'
 import type { StationObserve } from '../../src/modules/Pellinor/components/Station/station.render'
 import type { RiverStation } from '../../src/modules/Pellinor/records'
+import { stationRows } from '../../src/modules/Pellinor/components/Station/stationRules'
 
 /** Mounts a station map in `host`; resolves with its bound object once the map is made. */
 export function mountStationMap(host: HTMLElement): Promise<{ observe: StationObserve; unmount(): void }> {
@@ -26,9 +28,9 @@ export function mountStationMap(host: HTMLElement): Promise<{ observe: StationOb
   })
 }
 
-/** `count` stations over the province, every tenth a warning, each with its map point. */
+/** `count` stations over the province, every tenth a warning, as the view puts them on its map. */
 export function stations(count: number): RiverStation[] {
-  return Array.from({ length: count }, (_, i) => {
+  const rows = Array.from({ length: count }, (_, i) => {
     const LGTD = 108.7 + ((i * 7919) % 2300) / 1000
     const LTTD = 18.3 + ((i * 104729) % 1700) / 1000
     return {
@@ -42,7 +44,10 @@ export function stations(count: number): RiverStation[] {
       LGTD,
       LTTD,
       IS_WARNING: i % 10 === 0 ? '1' : '0',
-      lnglat: [LGTD, LTTD],
     }
   })
+  return stationRows({
+    noWarning: rows.filter((r) => r.IS_WARNING === '0'),
+    warning: rows.filter((r) => r.IS_WARNING === '1'),
+  }).markers
 }

@@ -20,6 +20,15 @@ describe('page registry', () => {
     expect(isModulePageFile(file)).toBe(page)
   })
 
+  it('has a page file for every route into the shared widgets', () => {
+    const placeholder = pageLoader('/pages/no/such')
+    const missing = routes
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/components/'))
+      .filter((p) => pageLoader(p) === placeholder)
+    expect(missing).toEqual([])
+  })
+
   it('loads the upgrade pop-up from its module’s pages', async () => {
     const page = (await pageLoader('/uni_modules/upgrade/pages/upgrade-popup')()) as { default: { __name?: string } }
     expect(page.default.__name).toBe('upgrade-popup')

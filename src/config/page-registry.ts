@@ -13,7 +13,9 @@ const modulePages = import.meta.glob([
   '../modules/Jessamy/JessamyList.vue',
   '../modules/Jessamy/JessamyListDetail.vue',
 ])
-const componentPages = import.meta.glob('../components/**/*.vue')
+// the avatar cropper is the one page among the shared widgets; a glob over all of them would make
+// every widget a page chunk of its own and list each in the start-up's page table
+const componentPages = import.meta.glob('../components/avatarCropper/avatarCropper.vue')
 const placeholder: PageLoader = () => import('../pages/placeholder/Placeholder.vue')
 
 export function pageFile(path: string): string {

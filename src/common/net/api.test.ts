@@ -339,12 +339,12 @@ describe('baseRequest', () => {
     expect(h.relaunched).toEqual([])
   })
 
-  it('ends the sign-in on a refused refresh: one toast, three keys, sign-in page, no callback', async () => {
+  it('ends the sign-in on a refused refresh: one toast, three keys, sign-in page, the caller told', async () => {
     const s = createStorageService(() => undefined)
     s.doSaveUserInfo({ userId: 'u1', userName: '张三' })
     s.doSave('checkPw', true)
     const h = harness({ answers: [body(EXPIRED)], refresh: [body({ error: 'invalid_grant' })] })
-    expect(await call(h, URL)).toEqual([])
+    expect(await call(h, URL)).toEqual([['fail', '10004', SESSION_EXPIRED_TEXT]])
     expect(h.toasts).toEqual([SESSION_EXPIRED_TEXT])
     expect(h.removed).toEqual(['Token', 'userinfo', 'loginInfo'])
     expect(h.relaunched).toEqual(['/pages/login'])

@@ -7,7 +7,14 @@ import { consoleService, silentLog, type LogService } from '../log-utils'
 import { dialog } from '../dialog'
 import { routerUrl } from '../router-utils'
 import { createStorageService, parseRecord, storage, StoredKeys, type StorageService } from '../storage'
-import { isRecord, type AnswerEnvelope, type FailureCode, type LoginRecord, type RequestOptions } from '../types'
+import {
+  isRecord,
+  SESSION_ENDED,
+  type AnswerEnvelope,
+  type FailureCode,
+  type LoginRecord,
+  type RequestOptions,
+} from '../types'
 
 export const SERVER_ERROR_TEXT = '服务器异常,请稍后重试'
 export const NO_NETWORK_TEXT = '网络连接不可用,请稍后重试'
@@ -157,7 +164,11 @@ export function createApi(deps: ApiDeps): Api {
       const refresh = envelopeOf(await send(refreshCall(login)))
       const renewed = refresh?.flag && refresh.result ? refreshedLogin(refresh) : null
       if (!renewed) {
-        if (refresh && refresh.error != null && refresh.error !== '') return endSession()
+        if (refresh && refresh.error != null && refresh.error !== '') {
+          endSession()
+          // every caller hears the end, so whatever it opened (a loading indicator) closes
+          return fail(SESSION_ENDED, SESSION_EXPIRED_TEXT)
+        }
         return fail('10001', failureText(refresh, true))
       }
       const newToken = storeLogin(renewed)

@@ -4,14 +4,6 @@
  */
 export type LngLat = [number, number]
 
-/** Where the map comes from; handed over by the app at start-up or before the first map. */
-export interface MapConfig {
-  /** tile address with {z}, {x} and {y} */
-  tileUrl: string
-  /** deepest zoom the tile server draws; deeper zooms enlarge its tiles */
-  maxNativeZoom: number
-}
-
 export interface MapCreateOptions {
   /** without a centre the map opens on [0, 0] until something is drawn */
   center?: LngLat
@@ -97,8 +89,8 @@ export interface MapView {
   destroy(): void
 }
 
+/** The tile address comes from the start-up configuration (`configureMap`). */
 export interface MapPlatform {
-  configure(config: Partial<MapConfig>): void
   /** fetches the library once; every later call shares that load, so one present is used at once */
   load(): Promise<void>
   loaded(): boolean
