@@ -32,6 +32,7 @@ describe('pages of another origin', () => {
     ['activeLocation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
     ['chooseLocation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
     ['openOffice', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
+    ['startNavigation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
   ])('get no answer to %s but a refusal', (type, data) => {
     ask({ type, h5ActionCallback: 'cb' })
     expect(cap.texts()).toEqual([`{"type":"${type}","data":${data},"h5Callback":"cb"}`])
