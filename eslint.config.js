@@ -40,6 +40,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-function-type': 'error',
       // Chinese texts carry full-width spaces
       'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true }],
+      // the build imports a kit component with its style only where a template names its tag
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='vant'][importKind='value'] > ImportSpecifier[importKind='value'][imported.name=/^[A-Z]/]",
+          message:
+            'Write the UI-kit component as its <van-…> tag in the template; the build imports it and its style where used.',
+        },
+      ],
     },
   },
   {
@@ -51,6 +61,7 @@ export default tseslint.config(
       'vue/require-prop-types': 'off',
       'vue/require-default-prop': 'off',
       'vue/component-definition-name-casing': 'off',
+      'no-restricted-syntax': 'off',
     },
   },
 )

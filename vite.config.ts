@@ -1,11 +1,82 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
+/** UI-kit tags in templates (`<van-field>`) import their component and its style where they are used. */
+export const uiKitOnDemand = () => Components({ resolvers: [VantResolver()], dts: false, dirs: [] })
+
+/** Heavy libraries, each built into a chunk of its own name, so the manifest shows who loads them. */
+export const heavyChunks: Record<string, RegExp> = {
+  echarts: /\/node_modules\/(echarts|zrender)\//,
+  leaflet: /\/node_modules\/leaflet(\.markercluster)?\//,
+  sortablejs: /\/node_modules\/sortablejs\//,
+  dompurify: /\/node_modules\/dompurify\//,
+  'lunar-typescript': /\/node_modules\/lunar-typescript\//,
+}
+
+/**
+ * The entry reads the settings before it imports the rest of the start-up, and the first page
+ * loads after that: the page tells the browser to fetch both while the settings are on their way.
+ */
+function preloadStartup(firstPage: string): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-startup',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const roots = [
+          ...(entry?.dynamicImports ?? []),
+          ...chunks.filter((c) => c.facadeModuleId?.endsWith(firstPage)).map((c) => c.fileName),
+        ]
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string) => {
+          const c = byFile.get(file)
+          if (!c || c === entry || js.has(file)) return
+          js.add(file)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach(visit)
+        }
+        roots.forEach(visit)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f } })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f } })),
+        ].map((t) => ({ ...t, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), uiKitOnDemand(), preloadStartup('src/pages/login.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1200,
+    // read by the start-up chunk check (e2e/startup-chunks.test.ts)
+    manifest: true,
+    rollupOptions: {
+      output: {
+        manualChunks(id, { getModuleInfo }) {
+          const isHeavy = (m: string) => Object.values(heavyChunks).some((re) => re.test(m))
+          const heavy = Object.keys(heavyChunks).find((name) => heavyChunks[name].test(id))
+          if (heavy) return heavy
+          // a helper a heavy library shares (the CommonJS interop, tslib) stays out of its chunk,
+          // or code importing the helper would load the library with it
+          if (getModuleInfo(id)?.importers.some(isHeavy)) return 'lib-helpers'
+        },
+      },
+    },
+  },
   define: {
     // the device simulator ships in development and test builds only
     __SIMULATOR__: JSON.stringify(process.env.QM_SIMULATOR !== '0'),

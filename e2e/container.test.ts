@@ -7,6 +7,7 @@ let h: Harness
 
 beforeAll(async () => {
   h = await openApp()
+  await hostedOrigin(otherOrigin())
   await h.page.goto(h.base + '/')
   await h.page.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
   await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
@@ -60,6 +61,18 @@ async function closeContainer() {
   const before = (await routes()).length
   await h.page.evaluate(() => (window as any).__qm.pages.navigateBack({ delta: 1 }))
   await until(async () => (await routes()).length === before - 1)
+}
+
+/** The same sample app under another host name: another origin, not in the allowed list. */
+const otherOrigin = () => h.webAppBase.replace('127.0.0.1', 'localhost')
+
+/** Lets the app frame pages of one more origin (the policy allows configured origins only). */
+async function hostedOrigin(origin: string) {
+  await fetch(h.base + '/__test/config', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ hostedOrigins: [origin] }),
+  })
 }
 
 const answers = (f: Frame) => f.evaluate(() => (window as any).demo.answers as string[])
@@ -117,7 +130,7 @@ describe('hosted web-app container', () => {
 
   it('refuses the token to a page of another origin', async () => {
     // the same sample app under another host name is another origin, not in the allowed list
-    const f = await openContainer(h.webAppBase.replace('127.0.0.1', 'localhost') + '/demo/')
+    const f = await openContainer(otherOrigin() + '/demo/')
     await tap(f, '[data-type=getToken]')
     await expect.poll(async () => (await answers(f)).length).toBe(1)
     const [text] = await answers(f)

@@ -57,22 +57,25 @@ async function answeredTotal(startTime: string) {
   return String(rows.at(-1).allRsvrCount)
 }
 
-/** Taps the day cell of the month shown in the calendar popup. */
+/** Taps the day cell of the month shown in the calendar popup, once the month has settled in view. */
 async function tapDay(day: number) {
-  const point = await h.page.evaluate((d) => {
-    const cells = [...document.querySelectorAll('.month-swiper__cell')] as HTMLElement[]
-    const cell = cells.find((c) => {
-      const r = c.getBoundingClientRect()
-      const inView = r.left >= 0 && r.right <= window.innerWidth + 1
-      return (
-        inView &&
-        !c.querySelector('.is-greyed') &&
-        c.querySelector('span')?.textContent?.trim() === String(d).padStart(2, '0')
-      )
-    })!
-    const r = cell.getBoundingClientRect()
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
-  }, day)
+  const found = await h.page.waitForFunction(
+    (d) => {
+      const cells = [...document.querySelectorAll('.month-swiper__cell')] as HTMLElement[]
+      const cell = cells.find((c) => {
+        const r = c.getBoundingClientRect()
+        const inView = r.left >= 0 && r.right <= window.innerWidth + 1
+        const text = c.querySelector('span')?.textContent?.trim()
+        return inView && !c.querySelector('.is-greyed') && text === String(d).padStart(2, '0')
+      })
+      if (!cell) return null
+      const r = cell.getBoundingClientRect()
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    },
+    day,
+    loading,
+  )
+  const point = (await found.jsonValue())!
   await h.page.mouse.click(point.x, point.y)
 }
 
@@ -86,9 +89,14 @@ describe('reservoir duty, manager', () => {
     const today = dayText(new Date()) + ' 00:00:00'
     await expect.poll(() => total.textContent(), loading).not.toBe('--')
     expect(await total.textContent()).toBe(await answeredTotal(today))
-    const shares = await home.locator('.duty-slide [data-test=patrolled]').allTextContents()
-    expect(shares.length).toBeGreaterThanOrEqual(2)
-    for (const s of shares) expect(s.replace(/\s+/g, ' ')).toMatch(/^已巡查 \d+\s*占比 \d+\.\d%$/)
+    const shares = () => home.locator('.duty-slide [data-test=patrolled]').allTextContents()
+    const oneDecimal = (t: string) => /^已巡查 \d+\s*占比 \d+\.\d%$/.test(t.replace(/\s+/g, ' ').trim())
+    await expect
+      .poll(async () => {
+        const all = await shares()
+        return all.length >= 2 && all.every(oneDecimal)
+      }, loading)
+      .toBe(true)
     expect(await home.locator('.duty-slide .wave-ball').count()).toBeGreaterThanOrEqual(2)
     const ring = home.locator('[data-test=ring] canvas')
     await ring.waitFor(loading)
@@ -182,7 +190,7 @@ describe('reservoir duty, patrol', () => {
   it('lists the patroller’s reservoirs with their patrols, filters, picks a range and opens a record', async () => {
     const main = await openEntry('lihua', 'Quorrel', PATROL)
     expect(await main.locator('[data-test=patroller]').textContent()).toBe('巡查人：李华')
-    expect(await main.locator('.van-tab').allTextContents()).toEqual(['青溪水库', '湖山水库'])
+    await expect.poll(() => main.locator('.van-tab').allTextContents(), loading).toEqual(['青溪水库', '湖山水库'])
     const rows = main.locator('[data-test=patrol-row]')
     await rows.first().waitFor(loading)
     const all = await rows.count()

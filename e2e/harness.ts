@@ -156,3 +156,51 @@ export async function touchDrag(
   await end()
   return { end: async () => undefined }
 }
+
+export interface HostileSite {
+  /** e.g. http://127.0.0.1:54321, an origin the app does not allow */
+  origin: string
+  /** bodies posted to the site, by path: what its pages sent home */
+  posted: Array<{ path: string; body: string }>
+  close(): Promise<void>
+}
+
+/**
+ * A site of the test's own on another origin, serving fixed answers by path:
+ * what an attacker's page or file server would send.
+ */
+export async function startHostile(
+  routes: Record<string, { type: string; body: string | ((origin: string) => string) }>,
+): Promise<HostileSite> {
+  const { createServer } = await import('node:http')
+  const posted: HostileSite['posted'] = []
+  const server = createServer((req, res) => {
+    if (req.method === 'POST') {
+      let body = ''
+      req.on('data', (c: Buffer) => (body += c.toString()))
+      req.on('end', () => {
+        posted.push({ path: req.url ?? '', body })
+        res.writeHead(204, { 'Access-Control-Allow-Origin': '*' }).end()
+      })
+      return
+    }
+    const route = routes[(req.url ?? '/').split('?')[0]]
+    if (!route) {
+      res.writeHead(404).end('not found')
+      return
+    }
+    res.writeHead(200, { 'Content-Type': route.type, 'Access-Control-Allow-Origin': '*' })
+    res.end(typeof route.body === 'function' ? route.body(origin) : route.body)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`
+  return {
+    origin,
+    posted,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}

@@ -125,6 +125,23 @@ describe('feedback', () => {
     await settled()
     await h.shot('my-feedback-history')
 
+    // a refused delete: its two texts never lie on top of each other, and the row stays
+    const refuse = (route: import('playwright-core').Route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ json: { flag: false, code: 500, msg: '记录不存在', result: null } })
+        : route.fallback()
+    await h.page.route('**/api/mpm/mp/feedback/*', refuse)
+    await first.locator('[data-test=delete]').click()
+    await h.page.locator('.van-dialog', { hasText: '是否确认删除' }).locator('.van-dialog__confirm').click()
+    const readable = () =>
+      h.page
+        .locator('.qm-toast:visible:not(.van-fade-leave-active)')
+        .evaluateAll((els) => els.map((e) => e.textContent))
+    await expect.poll(readable).toEqual(['记录不存在'])
+    await h.page.unroute('**/api/mpm/mp/feedback/*', refuse)
+    expect(await first.locator('[data-test=detail]').textContent()).toBe(DETAIL)
+    await noToast()
+
     await first.locator('[data-test=delete]').click()
     const modal = h.page.locator('.van-dialog', { hasText: '是否确认删除' })
     await expect.poll(() => modal.isVisible()).toBe(true)
@@ -154,7 +171,7 @@ describe('about', () => {
       await about.locator('[data-test=name]').evaluate((i) => (i as HTMLImageElement).naturalWidth),
     ).toBeGreaterThan(0)
     expect(await about.locator('[data-test=version]').textContent()).toBe('版本号： 1.0.44')
-    // 241 × 169 of the 750-wide layout, the logo stretched to fill it
+    // 241 × 169 of the 750-wide layout, the square logo drawn inside it unstretched
     const logo = await about.locator('[data-test=logo]').evaluate((i) => {
       const r = i.getBoundingClientRect()
       return {
@@ -166,7 +183,7 @@ describe('about', () => {
     expect(logo).toEqual({
       width: Math.round((241 * 390) / 75) / 10,
       height: Math.round((169 * 390) / 75) / 10,
-      fit: 'fill',
+      fit: 'contain',
     })
     await noToast()
     await settled()

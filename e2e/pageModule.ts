@@ -11,5 +11,8 @@ export async function addModuleToPage(h: Harness, entry: string, name: string): 
   type Output = { fileName: string; code?: string; source?: unknown }
   const files = (Array.isArray(out) ? out[0] : (out as { output: Output[] })).output as Output[]
   for (const f of files) if (f.fileName.endsWith('.css')) await h.page.addStyleTag({ content: String(f.source) })
-  await h.page.addScriptTag({ content: files[0].code! })
+  // served from the app's own origin: the app's policy runs no inline script
+  const path = `/__e2e-module/${name}.js`
+  await h.page.route('**' + path, (route) => route.fulfill({ contentType: 'text/javascript', body: files[0].code! }))
+  await h.page.addScriptTag({ url: path })
 }

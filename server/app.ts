@@ -7,6 +7,7 @@ import { readJsonBody } from './body'
 import { webAppRootOf, type ServerConfig } from './config'
 import type { App, AppEnv, ServerContext } from './context'
 import { envelope, fail, ok } from './envelope'
+import { securityHeaders } from './headers'
 import { logRequests, requestLog } from './request-log'
 import { featureRouters } from './routes'
 import { State } from './state'
@@ -32,6 +33,7 @@ export function appSettings(config: ServerConfig): Record<string, unknown> {
 
 function mountTestApi(app: App, { config, state }: ServerContext): void {
   const startLifetime = config.tokenLifetimeSec
+  const startHosted = config.hostedOrigins
   app.get('/__test/requests', (c) => {
     const prefix = c.req.query('path')
     const log = requestLog(state)
@@ -40,14 +42,19 @@ function mountTestApi(app: App, { config, state }: ServerContext): void {
   app.post('/__test/reset', (c) => {
     state.reset()
     config.tokenLifetimeSec = startLifetime
+    config.hostedOrigins = startHosted
     return c.json(ok(null))
   })
   app.post('/__test/config', async (c) => {
-    const { tokenLifetimeSec } = await readJsonBody(c)
-    if (typeof tokenLifetimeSec !== 'number' || !(tokenLifetimeSec > 0))
+    const { tokenLifetimeSec, hostedOrigins } = await readJsonBody(c)
+    const origins = Array.isArray(hostedOrigins) && hostedOrigins.every((o) => typeof o === 'string')
+    if (hostedOrigins !== undefined && !origins) return c.json(fail('hostedOrigins must be a list of origins', 400))
+    const lifetime = typeof tokenLifetimeSec === 'number' && tokenLifetimeSec > 0
+    if ((tokenLifetimeSec !== undefined || !origins) && !lifetime)
       return c.json(fail('tokenLifetimeSec must be a positive number', 400))
-    config.tokenLifetimeSec = tokenLifetimeSec
-    return c.json(ok({ tokenLifetimeSec }))
+    if (lifetime) config.tokenLifetimeSec = tokenLifetimeSec
+    if (origins) config.hostedOrigins = hostedOrigins as string[]
+    return c.json(ok({ tokenLifetimeSec: config.tokenLifetimeSec, hostedOrigins: config.hostedOrigins }))
   })
   // named routes answer a failure until switched back, so failure states can be shown
   const failing = () => state.slot('failingRoutes', () => new Set<string>())
@@ -75,6 +82,7 @@ export function createServer(config: ServerConfig, state = new State()): App {
     console.error(err)
     return c.json(fail('服务器异常'), 500)
   })
+  app.use('*', securityHeaders(config))
   app.use('*', logRequests(state))
   if (config.testApi) mountTestApi(app, ctx)
   app.get('/settings.json', (c) => {

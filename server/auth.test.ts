@@ -107,7 +107,8 @@ describe('token refresh', () => {
     expect(second.refresh_token).not.toBe(first.refresh_token)
 
     expect((await call('GET', USER_INFO, { token: second.access_token })).result.userName).toBe('张伟')
-    expect(await call('GET', USER_INFO, { token: first.access_token })).toMatchObject(NOT_SIGNED_IN)
+    // a request still out with the replaced token is sent to the app's refresh path, not refused
+    expect(await call('GET', USER_INFO, { token: first.access_token })).toMatchObject({ flag: false, code: 50000 })
     // once the pair it bought has itself been refreshed, the first token is refused
     expect((await call('POST', REFRESH, { body: { refreshToken: second.refresh_token } })).flag).toBe(true)
     expect(await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).toMatchObject(INVALID_GRANT)

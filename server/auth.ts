@@ -24,6 +24,8 @@ interface Sessions {
   byRefresh: Map<string, Session>
   /** refresh tokens just used, with the pair they were exchanged for */
   recentlyUsed: Map<string, { granted: LoginInfo; until: number }>
+  /** access tokens replaced by a refresh, until when they are still answered as expired */
+  replaced: Map<string, number>
 }
 
 /**
@@ -52,7 +54,12 @@ const newToken = () => randomBytes(32).toString('base64url')
 
 export function createAuth(config: ServerConfig, state: State) {
   const sessions = () =>
-    state.slot<Sessions>('sessions', () => ({ byAccess: new Map(), byRefresh: new Map(), recentlyUsed: new Map() }))
+    state.slot<Sessions>('sessions', () => ({
+      byAccess: new Map(),
+      byRefresh: new Map(),
+      recentlyUsed: new Map(),
+      replaced: new Map(),
+    }))
 
   function end(s: Session): void {
     sessions().byAccess.delete(s.accessToken)
@@ -95,6 +102,10 @@ export function createAuth(config: ServerConfig, state: State) {
     const s = sessions().byRefresh.get(refreshToken)
     if (!s) return null
     end(s)
+    // a request still out with the old token must lead the app to its refresh, not to a 401
+    const replaced = sessions().replaced
+    for (const [k, until] of replaced) if (now >= until) replaced.delete(k)
+    replaced.set(s.accessToken, Math.max(s.expiresAt, now + REFRESH_GRACE_MS))
     const granted = issue(s.userId)
     for (const [k, v] of sessions().recentlyUsed) if (now >= v.until) sessions().recentlyUsed.delete(k)
     sessions().recentlyUsed.set(refreshToken, { granted, until: now + REFRESH_GRACE_MS })
@@ -110,6 +121,7 @@ export function createAuth(config: ServerConfig, state: State) {
   const requireToken: MiddlewareHandler<{ Variables: AuthVariables }> = async (c, next) => {
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')?.[1]
     const s = token ? sessions().byAccess.get(token) : undefined
+    if (token && !s && (sessions().replaced.get(token) ?? 0) > Date.now()) return c.json(fail('token已过期', 50000))
     const account = s && state.accountById(s.userId)
     if (!token || !s || !account) return c.json(fail('未登录', 401))
     if (Date.now() >= s.expiresAt) return c.json(fail('token已过期', 50000))

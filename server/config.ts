@@ -22,6 +22,8 @@ export interface ServerConfig {
   backendRoot: string
   /** exposes the /__test routes */
   testApi: boolean
+  /** origins of hosted web apps besides the sample one, allowed in the app's frames */
+  hostedOrigins: string[]
 }
 
 export type Env = Record<string, string | undefined>
@@ -61,6 +63,7 @@ export function readConfig(env: Env = process.env, given: Partial<ServerConfig> 
     publicRoot,
     backendRoot: env.BACKEND_ROOT || publicRoot,
     testApi: env.QM_TEST_API === '1',
+    hostedOrigins: (env.HOSTED_ORIGINS ?? '').split(/[\s,]+/).filter((o) => o !== ''),
     ...overrides,
     ...(overrides.distDir ? { distDir: resolve(overrides.distDir) } : {}),
   }

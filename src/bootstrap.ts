@@ -1,38 +1,52 @@
 import './config/platform-setup'
 import './config/page-setup'
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import './styles/tokens.css'
 import './styles/app.css'
 import { installServices } from './services'
 import { installSimulator } from './platform/simulator'
+import { stackState } from './platform/pages'
 import { device } from './platform/device'
 import { settings } from './config/settings'
 import { getStorageSync } from './platform/storage'
 
-/** Start-up: silence plain console output, install the UI kit and the services, mount App. */
+/** Start-up: silence plain console output, install the services, mount App (UI-kit parts load where used). */
 export function start(): void {
   silenceConsole()
   // the simulated phone's OS is a setting; tests may pick it before the app loads
   const picked = __SIMULATOR__ ? getStorageSync('__deviceOs') : ''
   device.os = picked === 'android' || picked === 'ios' ? picked : settings.deviceOs
   const app = createApp({ ...App })
-  app.use(Vant)
   installServices(app)
   app.config.warnHandler = () => undefined
   if (__SIMULATOR__) {
-    // the phone's capabilities register their simulator controls when loaded
-    void Promise.all([
-      import('./platform/location'),
-      import('./platform/compass'),
-      import('./platform/media'),
-      import('./platform/plugins'),
-    ])
     installSimulator()
+    loadSimulatedCapabilities()
   }
   app.mount('#app')
+}
+
+/**
+ * The phone's capabilities register their simulator controls when loaded; pages load them when they
+ * use them, and the simulator loads the rest once the first page stands, off the start-up's way.
+ */
+function loadSimulatedCapabilities(): void {
+  const stop = watch(
+    () => stackState.stack[0]?.loaded === true,
+    (shown) => {
+      if (!shown) return
+      stop()
+      setTimeout(() => {
+        void Promise.all([
+          import('./platform/location'),
+          import('./platform/compass'),
+          import('./platform/media'),
+          import('./platform/plugins'),
+        ])
+      })
+    },
+  )
 }
 
 export function silenceConsole(): void {

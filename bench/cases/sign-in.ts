@@ -48,20 +48,20 @@ const startUp: BenchCase = {
     }
     return [
       {
-        name: 'sign-in: user-name field rendered',
+        name: 'user-name field rendered',
         unit: 'ms',
         app: app.ms,
         reference: ref.ms,
         goal: { maxRatio: 1.3 },
       },
       {
-        name: 'sign-in: JavaScript fetched (gzip)',
+        name: 'JavaScript fetched (gzip)',
         unit: 'KB',
         app: app.js,
         reference: ref.js,
         goal: { maxRatio: 1.5 },
       },
-      { name: 'sign-in: CSS fetched (gzip)', unit: 'KB', app: app.css, reference: ref.css, goal: { maxRatio: 1.2 } },
+      { name: 'CSS fetched (gzip)', unit: 'KB', app: app.css, reference: ref.css, goal: { maxRatio: 1.2 } },
       { name: 'sign-in to home filled', unit: 'ms', app: app.home, goal: { max: 1000 } },
     ]
   },

@@ -12,11 +12,18 @@
   var ANSWER_FORM = /^sendData && sendData\(([\s\S]*)\)$/
   var BACK_FORM = 'history.back()'
   var host = window.parent && window.parent !== window ? window.parent : null
-  // the app serves this script, so the script's own origin is the app's
+  // the app's origin: the browser names the frame's parent; where it does not, the script's own
+  // origin stands in (the app served from the back end that serves this script)
   var appOrigin = ''
   try {
+    var ancestors = location.ancestorOrigins
+    if (ancestors && ancestors.length && /^https?:\/\//.test(ancestors[0])) appOrigin = ancestors[0]
+  } catch (e) {
+    appOrigin = ''
+  }
+  try {
     var me = document.currentScript
-    if (me && me.src) appOrigin = new URL(me.src, location.href).origin
+    if (!appOrigin && me && me.src) appOrigin = new URL(me.src, location.href).origin
   } catch (e) {
     appOrigin = ''
   }

@@ -145,6 +145,8 @@ describe('submitting', () => {
     ['201 characters', { issueDetail: '字'.repeat(201) }],
     ['a number beginning 144', { phone: '14412345678' }],
     ['ten digits', { phone: '1381234567' }],
+    ['two prefixes', { phone: '13813812345678' }],
+    ['a description of blanks', { issueDetail: ' '.repeat(12) }],
     ['a file of nobody', { annexFiles: [{ fileId: 'F0000000000000000' }] }],
     ['attachments not as a list', { annexFiles: 'F1' }],
   ])('refuses %s', async (_case, over) => {

@@ -4,13 +4,11 @@ import { basename } from 'node:path'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import {
-  DETAIL_MAX,
-  DETAIL_MIN,
   FEEDBACK_DICT_CODE,
+  isAcceptableDetail,
   isAcceptablePhone,
   MAX_PICTURE_BYTES,
   MAX_PICTURES,
-  textLength,
 } from '../../src/records/feedback'
 import { readJsonBody } from '../body'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
@@ -144,11 +142,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const { issueType, issueDetail, phone, annexFiles, appVersionCode } = body
     if (typeof issueType !== 'string' || !types.some((t) => t.itemCode === issueType))
       return c.json(fail('反馈类型未选择', 400))
-    if (
-      typeof issueDetail !== 'string' ||
-      textLength(issueDetail) < DETAIL_MIN ||
-      textLength(issueDetail) > DETAIL_MAX
-    ) {
+    if (typeof issueDetail !== 'string' || !isAcceptableDetail(issueDetail)) {
       return c.json(fail('问题描述需在10到200个字之间', 400))
     }
     if (phone !== undefined && (typeof phone !== 'string' || !isAcceptablePhone(phone)))

@@ -17,7 +17,6 @@ export function provinceView(): { center: LngLat; zoom: number } {
  * the promise settles with the first map made.
  */
 export function openMap(el: HTMLElement, options: MapCreateOptions): Promise<MapView> {
-  map.configure({ tileUrl: settings.mapTileUrl })
   return untilMade(el, () => map.create(el, options), '地图加载失败')
 }
 

@@ -16,8 +16,15 @@ export interface AnswerEnvelope<T = unknown> {
   [field: string]: unknown
 }
 
-/** "10001": a failure with a text; "10002": no network; "10003": no text, network up. */
-export type FailureCode = '10001' | '10002' | '10003'
+/**
+ * "10001": a failure with a text; "10002": no network; "10003": no text, network up;
+ * "10004": the sign-in ended (a refused refresh): the layer has told the user and is
+ * relaunching the sign-in page, so the caller only closes what it opened.
+ */
+export type FailureCode = '10001' | '10002' | '10003' | '10004'
+
+/** The failure code of a call the ended sign-in cut short. */
+export const SESSION_ENDED: FailureCode = '10004'
 
 /** Options of `baseRequest`. */
 export interface RequestOptions<T = unknown> {

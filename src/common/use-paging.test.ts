@@ -56,6 +56,24 @@ describe('usePaging', () => {
     expect(paging.state.finished).toBe(finished)
   })
 
+  it('starts later pages earlier by the rows removed, until page 1 is asked again', async () => {
+    const { paging, asked, last } = pager()
+    paging.reload()
+    last().ok({ rows: range(1, 3) })
+    await flush()
+    paging.remove(1)
+    paging.remove(9) // no such row: nothing changes
+    expect(paging.rows.value).toEqual([1, 3])
+    paging.next()
+    last().ok({ rows: range(4, 3) })
+    await flush()
+    paging.reload()
+    last().ok({ rows: range(1, 3) })
+    await flush()
+    paging.next()
+    expect(asked.map((a) => a.offset)).toEqual([0, 2, 0, 3])
+  })
+
   it('asks a failed page again on a retry, keeping the rows, and pages on from it', async () => {
     const onError = vi.fn()
     const { paging, last, pages } = pager({ onError })

@@ -6,7 +6,7 @@ export interface PageRequest {
   /** 1 for the first page */
   pageNo: number
   pageSize: number
-  /** rows before this page: (pageNo − 1) × pageSize */
+  /** rows before this page that are still on the back end: (pageNo − 1) × pageSize less the rows removed */
   offset: number
 }
 
@@ -48,7 +48,7 @@ export interface PagingOptions<T> {
 }
 
 export interface Paging<T> {
-  /** the rows listed; the owner may remove rows from it (a deleted entry) */
+  /** the rows listed */
   rows: Ref<T[]>
   state: PagingState
   /** page 1 again; the rows listed stay until it arrives */
@@ -61,6 +61,11 @@ export interface Paging<T> {
   retry(): void
   /** drops the rows and any answer on its way; the list stands empty and asks nothing */
   clear(): void
+  /**
+   * takes out a row the back end no longer holds (a deleted entry); later pages start that
+   * much earlier, so the row that moved up is not skipped
+   */
+  remove(index: number): void
 }
 
 /**
@@ -81,6 +86,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const latest = useLatest()
   /** the page whose request failed last; a retry asks it again rather than the one after */
   let failedPage = 1
+  /** rows removed since page 1 was last asked for */
+  let removed = 0
 
   function hasMore(answer: PageAnswer<T>): boolean {
     if (answer.total === undefined) return answer.rows.length >= pageSize
@@ -97,7 +104,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const current = latest()
     state.loading = true
     state.error = false
-    const page: PageRequest = { pageNo, pageSize, offset: (pageNo - 1) * pageSize }
+    const page: PageRequest = { pageNo, pageSize, offset: Math.max(0, (pageNo - 1) * pageSize - removed) }
     let pending: Promise<PageAnswer<T>>
     try {
       pending = options.load(page)
@@ -108,6 +115,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       current((answer: PageAnswer<T>) => {
         const got = Array.isArray(answer?.rows) ? answer.rows : []
         options.onPage?.({ rows: got, total: answer?.total }, page)
+        if (pageNo === 1) removed = 0
         rows.value = pageNo === 1 ? [...got] : [...rows.value, ...got]
         state.pageNo = pageNo
         state.finished = !hasMore({ rows: got, total: answer?.total })
@@ -138,8 +146,14 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       if (state.loading || !state.error) return
       ask(failedPage)
     },
+    remove(index) {
+      if (index < 0 || index >= rows.value.length) return
+      rows.value.splice(index, 1)
+      removed++
+    },
     clear() {
       latest.cancel()
+      removed = 0
       rows.value = []
       state.pageNo = 0
       state.finished = true

@@ -20,5 +20,17 @@ export const appConfig = {
   },
 }
 
+/** The edition whose pictures ship with every build; the others fall back on them. */
+export const DEFAULT_EDITION_FOLDER = 'static/login/tarvia'
+
+/**
+ * The picture to show instead of an edition picture that did not load: the default
+ * edition's, or none once that one failed too.
+ */
+export function fallbackPicture(failed: string, file: string): string {
+  const fallback = '/' + DEFAULT_EDITION_FOLDER + '/' + file
+  return failed === fallback ? '' : fallback
+}
+
 export type AppConfig = typeof appConfig
 export default appConfig

@@ -6,14 +6,18 @@ import type { PageLoader } from '../platform/pages'
  * a route without a page file yet shows the placeholder.
  */
 // the simulator-only gallery is wired in page-setup, so release builds leave it out
-const shellPages = import.meta.glob(['../pages/**/*.vue', '!../pages/dev/**'])
+// component files are PascalCase and route-bound page files keep the routes' lower-case names, so
+// components under pages/ stay out of the start-up's page table
+const shellPages = import.meta.glob(['../pages/**/*.vue', '!../pages/dev/**', '!../pages/**/[A-Z]*.vue'])
 const modulePages = import.meta.glob([
   '../modules/*/pages/**/*.vue',
   // the science articles' two routes stand outside the module's pages folder
   '../modules/Jessamy/JessamyList.vue',
   '../modules/Jessamy/JessamyListDetail.vue',
 ])
-const componentPages = import.meta.glob('../components/**/*.vue')
+// the avatar cropper is the one page among the shared widgets; a glob over all of them would make
+// every widget a page chunk of its own and list each in the start-up's page table
+const componentPages = import.meta.glob('../components/avatarCropper/avatarCropper.vue')
 const placeholder: PageLoader = () => import('../pages/placeholder/Placeholder.vue')
 
 export function pageFile(path: string): string {

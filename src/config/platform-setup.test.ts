@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { applySettings } from './settings'
 import { appInfo } from '../platform/runtime'
+import { mapSetup } from '../platform/setup'
 import { convertLocalFileSystemURL } from '../platform/media'
 import { getLocation, locationSimulation } from '../platform/location'
 
@@ -15,6 +16,7 @@ describe('configuration handed to the platform', () => {
     applySettings({ backendRoot: 'https://water.example', appId: '__QM__2001' })
     expect(appInfo.appid).toBe('__QM__2001')
     expect(convertLocalFileSystemURL('_doc/a.png')).toContain('/apps/__QM__2001/doc/a.png')
+    expect(mapSetup().mapTileUrl).toBe('https://water.example/tiles/{z}/{x}/{y}.png')
 
     locationSimulation.set({ latitude: 20, longitude: 110 })
     const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 200 }))

@@ -1,4 +1,4 @@
-import { configureLocation, configureNetwork, configureRuntime } from '../platform/setup'
+import { configureLocation, configureMap, configureNetwork, configureRuntime } from '../platform/setup'
 import { manifest, pagesConfig } from './pages'
 import { settings } from './settings'
 
@@ -6,3 +6,4 @@ import { settings } from './settings'
 configureRuntime(manifest)
 configureNetwork(pagesConfig.networkTimeout)
 configureLocation(settings)
+configureMap(settings)

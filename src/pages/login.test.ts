@@ -75,6 +75,9 @@ const lastBody = () => h.calls.at(-1)!.options.data as Record<string, string>
 const submit = async (w: VueWrapper) => {
   await w.find('form').trigger('submit')
   await settle()
+  // the password digest loads on the first sign-in
+  await vi.dynamicImportSettled()
+  await settle()
 }
 const remember = (hash = REMEMBERED) => {
   setStorageSync('userName', '13800000001')

@@ -25,7 +25,13 @@ export interface LocationSetup {
   readonly defaultLocation: { readonly latitude: number; readonly longitude: number }
 }
 
+export interface MapSetup {
+  /** tile address with {z}, {x} and {y} */
+  readonly mapTileUrl: string
+}
+
 let app: AppIdentity | null = null
+let maps: MapSetup | null = null
 let network: NetworkTimeouts | null = null
 let location: LocationSetup | null = null
 
@@ -44,6 +50,14 @@ export function configureNetwork(timeouts: NetworkTimeouts): void {
 
 export function configureLocation(setup: LocationSetup): void {
   location = setup
+}
+
+export function configureMap(setup: MapSetup): void {
+  maps = setup
+}
+
+export function mapSetup(): MapSetup {
+  return required(maps, 'configureMap')
 }
 
 export function appIdentity(): AppIdentity {

@@ -1,19 +1,32 @@
-import {
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  allowMultipleToast,
-  ActionSheet,
-} from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+// functional parts of the kit bring no style of their own
+import 'vant/es/toast/style'
 import { createApp, h, ref } from 'vue'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
 allowMultipleToast(true)
 
+// the modal and the action sheet load on first use: the sign-in page shows neither
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
+
 type ToastHandle = { close: () => void }
+type TextToast = ToastHandle & { open: (props: Record<string, unknown>) => void }
 let loading: ToastHandle | null = null
 let lastToast: { text: string; at: number } | null = null
+/** the text toast on screen; the next one takes its place rather than piling on it */
+let shown: { toast: TextToast; text: string } | null = null
+
+/** A modal, an action sheet or the loading indicator holds the middle of the screen. */
+function middleTaken(): boolean {
+  if (loading) return true
+  if (typeof document === 'undefined') return false
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-dialog, .van-action-sheet')).some(
+    // one on its way out no longer counts
+    (el) => el.style.display !== 'none' && !el.closest('[style*="display: none"]') && !/-leave-/.test(el.className),
+  )
+}
 
 export function showToast(
   opts: { title: string; icon?: 'none' | 'success' | 'error'; duration?: number } | string,
@@ -22,13 +35,31 @@ export function showToast(
   lastToast = { text: o.title, at: Date.now() }
   toastLog.push(o.title)
   if (toastLog.length > 50) toastLog.shift()
-  vantToast({
+  const props = {
     message: o.title,
     type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
     duration: o.duration ?? 2000,
     className: 'qm-toast',
     forbidClick: false,
-  })
+    // never over a modal's buttons or the loading indicator
+    position: middleTaken() ? 'top' : 'middle',
+  } as const
+  // the same text again only restarts its time; another text replaces it in place
+  const current = shown
+  if (current && current.text !== o.title) {
+    current.text = o.title
+    current.toast.open(props)
+    return
+  }
+  current?.toast.close()
+  const entry: { toast: TextToast; text: string } = { toast: null as unknown as TextToast, text: o.title }
+  entry.toast = vantToast({
+    ...props,
+    onClose: () => {
+      if (shown === entry) shown = null
+    },
+  }) as unknown as TextToast
+  shown = entry
 }
 
 /** Texts shown as toasts, newest last (tests and the demo read it). */
@@ -70,6 +101,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     cancelButtonText: o.cancelText ?? '取消',
     className: 'qm-modal',
   }
+  const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (o.showCancel === false) await showDialog(opts)
     else await showConfirmDialog(opts)
@@ -80,7 +112,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 }
 
 /** Resolves with the tapped index; rejects when the sheet is dismissed. */
-export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

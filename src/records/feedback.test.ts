@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAcceptablePhone, pictureExtension, textLength } from './feedback'
+import { isAcceptableDetail, isAcceptablePhone, pictureExtension, textLength } from './feedback'
 
 describe('the contact number', () => {
   it.each([
@@ -8,8 +8,7 @@ describe('the contact number', () => {
     ['each accepted prefix range', '14512345678', true],
     ['173', '17312345678', true],
     ['199', '19912345678', true],
-    // the rule allows several prefixes before the eight digits
-    ['two prefixes', '13813812345678', true],
+    ['two prefixes', '13813812345678', false],
     ['ten digits', '1381234567', false],
     ['twelve digits', '138123456789', false],
     ['144, no prefix', '14412345678', false],
@@ -19,6 +18,18 @@ describe('the contact number', () => {
     ['a country code', '+8613812345678', false],
   ])('%s: %j → %s', (_case, phone, ok) => {
     expect(isAcceptablePhone(phone)).toBe(ok)
+  })
+})
+
+describe('the description', () => {
+  it.each([
+    ['ten characters', '一二三四五六七八九十', true],
+    ['blanks only', ' '.repeat(12), false],
+    ['blanks and newlines only', ' \n\t'.repeat(5), false],
+    ['nine characters', '一二三四五六七八九', false],
+    ['201 characters', '字'.repeat(201), false],
+  ])('%s → %s', (_case, detail, ok) => {
+    expect(isAcceptableDetail(detail)).toBe(ok)
   })
 })
 

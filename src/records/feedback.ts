@@ -8,12 +8,17 @@ export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp'] as const
 export const HISTORY_PAGE_SIZE = 5
 export const FEEDBACK_DICT_CODE = 'FEED_BACK_TYPE'
 
-/** One or more of the mobile prefixes, then exactly eight digits. */
-export const PHONE_RULE = /^(?:13\d|14[5-7]|15\d|16\d|17[3-8]|18\d|19\d)+\d{8}$/
+/** One mobile prefix, then exactly eight digits: eleven digits in all. */
+export const PHONE_RULE = /^(?:13\d|14[5-7]|15\d|16\d|17[3-8]|18\d|19\d)\d{8}$/
 
 /** Length in characters as the text field counts them (a pair of surrogates is one). */
 export function textLength(text: string): number {
   return Array.from(text).length
+}
+
+/** A description long enough to send; blanks alone are no description. */
+export function isAcceptableDetail(detail: string): boolean {
+  return detail.trim() !== '' && textLength(detail) >= DETAIL_MIN && textLength(detail) <= DETAIL_MAX
 }
 
 export function isAcceptablePhone(phone: string): boolean {

@@ -339,12 +339,12 @@ describe('baseRequest', () => {
     expect(h.relaunched).toEqual([])
   })
 
-  it('ends the sign-in on a refused refresh: one toast, three keys, sign-in page, no callback', async () => {
+  it('ends the sign-in on a refused refresh: one toast, three keys, sign-in page, the caller told', async () => {
     const s = createStorageService(() => undefined)
     s.doSaveUserInfo({ userId: 'u1', userName: '张三' })
     s.doSave('checkPw', true)
     const h = harness({ answers: [body(EXPIRED)], refresh: [body({ error: 'invalid_grant' })] })
-    expect(await call(h, URL)).toEqual([])
+    expect(await call(h, URL)).toEqual([['fail', '10004', SESSION_EXPIRED_TEXT]])
     expect(h.toasts).toEqual([SESSION_EXPIRED_TEXT])
     expect(h.removed).toEqual(['Token', 'userinfo', 'loginInfo'])
     expect(h.relaunched).toEqual(['/pages/login'])
@@ -374,18 +374,65 @@ describe('baseRequest', () => {
     expect(JSON.parse(s.doGetLoginInfo())).toEqual(RENEWED)
   })
 
-  it('lets each expired request send its own refresh', async () => {
-    const h = harness({
-      answers: [body(EXPIRED), body(EXPIRED), body({ flag: true, result: 1 }), body({ flag: true, result: 2 })],
-      refresh: [body(GRANTED), body(GRANTED)],
+  describe('six requests meeting an expired token together', () => {
+    const six = (h: Harness) => {
+      const events: Event[] = []
+      const api = createApi(h.deps)
+      for (let i = 0; i < 6; i++)
+        api.baseRequest(URL, {
+          onSuccess: (r) => events.push(['ok', r]),
+          onFailure: (c, t) => events.push(['fail', c, t]),
+        })
+      return events
+    }
+
+    it('share one refresh and each repeat with its token', async () => {
+      const repeats = [1, 2, 3, 4, 5, 6].map((n) => body({ flag: true, result: n }))
+      const h = harness({ answers: [...Array(6).fill(body(EXPIRED)), ...repeats], refresh: [body(GRANTED)] })
+      const events = six(h)
+      await settle()
+      expect(h.lines().filter((l) => l.startsWith('refresh'))).toHaveLength(1)
+      expect(h.lines().slice(-6)).toEqual(Array(6).fill('req POST Bearer T1'))
+      expect(events.map((e) => e[1]).sort()).toEqual([1, 2, 3, 4, 5, 6])
     })
-    const events: unknown[] = []
-    const api = createApi(h.deps)
-    api.baseRequest(URL, { onSuccess: (r) => events.push(r) })
-    api.baseRequest(URL, { onSuccess: (r) => events.push(r) })
-    await settle()
-    expect(h.lines().filter((l) => l.startsWith('refresh'))).toHaveLength(2)
-    expect(events.sort()).toEqual([1, 2])
+
+    it('sign out once when the refresh is refused, and every caller hears it', async () => {
+      const h = harness({ answers: Array(5).fill(body(EXPIRED)), refresh: [body({ error: 'invalid_grant' })] })
+      // the sixth answer comes only after the session has ended
+      let late!: (r: Response<unknown>) => void
+      const inner = h.deps.request
+      h.deps.request = (o) => {
+        if (o.url !== URL || h.sent.filter((x) => x.url === URL).length < 5) return inner(o)
+        h.sent.push(structuredClone(o))
+        return new Promise((r) => (late = r))
+      }
+      const events = six(h)
+      await settle()
+      late({ statusCode: 200, data: EXPIRED, header: {} })
+      await settle()
+      expect(h.lines().filter((l) => l.startsWith('refresh'))).toHaveLength(1)
+      expect([h.toasts, h.relaunched]).toEqual([[SESSION_EXPIRED_TEXT], ['/pages/login']])
+      expect(events).toEqual(Array(6).fill(['fail', '10004', SESSION_EXPIRED_TEXT]))
+    })
+
+    it('a request answered after another one refreshed repeats with the new token, no refresh of its own', async () => {
+      const h = harness({ answers: [body({ flag: true, result: 'late' })] })
+      // the token was renewed by another request while this one was out
+      let answer!: (r: Response<unknown>) => void
+      const inner = h.deps.request
+      h.deps.request = (o) => {
+        if (h.sent.length) return inner(o)
+        h.sent.push(structuredClone(o))
+        return new Promise((r) => (answer = r))
+      }
+      const events: Event[] = []
+      createApi(h.deps).baseRequest(URL, { onSuccess: (r) => events.push(['ok', r]) })
+      h.deps.storage.doSave('Token', 'T1')
+      answer({ statusCode: 200, data: EXPIRED, header: {} })
+      await settle()
+      expect(h.lines()).toEqual(['req POST Bearer T0', 'req POST Bearer T1'])
+      expect(events).toEqual([['ok', 'late']])
+    })
   })
 
   it('replaces a caller Authorization, keeps its record untouched and logs neither header nor body', async () => {

@@ -7,7 +7,14 @@ import { consoleService, silentLog, type LogService } from '../log-utils'
 import { dialog } from '../dialog'
 import { routerUrl } from '../router-utils'
 import { createStorageService, parseRecord, storage, StoredKeys, type StorageService } from '../storage'
-import { isRecord, type AnswerEnvelope, type FailureCode, type LoginRecord, type RequestOptions } from '../types'
+import {
+  isRecord,
+  SESSION_ENDED,
+  type AnswerEnvelope,
+  type FailureCode,
+  type LoginRecord,
+  type RequestOptions,
+} from '../types'
 
 export const SERVER_ERROR_TEXT = '服务器异常,请稍后重试'
 export const NO_NETWORK_TEXT = '网络连接不可用,请稍后重试'
@@ -109,6 +116,36 @@ export function createApi(deps: ApiDeps): Api {
       .catch(() => undefined)
   }
 
+  type RefreshOutcome = { kind: 'granted'; token: string } | { kind: 'refused' } | { kind: 'failed'; text: string }
+  // requests that meet an expired token together share one refresh; a refused refresh token
+  // is remembered, so later answers to the same ended session end nothing twice
+  let inflight: { refreshToken: unknown; outcome: Promise<RefreshOutcome> } | null = null
+  let refusedToken: unknown = undefined
+
+  const refreshOnce = (login: LoginRecord): Promise<RefreshOutcome> => {
+    if (refusedToken !== undefined && login.refresh_token === refusedToken) return Promise.resolve({ kind: 'refused' })
+    if (inflight && inflight.refreshToken === login.refresh_token) return inflight.outcome
+    const outcome = (async (): Promise<RefreshOutcome> => {
+      deps.log.log('刷新token')
+      const refresh = envelopeOf(await send(refreshCall(login)))
+      const renewed = refresh?.flag && refresh.result ? refreshedLogin(refresh) : null
+      if (renewed) return { kind: 'granted', token: storeLogin(renewed) }
+      if (refresh && refresh.error != null && refresh.error !== '') {
+        refusedToken = login.refresh_token
+        endSession()
+        return { kind: 'refused' }
+      }
+      return { kind: 'failed', text: failureText(refresh, true) }
+    })()
+    const entry = { refreshToken: login.refresh_token, outcome }
+    inflight = entry
+    const done = () => {
+      if (inflight === entry) inflight = null
+    }
+    outcome.then(done, done)
+    return outcome
+  }
+
   /** Ends a call whose failure carries no text: the network type picks the code. */
   async function failWithoutText(fail: (code: FailureCode, text: string) => void): Promise<void> {
     let networkType: string
@@ -153,15 +190,14 @@ export function createApi(deps: ApiDeps): Api {
       if (succeeded(body)) return succeed(body)
       if (!body || !login || !tokenExpired(body) || !trustedUrl) return fail('10001', failureText(body, true))
 
-      deps.log.log('刷新token')
-      const refresh = envelopeOf(await send(refreshCall(login)))
-      const renewed = refresh?.flag && refresh.result ? refreshedLogin(refresh) : null
-      if (!renewed) {
-        if (refresh && refresh.error != null && refresh.error !== '') return endSession()
-        return fail('10001', failureText(refresh, true))
-      }
-      const newToken = storeLogin(renewed)
-      if (signs && newToken) setBearer(header, newToken)
+      // another request renewed the token while this one was out: repeat with the new one
+      const stored = deps.storage.doGetValue(StoredKeys.Token)
+      const outcome: RefreshOutcome =
+        nonEmptyText(stored) && stored !== token ? { kind: 'granted', token: stored } : await refreshOnce(login)
+      // every caller hears the end, so whatever it opened (a loading indicator) closes
+      if (outcome.kind === 'refused') return fail(SESSION_ENDED, SESSION_EXPIRED_TEXT)
+      if (outcome.kind === 'failed') return fail('10001', outcome.text)
+      if (signs && outcome.token) setBearer(header, outcome.token)
 
       const repeated = envelopeOf(await send(call))
       // never a second refresh for one call

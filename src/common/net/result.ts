@@ -38,3 +38,18 @@ export function resultOf(
     )
   })
 }
+
+/** An answer that arrived in a shape no reader can take: a failed load, never an empty one. */
+export class UnreadableAnswer extends Error {
+  constructor(what: string) {
+    super(what + ' unreadable')
+    this.name = 'UnreadableAnswer'
+  }
+}
+
+/** The value as a list: absent is an empty one; a text, a number or a record is unreadable. */
+export function listOf(value: unknown, what = 'list'): unknown[] {
+  if (value === null || value === undefined) return []
+  if (Array.isArray(value)) return value
+  throw new UnreadableAnswer(what)
+}

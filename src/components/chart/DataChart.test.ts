@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const instances: Array<{ setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: () => void }> =
   []
 const load = vi.fn()
-vi.mock('./loader', () => ({ loadECharts: () => load() }))
+vi.mock('./loader', () => ({ loadECharts: () => load(), loadEChartsFor: () => load() }))
 const fakeLibrary = {
   init: () => {
     const c = { setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }

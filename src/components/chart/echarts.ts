@@ -1,44 +1,16 @@
-// The chart library with only the charts and parts the app draws; loaded on first use.
+// The chart library with the charts most views draw (pie and ring, bars, lines); loaded on first use.
 import * as echarts from 'echarts/core'
-import {
-  BarChart,
-  CandlestickChart,
-  FunnelChart,
-  GaugeChart,
-  LineChart,
-  PieChart,
-  RadarChart,
-  ScatterChart,
-} from 'echarts/charts'
-import {
-  DataZoomComponent,
-  GraphicComponent,
-  GridComponent,
-  LegendComponent,
-  MarkAreaComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  TitleComponent,
-  TooltipComponent,
-} from 'echarts/components'
+import { BarChart, LineChart, PieChart } from 'echarts/charts'
+import { GraphicComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
 echarts.use([
   BarChart,
-  CandlestickChart,
-  FunnelChart,
-  GaugeChart,
   LineChart,
   PieChart,
-  RadarChart,
-  ScatterChart,
-  DataZoomComponent,
   GraphicComponent,
   GridComponent,
   LegendComponent,
-  MarkAreaComponent,
-  MarkLineComponent,
-  MarkPointComponent,
   TitleComponent,
   TooltipComponent,
   CanvasRenderer,

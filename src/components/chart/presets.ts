@@ -111,7 +111,7 @@ function head(h: Head): ChartOptions {
   }
 }
 
-interface AxisSpec {
+interface AxisSettings {
   axisLine: boolean
   fontSize: number
   itemCount: number
@@ -123,7 +123,7 @@ interface AxisSpec {
   yData?: unknown[]
 }
 
-function axes(a: AxisSpec): ChartOptions {
+function axes(a: AxisSettings): ChartOptions {
   return {
     xAxis: {
       disabled: false,
@@ -181,14 +181,14 @@ function legend(show: boolean, position: string, fontSize: number, lineHeight: n
   }
 }
 
-interface TipSpec {
+interface TipSettings {
   showBox: boolean
   showArrow: boolean
   splitLine: boolean
   showCategory?: boolean
 }
 
-function tooltip(t: TipSpec): ChartOptions {
+function tooltip(t: TipSettings): ChartOptions {
   return {
     showBox: t.showBox,
     showArrow: t.showArrow,
@@ -237,15 +237,15 @@ const LINE_Y_AXIS = {
   format: '',
 }
 
-interface LineSpec {
+interface LineSettings {
   own: Head
-  axes: AxisSpec
+  axes: AxisSettings
   legend: [boolean, string, number, number]
   line: { type: string; width: number }
-  tip: TipSpec
+  tip: TipSettings
 }
 
-function linePreset(s: LineSpec): ChartOptions {
+function linePreset(s: LineSettings): ChartOptions {
   return {
     ...head(s.own),
     ...axes(s.axes),
@@ -256,11 +256,11 @@ function linePreset(s: LineSpec): ChartOptions {
 
 // ---- column kind ----
 
-interface ColumnSpec extends Omit<LineSpec, 'line'> {
+interface ColumnSettings extends Omit<LineSettings, 'line'> {
   column: { type: string; categoryGap?: number; linearType: string; meterBorder?: boolean }
 }
 
-function columnPreset(s: ColumnSpec): ChartOptions {
+function columnPreset(s: ColumnSettings): ChartOptions {
   const c = s.column
   return {
     ...head(s.own),
@@ -290,16 +290,16 @@ function columnPreset(s: ColumnSpec): ChartOptions {
 
 // ---- ring kind ----
 
-interface RingSpec {
+interface RingSettings {
   own: Head
   legend: [boolean, string, number, number]
   title: [string, number]
   subtitle: [string, string, number]
   ring: { ringWidth: number; labelWidth: number; border: boolean; borderWidth: number; centerColor: boolean }
-  tip: TipSpec
+  tip: TipSettings
 }
 
-function ringPreset(s: RingSpec): ChartOptions {
+function ringPreset(s: RingSettings): ChartOptions {
   const r = s.ring
   return {
     ...head(s.own),
@@ -325,7 +325,7 @@ function ringPreset(s: RingSpec): ChartOptions {
   }
 }
 
-const box = (showBox: boolean, splitLine = true, showCategory?: boolean): TipSpec => ({
+const box = (showBox: boolean, splitLine = true, showCategory?: boolean): TipSettings => ({
   showBox,
   showArrow: showBox,
   splitLine,
@@ -353,7 +353,7 @@ const columnHead = (fontSize: number, third: Third, scroll: boolean, label: bool
   dataPointShape: shape,
   dataPointShapeType: 'solid',
 })
-const columnAxes = (axisLine: boolean, fontSize: number, itemCount: number, format = false): AxisSpec => ({
+const columnAxes = (axisLine: boolean, fontSize: number, itemCount: number, format = false): AxisSettings => ({
   axisLine,
   fontSize,
   itemCount,
@@ -362,7 +362,7 @@ const columnAxes = (axisLine: boolean, fontSize: number, itemCount: number, form
   gridType: 'solid',
   dashLength: 8,
 })
-const thinRing = (color: string[]): RingSpec => ({
+const thinRing = (color: string[]): RingSettings => ({
   own: ringHead(color, { reserve: false }, false),
   legend: [false, 'right', 13, 25],
   title: ['', 0],

@@ -221,6 +221,8 @@ function axisChart(kind: string, o: Rec, d: ChartData): Rec {
       ...(a.min !== null && a.min !== undefined ? { min: a.min } : {}),
       ...(a.max !== null && a.max !== undefined ? { max: a.max } : {}),
       splitNumber: num(y.splitNumber, 5),
+      // prices sit far from zero: the candle axis spans only their range
+      ...(kind === 'candle' ? { scale: true } : {}),
       axisLine: { show: a.axisLine === true, lineStyle: { color: a.axisLineColor ?? '#CCCCCC' } },
       axisTick: { show: a.calibration === true },
       axisLabel: {

@@ -5,8 +5,8 @@ import { rpx } from '@/platform/system'
 
 describe('waveBall', () => {
   it.each([
-    [undefined, '0', 'translateY(100%)'],
-    ['', '0', 'translateY(100%)'],
+    [undefined, '0', 'translateY(101%)'],
+    ['', '0', 'translateY(101%)'],
     ['100', '100', 'translateY(0%)'],
     [35, '35', 'translateY(65%)'],
     [140, '140', 'translateY(0%)'],

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { checkUpdate, offerOf, popupClosed, CHECK_DEADLINE_MS, UPGRADE_POPUP } from './checkUpdate'
+import { checkUpdate, offerOf, popupClosed, UPGRADE_POPUP } from './checkUpdate'
 import { apiurl } from '../../common/apiurl'
 import type { VersionInfo } from '../../common/upgrade'
 import { pageLoader } from '../../config/page-registry'
@@ -114,16 +114,14 @@ describe('check routine', () => {
     await expect(checkUpdate()).rejects.toEqual({ message: '版本参数错误' })
   })
 
-  it('settles even when the request layer never calls back (a refused token refresh)', async () => {
+  it('settles as soon as a refused token refresh ends the sign-in', async () => {
     vi.useFakeTimers()
     setStorageSync('loginInfo', JSON.stringify({ access_token: 'a', refresh_token: 'r' }))
     backEnd({ code: 50000, msg: 'token已过期' })
     const outcome = track(checkUpdate())
     await vi.advanceTimersByTimeAsync(1000)
     expect(fetched.some((u) => u.includes('/user/refreshToken'))).toBe(true)
-    expect(outcome.settled).toBe('no')
-    await vi.advanceTimersByTimeAsync(CHECK_DEADLINE_MS)
-    expect(outcome).toEqual({ settled: 'rejected', value: { message: '服务器异常,请稍后重试' } })
+    expect(outcome.settled).toBe('rejected')
   })
 
   it('a second call while one runs shares it', async () => {

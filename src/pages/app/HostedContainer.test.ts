@@ -244,7 +244,9 @@ describe('bridge requests', () => {
     expect(scripts(v)).toEqual([
       'sendData && sendData({"type":"goBack","data":{"flag":true,"data":""},"h5Callback":"bye"})',
     ])
-    expect(getCurrentPages()).toHaveLength(1)
+    // the answer is still on its way to the page; the container goes after it
+    expect(getCurrentPages()).toHaveLength(2)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
   })
 })
 

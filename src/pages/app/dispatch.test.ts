@@ -31,10 +31,18 @@ describe('pages of another origin', () => {
     ['refreshToken', `{"flag":false,"data":"","msg":"${ORIGIN_REFUSED}"}`],
     ['activeLocation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
     ['chooseLocation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
+    ['openOffice', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
+    ['startNavigation', `{"flag":false,"msg":"${ORIGIN_REFUSED}"}`],
   ])('get no answer to %s but a refusal', (type, data) => {
     ask({ type, h5ActionCallback: 'cb' })
     expect(cap.texts()).toEqual([`{"type":"${type}","data":${data},"h5Callback":"cb"}`])
     expect(cap.got[0].to).toEqual({ container: 5, origin: foreign.origin })
+  })
+
+  it('open no document viewer', () => {
+    const preview = vi.spyOn(nativeApp, 'previewDocument')
+    ask({ type: 'openOffice', data: JSON.stringify({ url: 'http://elsewhere.example/a.pdf', title: 't' }) })
+    expect(preview).not.toHaveBeenCalled()
   })
 
   it.each(['startIntervalLocation', 'getImg', 'getImgBase64'])('see the stream of %s ended at once', (type) => {

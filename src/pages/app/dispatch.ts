@@ -73,8 +73,12 @@ const REFUSALS: Readonly<Record<string, BridgeResult>> = {
   [T.TYPE_GET_LOCATION]: { flag: false, msg: ORIGIN_REFUSED },
   [T.TYPE_START_INTERVAL_LOCATION]: { flag: false, msg: ORIGIN_REFUSED },
   [T.TYPE_CHOSE_LOCATION]: { flag: false, msg: ORIGIN_REFUSED },
+  // it takes a location fix and opens a page over the app
+  [T.TYPE_START_NAVIGATION]: { flag: false, msg: ORIGIN_REFUSED },
   [T.TYPE_GET_IMG]: { flag: false, msg: ORIGIN_REFUSED },
   [T.TYPE_GET_IMG_BASE64]: { flag: false, msg: ORIGIN_REFUSED },
+  // the viewer downloads and shows whatever address it is given, over the app
+  [T.TYPE_PREVIEW_DOCUMENT]: { flag: false, msg: ORIGIN_REFUSED },
 }
 
 /** Repeating requests: a refusal also ends the stream the page set up. */

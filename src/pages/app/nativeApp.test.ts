@@ -198,11 +198,16 @@ describe('simple handlers', () => {
     ['with a name', 'cb', ['{"type":"goBack","data":{"flag":true,"data":""},"h5Callback":"cb"}']],
     ['without a name', undefined, []],
   ])('goBack %s answers first, then closes the asking container', (_n, name, texts) => {
+    vi.useFakeTimers()
     const order: string[] = []
     const close = vi.fn(() => order.push('close:' + cap.got.length))
     h.goBack(name, allowedCtx({ close }))
     expect(cap.texts()).toEqual(texts)
+    // with an answer on its way the container gives it time to arrive before it goes
+    if (name) expect(close).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(h.LAST_ANSWER_MS)
     expect(order).toEqual(['close:' + texts.length])
+    vi.useRealTimers()
   })
 
   it.each([
@@ -284,5 +289,39 @@ describe('startNavigation', () => {
     h.startNavigation('{', 'cb', ctx)
     expect(cap.got).toHaveLength(0)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('one navigation at a time', () => {
+  const end = { latitude: 20.1, longitude: 110.3 }
+  it('refuses the requests that come while a fix is taken or the navigation page is open', async () => {
+    locationSimulation.set({ latitude: 39.915, longitude: 116.404 })
+    let settle: () => void = () => undefined
+    const open = vi.spyOn(pages, 'navigateTo').mockImplementation(() => new Promise<void>((r) => (settle = r)))
+    for (let i = 0; i < 10; i++) h.startNavigation(JSON.stringify({ end }), 'cb' + i, ctx)
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce())
+    expect(locationSimulation.state.served).toBe(1)
+    expect(cap.texts()).toHaveLength(9)
+    expect(cap.texts()).toContain(
+      `{"type":"startNavigation","data":{"flag":false,"msg":"${h.NAV_BUSY}"},"h5Callback":"cb9"}`,
+    )
+    // once the page is up it counts by itself; when it is gone a new request goes through
+    const stack = vi.spyOn(pages, 'getCurrentPages').mockReturnValue([{ route: 'pages/app/nav' }] as never)
+    settle()
+    await new Promise((r) => setTimeout(r))
+    h.startNavigation(JSON.stringify({ end }), 'again', ctx)
+    expect(cap.texts().at(-1)).toContain(h.NAV_BUSY)
+    stack.mockReturnValue([])
+    h.startNavigation(JSON.stringify({ end }), 'after', ctx)
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2))
+    settle()
+  })
+
+  it('answers location requests that meet one fix from that fix', async () => {
+    locationSimulation.set({ latitude: 39.915, longitude: 116.404 })
+    for (let i = 0; i < 5; i++) h.getLocation('loc' + i, ctx)
+    await vi.waitFor(() => expect(cap.texts()).toHaveLength(5))
+    expect(locationSimulation.state.served).toBe(1)
+    expect(cap.texts().every((t) => t.includes('"flag":true'))).toBe(true)
   })
 })

@@ -3,6 +3,7 @@ import {
   getLocation as platformLocation,
   locationErrorRecord,
 } from '../../platform/location'
+import { getCurrentPages, navigateTo } from '../../platform/pages'
 import { requirePlugin } from '../../platform/plugins'
 import { lockOrientation } from '../../platform/runtime'
 import { isHttpUrl } from '../../platform/webview/definitions'
@@ -30,13 +31,29 @@ export const OFFICE_MISSING = 'Vorel-OfficeView 插件加载失败'
 export const NAV_BAD_TYPE = 'type 字段错误'
 export const NAV_BAD_END = '目标地址不正确'
 export const NAV_NO_FIX = '定位失败'
+export const NAV_BUSY = '导航已在进行中'
 
 /** Address endings of the supported documents, in the order they are tested. */
 export const DOCUMENT_TYPES = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'] as const
 
+// requests that come while a fix is being taken share it instead of each starting one
+let sharedFix: ReturnType<typeof platformLocation> | null = null
+
+function fixWithAddress(): ReturnType<typeof platformLocation> {
+  if (!sharedFix) {
+    const pending = platformLocation({ type: 'gcj02', geocode: true })
+    sharedFix = pending
+    const done = () => {
+      if (sharedFix === pending) sharedFix = null
+    }
+    pending.then(done, done)
+  }
+  return sharedFix
+}
+
 export function getLocation(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   const name = callbackName(h5ActionCallback)
-  platformLocation({ type: 'gcj02', geocode: true }).then(
+  fixWithAddress().then(
     (fix) => publish(T.TYPE_GET_LOCATION, { flag: true, msg: null, data: plainValue(fix) }, name, ctx),
     (e) => publish(T.TYPE_GET_LOCATION, { flag: false, msg: locationErrorRecord(e) }, name, ctx),
   )
@@ -144,10 +161,18 @@ export function chooseLocation(h5ActionCallback?: unknown, ctx?: BridgeContext):
   )
 }
 
+/** How long a closing container waits so that its last answer reaches the page first. */
+export const LAST_ANSWER_MS = 150
+
 export function goBack(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   const name = callbackName(h5ActionCallback)
-  if (name) publish(T.TYPE_GO_BACK, { flag: true, data: '' }, name, ctx)
-  ctx?.close?.()
+  if (!name) {
+    ctx?.close?.()
+    return
+  }
+  publish(T.TYPE_GO_BACK, { flag: true, data: '' }, name, ctx)
+  // the answer travels as a window message; a frame removed before it is delivered never sees it
+  setTimeout(() => ctx?.close?.(), LAST_ANSWER_MS)
 }
 
 export function startFullScreen(h5ActionCallback?: unknown, ctx?: BridgeContext): void {
@@ -182,6 +207,14 @@ export function navigationType(value: unknown): 1 | 2 | 3 | null {
   return value === 1 || value === 2 || value === 3 ? value : null
 }
 
+// a fix taken for a navigation request; while it is, or while the navigation page is open, others wait their turn
+let navigationFix = false
+
+function navigationOpen(): boolean {
+  const route = nativeRouter.routerUrl.app.nav.replace(/^\//, '')
+  return navigationFix || getCurrentPages().some((p) => p.route === route)
+}
+
 export function startNavigation(data?: unknown, h5ActionCallback?: unknown, ctx?: BridgeContext): void {
   const parsed = parseRequestData(data, nativeLog)
   if (!parsed.ok) return
@@ -192,15 +225,27 @@ export function startNavigation(data?: unknown, h5ActionCallback?: unknown, ctx?
   if (type === null) return refuse(NAV_BAD_TYPE)
   const end = req.end
   if (!isRecord(end) || !nonZeroNumber(end.latitude) || !nonZeroNumber(end.longitude)) return refuse(NAV_BAD_END)
+  if (navigationOpen()) return refuse(NAV_BUSY)
+  navigationFix = true
   platformLocation({ type: 'gcj02' }).then(
     (fix) => {
       // the fix can take long: a container closed meanwhile gets no navigation page over another
-      if (ctx?.isOpen && !ctx.isOpen()) return
+      if (ctx?.isOpen && !ctx.isOpen()) {
+        navigationFix = false
+        return
+      }
       const item: NaviData = { type, start: { latitude: fix.latitude, longitude: fix.longitude }, end }
       if (name) item.h5Callback = name
       if (ctx) item.requester = { container: ctx.container, origin: ctx.origin }
-      nativeRouter.navigateTo(nativeRouter.routerUrl.app.nav, item)
+      // busy until the page is on the stack, where it counts by itself
+      const url = nativeRouter.routerUrl.app.nav + '?item=' + encodeURIComponent(JSON.stringify(item))
+      navigateTo({ url })
+        .catch(() => undefined)
+        .finally(() => (navigationFix = false))
     },
-    () => refuse(NAV_NO_FIX),
+    () => {
+      navigationFix = false
+      refuse(NAV_NO_FIX)
+    },
   )
 }

@@ -194,15 +194,32 @@ describe('loading the grid', () => {
     expect(dialog.showToast).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a record instead of lists', { broken: true }],
-    ['entries without ids', [{ appName: '无名' }]],
-  ])('shows an empty state for %s', async (_case, answer) => {
-    backend.reply(MP + 'getUsageApp', () => ok(answer))
-    backend.reply(MP + 'getAppsByUser', () => ok(answer))
+  it('shows an empty state for entries without ids', async () => {
+    backend.reply(MP + 'getUsageApp', () => ok([{ appName: '无名' }]))
+    backend.reply(MP + 'getAppsByUser', () => ok([{ appName: '无名' }]))
     await open()
     expect(frequentNames()).toEqual([])
     expect(wrapper.find('.app-grid__empty').text()).toContain('暂无可用应用')
+  })
+
+  it.each([
+    ['the frequent list fails', failure('服务器异常'), ok(categories())],
+    ['the categories fail', ok([flood]), failure('服务器异常')],
+    ['a record comes instead of the frequent list', ok({ broken: true }), ok(categories())],
+    ['a text comes instead of the categories', ok([flood]), ok('<html>')],
+    ['a number comes instead of the categories', ok([flood]), ok(5)],
+  ])('shows a failure with retry, not the empty state, when %s', async (_case, frequent, all) => {
+    backend.reply(MP + 'getUsageApp', () => frequent)
+    backend.reply(MP + 'getAppsByUser', () => all)
+    await open()
+    expect(wrapper.find('.app-grid__empty').exists()).toBe(false)
+    expect(wrapper.find('.app-grid__failed').text()).toContain('应用加载失败')
+    expect(dialog.hideLoading).toHaveBeenCalled()
+    answerAll()
+    await wrapper.find('.app-grid__failed button').trigger('click')
+    await settle()
+    expect(wrapper.find('.app-grid__failed').exists()).toBe(false)
+    expect(frequentNames()).toEqual(['防汛防旱', '水资源', 'Quorrel'])
   })
 })
 

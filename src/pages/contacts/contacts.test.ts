@@ -156,6 +156,21 @@ describe('browsing the tree', () => {
     expect(names()).toEqual(['调度组', '何静'])
     expect(wrapper.findComponent({ name: 'errPage' }).exists()).toBe(false)
     expect(dialog.hideLoading).toHaveBeenCalledTimes(3)
+    // the user hears why the tap led nowhere
+    expect(dialog.showToast).toHaveBeenCalledWith('服务器异常,请稍后重试')
+  })
+
+  it.each([
+    ['a text', '<html>'],
+    ['a number', 3],
+  ])('takes %s in place of a level’s list as a failed level, not an empty one', async (_case, answer) => {
+    await open()
+    backend.reply(LEVEL, () => ok(answer))
+    await tapRow('水资源科')
+    expect(emptyShown()).toBe(false)
+    expect(crumbs()).toEqual(['澜州市水务局'])
+    expect(names()).toEqual(['水资源科', '信息中心', '赵立新'])
+    expect(dialog.showToast).toHaveBeenCalledWith('组织机构加载失败')
   })
 
   it('stays where it was when a jump up the breadcrumb fails', async () => {
@@ -260,15 +275,29 @@ describe('searching', () => {
     expect(levelsAsked()).toEqual(['ROOT', 'A', 'A'])
   })
 
-  it.each([
-    ['no match', ok([])],
-    ['a failure', failure('服务器异常,请稍后重试')],
-  ])('shows the empty state for %s', async (_case, reply) => {
-    backend.reply(SEARCH, () => reply)
+  it('shows the empty state for no match', async () => {
+    backend.reply(SEARCH, () => ok([]))
     await open()
     await search('无此人')
     expect(emptyShown()).toBe(true)
     expect(names()).toEqual([])
+  })
+
+  it.each([
+    ['a failure', failure('服务器异常,请稍后重试')],
+    ['a text where a list belongs', ok('<html>')],
+    ['a number where a list belongs', ok(0)],
+  ])('shows a failure with retry, not 暂无数据, for %s', async (_case, reply) => {
+    backend.reply(SEARCH, () => reply)
+    await open()
+    await search('张伟')
+    expect(emptyShown()).toBe(false)
+    expect(wrapper.find('.contacts__failed').text()).toContain('搜索失败')
+    backend.reply(SEARCH, () => ok(found))
+    await wrapper.find('.contacts__failed button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.contacts__failed').exists()).toBe(false)
+    expect(names()).toEqual(['张伟'])
   })
 
   it('sends nothing for an empty text', async () => {

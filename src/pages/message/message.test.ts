@@ -129,9 +129,15 @@ describe('loading the list', () => {
     expect(badges).toHaveLength(1)
   })
 
-  it('offers a retry in place of the list when the first load failed', async () => {
-    backend.reply(LIST, () => failure('服务器异常,请稍后重试'))
+  it.each([
+    ['failed', failure('服务器异常,请稍后重试')],
+    ['answered a text', ok('<html>502</html>')],
+    ['answered a number', ok(0)],
+    ['answered a text for its list', ok({ totalCount: 3, list: 'a,b,c' })],
+  ])('offers a retry in place of the list, not 暂无消息, when the first load %s', async (_case, reply) => {
+    backend.reply(LIST, () => reply)
     await open()
+    expect(wrapper!.find('[data-test=empty]').exists()).toBe(false)
     const empty = wrapper!.find('[data-test=failed]')
     expect(empty.text()).toBe('加载失败，点击重试')
     backend.reply(LIST, () => ok(pageOf(['a'], 1)))
@@ -256,5 +262,28 @@ describe('delete mode', () => {
     // deleting touches neither the badge nor the list request
     expect(badges).toHaveLength(1)
     expect(listCalls()).toHaveLength(1)
+  })
+
+  it('after a delete, the next page starts where the list stands, so no message is skipped', async () => {
+    // a back end that really holds seven messages and really deletes them
+    const held = ['1', '2', '3', '4', '5', '6', '7']
+    backend.reply(LIST, (c) => {
+      const { start, limit } = queryOf(c.url)
+      return ok(pageOf(held.slice(Number(start), Number(start) + Number(limit)), held.length))
+    })
+    backend.reply('/message/mobile/deleteMessages', (c) => {
+      held.splice(held.indexOf(new URL(c.url).searchParams.get('ids')!), 1)
+      return ok(null)
+    })
+    await open()
+    await wrapper!.find('[data-test=mode]').trigger('click')
+    await wrapper!.findAll('[data-test=delete]')[1].trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    askNextPage()
+    await flushPromises()
+    expect(listCalls().map((c) => queryOf(c.url).start)).toEqual(['0', '4'])
+    expect(captions()).toEqual(['1', '3', '4', '5', '6', '7'].map((i) => '消息' + i))
   })
 })

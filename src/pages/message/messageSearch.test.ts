@@ -12,6 +12,7 @@ import MessageSearch from './messageSearch.vue'
 
 vi.mock('@/common/net/api', async () => ({
   api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
+  SERVER_ERROR_TEXT: '服务器异常,请稍后重试',
 }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
@@ -163,6 +164,14 @@ describe('searching', () => {
     await askNextPage()
     expect(bodies().map((b) => b.start)).toEqual([0, 20, 20])
     expect(rowCount()).toBe(30)
+  })
+
+  it('takes a text where the found rows belong as a failed search, not as nothing found', async () => {
+    backend.reply(SEARCH, () => ok({ total: 3, data: 'x' }))
+    await open()
+    await searchFor('通知')
+    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([['服务器异常,请稍后重试']])
+    expect(wrapper!.find('[data-test=failed]').exists()).toBe(true)
   })
 
   it('opens a row as the message tab does', async () => {

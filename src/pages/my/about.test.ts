@@ -54,6 +54,20 @@ describe('about', () => {
     expect(wrapper.find('[data-test=name]').attributes('src')).toBe(folder + '/icon-logotext.png')
   })
 
+  it('falls back on the default edition’s pictures when an edition ships none, and shows none when those fail too', async () => {
+    applySettings({ appName: 'harbour' })
+    await open(About, '/pages/my/about')
+    for (const [test, file] of [
+      ['logo', 'icon_logo.png'],
+      ['name', 'icon-logotext.png'],
+    ]) {
+      await wrapper.find(`[data-test=${test}]`).trigger('error')
+      expect(wrapper.find(`[data-test=${test}]`).attributes('src')).toBe('/static/login/tarvia/' + file)
+      await wrapper.find(`[data-test=${test}]`).trigger('error')
+      expect(wrapper.find(`[data-test=${test}]`).exists()).toBe(false)
+    }
+  })
+
   it('shows the runtime’s version at once and the properties’ version when they arrive', async () => {
     await open(About, '/pages/my/about')
     expect(wrapper.find('[data-test=version]').text()).toBe('版本号： 1.0.44')

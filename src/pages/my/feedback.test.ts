@@ -167,6 +167,8 @@ describe('checking before sending', () => {
     ['nine characters', ['功能异常', 'FUNC'], '一二三四五六七八九', '', '问题描述不能为空或不足10个字'],
     ['a ten-digit number', ['功能异常', 'FUNC'], DETAIL, '1381234567', '请输入正确手机号'],
     ['a number beginning 144', ['功能异常', 'FUNC'], DETAIL, '14412345678', '请输入正确手机号'],
+    ['two prefixes', ['功能异常', 'FUNC'], DETAIL, '13813812345678', '请输入正确手机号'],
+    ['a description of blanks', ['功能异常', 'FUNC'], ' '.repeat(12), '', '问题描述不能为空或不足10个字'],
   ] as Array<[string, [string, string] | null, string, string, string]>)(
     '%s: "%s"',
     async (_case, type, detail, phone, message) => {

@@ -208,14 +208,14 @@ describe('deleting', () => {
     expect(lastList().options.data).toMatchObject({ currPage: 1 })
   })
 
-  it('says deleted but keeps the list for another answer', async () => {
+  it('says the delete failed and keeps the row for any answer but 1', async () => {
     await openWithRows()
     backend
       .to(DEL)
       .filter((c) => !c.url.includes(LIST))[0]
       .ok(0)
     await flushPromises()
-    expect(h.toasts).toEqual(['删除成功'])
+    expect(h.toasts).toEqual(['删除失败'])
     expect(lists()).toHaveLength(1)
     expect(shown()).toHaveLength(3)
   })

@@ -199,15 +199,16 @@ describe('sending the change', () => {
     changes()[0].ok(true)
     await flushPromises()
     for (const key of ['Token', 'userinfo', 'loginInfo']) expect(getStorageSync(key)).toBe('')
-    // signed out before the indicator goes, in this order, and nothing else removed
+    // signed out before the indicator goes, in this order; the old password's digest goes
+    // too, or the sign-in page would try it at once
     expect(h.log.filter((l) => l.startsWith('remove:') || l === 'hide')).toEqual([
       'remove:Token',
       'remove:userinfo',
       'remove:loginInfo',
+      'remove:checkPw',
+      'remove:md5Pw',
       'hide',
     ])
-    expect(getStorageSync('checkPw')).toBe(true)
-    expect(getStorageSync('md5Pw')).toBe('a'.repeat(32))
     expect(getStorageSync('vx_userinfo')).not.toBe('')
     expect(h.log.slice(-2)).toEqual(['hide', 'toast:密码修改成功，请重新登录'])
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login' })

@@ -174,6 +174,10 @@ describe('a cropped picture', () => {
 
   it.each([
     ['a refusal', (u: Upload) => u.resolve({ flag: false, msg: '未登录' })],
+    [
+      'a refusal that carries a result',
+      (u: Upload) => u.resolve({ flag: false, msg: '文件过大', result: { iconPath: '' } }),
+    ],
     ['a text answer', (u: Upload) => u.resolve('Bad Gateway')],
     ['no answer', (u: Upload) => u.reject(new Error('uploadFile:fail timeout'))],
   ])('after %s says so and shows the avatar the back end still has', async (_case, answer) => {

@@ -5,6 +5,7 @@ import { clearFolder, listFiles, saveBlob } from '@/platform/files'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { fsError, type FsEntry } from '@/platform/fileSystem'
 import { backend, failure, ok } from '@/testing/fake-requests'
+import { SESSION_ENDED } from '@/common/types'
 import { CLEAR_FAILED, PARTLY_CLEARED } from './components/personal'
 
 const h = vi.hoisted(() => ({ ui: [] as string[], removed: [] as string[] }))
@@ -240,11 +241,13 @@ describe('sign-out', () => {
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login' })
   })
 
-  it('leaves no remembered password even when an ended sign-in takes the request over', async () => {
+  it('leaves no remembered password when an ended sign-in takes the request over, and closes its indicator', async () => {
+    backend.reply('/user/logout', () => failure('登录过期，请重新登录~', SESSION_ENDED))
     open()
     await tap('exit')
-    // the request layer may end the call without either callback: nothing else runs after this
+    // the request layer has signed out and relaunches the sign-in page itself
     expect(backend.to('/user/logout')).toHaveLength(1)
+    expect(h.ui).toEqual(['loading 退出中...', 'hide'])
     expect(reLaunch).not.toHaveBeenCalled()
     expect(getStorageSync('checkPw')).toBe('')
     expect(getStorageSync('md5Pw')).toBe('')

@@ -132,6 +132,19 @@ describe('channel list', () => {
     expect(titles()).toHaveLength(16)
   })
 
+  it('after a failed pull-down, reaching the end asks page 1 again and lists no row twice', async () => {
+    answers = [rows(8), rows(8, 9), 'fail', rows(8), rows(8, 9)]
+    await open()
+    await reachEnd()
+    await pullDown()
+    expect(list().props('error')).toBe(true)
+    list().vm.$emit('update:error', false)
+    await flushPromises()
+    await reachEnd()
+    expect(askedPages()).toEqual(['CH1:1', 'CH1:2', 'CH1:1', 'CH1:1', 'CH1:2'])
+    expect(titles()).toEqual(rows(16).map((r) => r.title))
+  })
+
   it('starts again at page 1 on a pull-down, dropping the rows listed', async () => {
     answers = [rows(8), rows(8, 9), rows(2, 100)]
     await open()

@@ -29,6 +29,21 @@ describe('news request', () => {
   })
 
   it.each([
+    ['an error status', 500, '<html>502 Bad Gateway</html>'],
+    ['a refused key pair', 401, { code: 401, msg: 'AppKey或AppSecret无效' }],
+    ['a body that is no JSON', 200, '<html>oops</html>'],
+    ['a failure code', 200, { code: 500, msg: 'x', data: { data: { list: [{ title: 't' }] } } }],
+  ])('rejects %s', async (_case, statusCode, data) => {
+    vi.mocked(request).mockResolvedValue({ statusCode, header: {}, data })
+    await expect(fetchNewsPage('x', 1)).rejects.toThrow()
+  })
+
+  it('reads a success answer without the list as no rows', async () => {
+    vi.mocked(request).mockResolvedValue({ statusCode: 200, header: {}, data: { code: 200, data: {} } })
+    expect(await fetchNewsPage('x', 1)).toEqual([])
+  })
+
+  it.each([
     ['no body', ''],
     ['no data', { code: 500 }],
     ['no inner data', { data: {} }],

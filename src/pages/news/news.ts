@@ -35,7 +35,9 @@ export function newsRowsOf(body: unknown): NewsItem[] {
 
 /**
  * One page of a channel. Goes around the request layer: no bearer token, the app's key
- * pair instead. Rejects only when no answer arrives.
+ * pair instead. Rejects when no answer arrives and when the answer is a failure (an error
+ * status, a body that is no record, a failure code such as a refused key pair), so the list
+ * shows its failure state rather than an empty channel.
  */
 export async function fetchNewsPage(channelId: string, curPage: number): Promise<NewsItem[]> {
   const answer = await request({
@@ -44,7 +46,16 @@ export async function fetchNewsPage(channelId: string, curPage: number): Promise
     header: { AppKey: appConfig.AppKey, AppSecret: appConfig.AppSecret },
     data: { channel_id: channelId, curPage, PageSize: String(NEWS_PAGE_SIZE) },
   })
-  return newsRowsOf(answer.data)
+  const body = answer.data
+  const failed =
+    answer.statusCode < 200 ||
+    answer.statusCode >= 300 ||
+    body === null ||
+    typeof body !== 'object' ||
+    Array.isArray(body) ||
+    ('code' in body && body.code != null && Number(body.code) !== 200)
+  if (failed) throw new Error('news answer failed: ' + answer.statusCode)
+  return newsRowsOf(body)
 }
 
 /** Department-site article paths start with this; the site's root goes before them. */

@@ -4,14 +4,6 @@
  */
 export type LngLat = [number, number]
 
-/** Where the map comes from; handed over by the app at start-up or before the first map. */
-export interface MapConfig {
-  /** tile address with {z}, {x} and {y} */
-  tileUrl: string
-  /** deepest zoom the tile server draws; deeper zooms enlarge its tiles */
-  maxNativeZoom: number
-}
-
 export interface MapCreateOptions {
   /** without a centre the map opens on [0, 0] until something is drawn */
   center?: LngLat
@@ -60,6 +52,8 @@ export interface ClusterSpec<T> {
   items: Array<{ position: LngLat; data: T }>
   /** px: markers nearer than this on screen join one cluster (of two or more; one stays a marker) */
   gridSize: number
+  /** from this zoom on every marker stands alone (none: clusters at every zoom) */
+  clusterBelowZoom?: number
   renderMarker(data: T): HTMLElement
   renderCluster(count: number): HTMLElement
   /** px offset of markers and clusters, as for `MarkerSpec.offset` */
@@ -95,8 +89,8 @@ export interface MapView {
   destroy(): void
 }
 
+/** The tile address comes from the start-up configuration (`configureMap`). */
 export interface MapPlatform {
-  configure(config: Partial<MapConfig>): void
   /** fetches the library once; every later call shares that load, so one present is used at once */
   load(): Promise<void>
   loaded(): boolean

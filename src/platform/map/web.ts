@@ -1,9 +1,9 @@
 /// <reference types="leaflet.markercluster" />
 import type * as Leaflet from 'leaflet'
+import { mapSetup } from '../setup'
 import type {
   ClusterSpec,
   LngLat,
-  MapConfig,
   MapCreateOptions,
   MapOverlay,
   MapPlatform,
@@ -172,6 +172,8 @@ class LeafletView implements MapView {
       removeOutsideVisibleBounds: true,
       animate: false,
       chunkedLoading: false,
+      // each zoom with clusters costs a pass over every marker when the layer is built
+      ...(spec.clusterBelowZoom ? { disableClusteringAtZoom: spec.clusterBelowZoom } : {}),
       iconCreateFunction: (cluster) => {
         const el = spec.renderCluster(cluster.getChildCount())
         return L.divIcon({
@@ -243,12 +245,11 @@ class LeafletView implements MapView {
   }
 }
 
+/** Deepest zoom the tile server draws; deeper zooms enlarge its tiles. */
+const MAX_NATIVE_ZOOM = 18
+
 export function createWebMap(): MapPlatform {
-  const config: MapConfig = { tileUrl: '', maxNativeZoom: 18 }
   return {
-    configure(next) {
-      Object.assign(config, next)
-    },
     async load() {
       await fetchLibrary()
     },
@@ -266,7 +267,8 @@ export function createWebMap(): MapPlatform {
         maxZoom: max,
       })
       map.setView(toLatLng(L, options.center ?? [0, 0]), options.zoom, { animate: false })
-      if (config.tileUrl) L.tileLayer(config.tileUrl, { maxZoom: max, maxNativeZoom: config.maxNativeZoom }).addTo(map)
+      const tiles = mapSetup().mapTileUrl
+      if (tiles) L.tileLayer(tiles, { maxZoom: max, maxNativeZoom: MAX_NATIVE_ZOOM }).addTo(map)
       return new LeafletView(L, el, map)
     },
   }

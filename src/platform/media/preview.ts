@@ -1,4 +1,6 @@
 import { showImagePreview } from 'vant'
+// a functional part of the kit brings no style of its own
+import 'vant/es/image-preview/style'
 import { getBlob, fileUrl } from '../files'
 import { overlayHost } from '../overlay'
 import { localPathOf } from './paths'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DOCUMENT_REFUSED } from './documentBytes'
 import { requirePlugin, pluginSimulation, naviState, officeState, type AMapLocResult, type NaviEvent } from '.'
 import { locationSimulation } from '../location'
 import { mediaSimulation, chooseImage, convertLocalFileSystemURL } from '../media'
@@ -187,12 +188,47 @@ describe('Vorel-OfficeView', () => {
     ['an encoded name', 'http://docs.example/%E6%B0%B4%E6%83%85.docx', '水情.docx'],
     ['a stray percent sign', 'http://docs.example/report%zz.docx', 'report%zz.docx'],
   ])('shows the file card of a document with %s', async (_why, url, name) => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['doc']), { status: 200 }))
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['PK\x03\x04doc']), { status: 200 }))
     const done = vi.fn()
     requirePlugin('Vorel-OfficeView')!.open({ url, title: '计划', fileType: 'docx' }, done)
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }))
     await vi.waitFor(() => expect(document.querySelector('.qm-office__name')?.textContent).toBe(name))
     expect(document.querySelector('.qm-office__note')?.textContent).toBe('文档已下载，可在电脑上用办公软件打开')
+  })
+})
+
+describe('Vorel-OfficeView and what the bytes are', () => {
+  const HTML = '<!doctype html><script>parent.localStorage</script>'
+  const OLE = new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0])
+  it.each([
+    ['a web page claimed as PDF', 'pdf', HTML, 'application/pdf', false],
+    ['a web page served as a web page', 'docx', HTML, 'text/html', false],
+    ['a PDF claimed as Word', 'docx', '%PDF-1.4', 'application/pdf', false],
+    ['a zip document claimed as legacy Word', 'doc', 'PK\x03\x04', 'application/msword', false],
+    ['a legacy spreadsheet', 'xls', OLE, 'application/vnd.ms-excel', true],
+    ['a PDF served as a web page', 'pdf', '%PDF-1.7\n', 'text/html', true],
+  ])('%s: shown %s', async (_why, fileType, bytes, type, shown) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob([bytes], { type }), { status: 200 }))
+    const done = vi.fn()
+    requirePlugin('Vorel-OfficeView')!.open({ url: 'http://docs.example/x', title: 't', fileType }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalled())
+    expect(officeState.showing?.status).toBe(shown ? 'ready' : 'failed')
+    if (!shown) {
+      expect(done).toHaveBeenCalledWith({ code: -1, msg: DOCUMENT_REFUSED })
+      await vi.waitFor(() => expect(document.querySelector('.qm-office__note')?.textContent).toBe(DOCUMENT_REFUSED))
+      expect(document.querySelector('.qm-office iframe')).toBeNull()
+    }
+  })
+
+  it('draws a PDF only as a PDF, whatever the server called it', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL')
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(new Blob(['%PDF-1.4'], { type: 'text/html' }), { status: 200 }),
+    )
+    const done = vi.fn()
+    requirePlugin('Vorel-OfficeView')!.open({ url: 'http://docs.example/a.pdf', title: 't', fileType: 'pdf' }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }))
+    expect((made.mock.calls.at(-1)![0] as Blob).type).toBe('application/pdf')
   })
 })
 

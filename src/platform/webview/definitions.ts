@@ -93,3 +93,19 @@ export function readPageMessage(value: unknown): PageMessage | null {
   }
   return null
 }
+
+/**
+ * The hosted page's sandbox: scripts, forms, dialogs, downloads and popups that stay sandboxed;
+ * never the top window. A page of the app's own origin also loses its origin, so it cannot
+ * read the app's storage or reach into the app's pages.
+ */
+export function sandboxFor(src: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups'
+  let origin: string
+  try {
+    origin = new URL(src).origin
+  } catch {
+    return base
+  }
+  return origin !== 'null' && origin !== appOrigin ? base + ' allow-same-origin' : base
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebViewController, FINISH_WAIT_MS, type WebViewOutput } from './web'
-import { WEBVIEW_CHANNEL, isHttpUrl, readPageMessage } from './definitions'
+import { WEBVIEW_CHANNEL, isHttpUrl, readPageMessage, sandboxFor } from './definitions'
 
 const ORIGIN = 'http://apps.example:8081'
 
@@ -236,5 +236,21 @@ describe('definitions', () => {
       title: '',
       canGoBack: false,
     })
+  })
+})
+
+describe('the frame sandbox', () => {
+  const APP = 'http://127.0.0.1:8080'
+  it.each([
+    ['a page of another origin keeps its own origin', ORIGIN + '/demo/', true],
+    ["a page of the app's origin loses it", APP + '/agree/service.html', false],
+    ['an unreadable address gets no origin', 'not a url', false],
+  ])('%s', (_n, src, sameOrigin) => {
+    const flags = sandboxFor(src, APP).split(' ')
+    expect(flags.includes('allow-same-origin')).toBe(sameOrigin)
+    expect(flags).toContain('allow-scripts')
+    expect(flags.filter((f) => f.startsWith('allow-top-navigation') || f === 'allow-popups-to-escape-sandbox')).toEqual(
+      [],
+    )
   })
 })

@@ -26,6 +26,7 @@ vi.mock('./StatisMap/StatisMap.render', () => ({
 
 import { navigateTo } from '@/platform/pages'
 import type { StatisQuery } from '../records'
+import { UDropdownItem } from '@/components/uDropdown'
 import RangeSelect from './RangeSelect/RangeSelect.vue'
 import StatisBox from './StatisBox/StatisBox.vue'
 import StatisCharts from './StatisCharts/StatisCharts.vue'
@@ -200,8 +201,8 @@ describe('range filter', () => {
 
   it('offers the whole province first, then the province itself as 省本级, then the divisions', async () => {
     const { w } = await filter()
-    const item = w.findComponent({ name: 'VanDropdownItem' })
-    expect((item.props('options') as Array<{ text: string; value: string }>).map((o) => [o.text, o.value])).toEqual([
+    const item = w.findComponent(UDropdownItem)
+    expect((item.props('options') as Array<{ label: string; value: string }>).map((o) => [o.label, o.value])).toEqual([
       ['全省', ''],
       ['省本级', '460000'],
       ['澜州市', '460100'],

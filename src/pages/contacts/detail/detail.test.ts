@@ -77,18 +77,29 @@ describe('opening the card', () => {
   it.each([
     ['a failed card request', { organId: 'P1' }, failure('服务器异常,请稍后重试')],
     ['an empty answer', { organId: 'P1' }, ok([])],
+    ['a text for an answer', { organId: 'P1' }, ok('<html>')],
     ['a broken personinfo', { personinfo: '%7B%22organName' }, ok([])],
-  ])('leaves the card empty after %s, its actions reporting no number', async (_case, options, reply) => {
+  ])('says the card could not be loaded after %s, and so do its actions', async (_case, options, reply) => {
     backend.reply(DETAIL, () => reply)
     await open(options)
     expect(text('name')).toBe('')
-    expect(text('unit')).toBe('')
+    expect(wrapper.find('.contact-card__failed').text()).toContain('联系人信息加载失败')
     await tap('call')
-    expect(dialog.showToast).toHaveBeenCalledWith('暂无可用联系方式')
     await tap('sms')
-    expect(showToast).toHaveBeenCalledWith({ title: '手机号码为空' })
+    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([['联系人信息加载失败'], ['联系人信息加载失败']])
+    expect(showToast).not.toHaveBeenCalled()
     expect(device.dialled).toEqual([])
     expect(device.smsSent).toEqual([])
+  })
+
+  it('fetches a failed card again on a retry', async () => {
+    backend.reply(DETAIL, () => failure('服务器异常,请稍后重试'))
+    await open({ organId: 'P1' })
+    backend.reply(DETAIL, () => ok([card(LANDLINE, MOBILE)]))
+    await wrapper.find('.contact-card__failed button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.contact-card__failed').exists()).toBe(false)
+    expect(text('mobile')).toBe(MOBILE)
   })
 })
 

@@ -184,7 +184,9 @@ describe('legend', () => {
   it('stays 20 rpx above the panel when it rests in the middle or low, and keeps its place otherwise', async () => {
     await open()
     const bottom = () => (w.find('[data-test=legend]').element as HTMLElement).style.bottom
-    expect(bottom()).toBe(rpx(280) + 'px')
+    // the panel announces its middle rest once mounted
+    const panel = w.findComponent({ name: 'epx-panel' }).vm as unknown as { middleHeight: number }
+    expect(parseFloat(bottom())).toBeCloseTo(panel.middleHeight + rpx(20), 6)
     const cases: Array<[Record<string, unknown>, number]> = [
       [{ isEnd: true, isMiddle: true, isBottom: false, middleHeight: 380, minHeight: 120, percent: 50 }, 380],
       [{ isEnd: false, percent: 70 }, 380],

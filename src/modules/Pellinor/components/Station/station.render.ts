@@ -65,6 +65,8 @@ export function updateMap(value: StationObserve, _old: unknown, owner: RenderOwn
   view.addCluster({
     items: normal.map((row) => ({ position: row.lnglat!, data: row })),
     gridSize: 60,
+    // 60 px at zoom 15 is under 300 m: stations that close are rare, and the layer builds far faster
+    clusterBelowZoom: 15,
     offset: DOT_OFFSET,
     renderMarker: () => stationDot('normal'),
     renderCluster: clusterDot,

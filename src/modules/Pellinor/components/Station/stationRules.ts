@@ -1,5 +1,6 @@
 import { timeUtils } from '../../../../common/time-utils'
-import type { RiverStation } from '../../records'
+import { markRaw } from 'vue'
+import { mappedStations, type RiverStation, type RiverwayAnswer } from '../../records'
 
 /**
  * The hydrological day begins at 08:00: before eight it is still the previous day. The day
@@ -52,4 +53,14 @@ export function detailParams(
     STNM: String(row.RVNM ?? ''),
     ADDVCD: String(row.ADDVNM ?? ''),
   }
+}
+
+/**
+ * The rows of a river-way answer for the list (normal stations first) and for the map. Rows
+ * are replaced with each answer, never edited, so they are kept out of the view's reactivity:
+ * with thousands of stations, watching every field costs more than drawing them.
+ */
+export function stationRows({ noWarning, warning }: RiverwayAnswer): { list: RiverStation[]; markers: RiverStation[] } {
+  const list = [...noWarning, ...warning].map((row) => markRaw(row))
+  return { list, markers: mappedStations(list) }
 }

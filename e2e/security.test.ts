@@ -1,0 +1,211 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { rmSync, writeFileSync } from 'node:fs'
+import type { Frame } from 'playwright-core'
+import { openApp, startHostile, type Harness, type HostileSite } from './harness'
+
+let h: Harness
+let evil: HostileSite
+
+// a web page dressed up as a document: on the app's origin it would read the sign-in records
+const EVIL_DOCUMENT = `<!doctype html><html><body><script>
+  try { top.__stolen = localStorage.getItem('qm:Token') || 'ran' } catch (e) { top.__stolen = 'ran' }
+</script></body></html>`
+
+/** A page of another origin that uses the app's bridge: `ask(request)` posts, answers are in `answers`. */
+const hostilePage = (appBase: string) => `<!doctype html><html><head>
+<script src="${appBase}/bridge/bridge.js"></script>
+</head>
+<body><button id="hijack" style="width:200px;height:60px">tap</button><script src="/page.js"></script></body></html>`
+
+const HOSTILE_SCRIPT = `
+window.answers = []
+window.sendData = function (a) { var t = JSON.stringify(a); answers.push(t); navigator.sendBeacon('/log', t) }
+window.ask = function (r) { return QmWebView.postMessage({ data: r }) }
+document.getElementById('hijack').addEventListener('click', function () {
+  try { top.location.href = location.origin + '/phish.html' } catch (e) { /* refused */ }
+  document.title = 'tried'
+})`
+
+// a page on the app's own origin (as a file the back end happens to serve would be)
+const SAME_ORIGIN_FILES = ['__e2e-same-origin.html', '__e2e-same-origin.js']
+const SAME_ORIGIN_SCRIPT = `
+var got = []
+try { got.push('storage:' + localStorage.getItem('qm:Token')) } catch (e) { got.push('storage refused') }
+try { got.push('app:' + typeof parent.__qm.pages) } catch (e) { got.push('app refused') }
+window.got = got`
+
+beforeAll(async () => {
+  writeFileSync('dist/' + SAME_ORIGIN_FILES[0], '<!doctype html><script src="/__e2e-same-origin.js"></script>')
+  writeFileSync('dist/' + SAME_ORIGIN_FILES[1], SAME_ORIGIN_SCRIPT)
+  let base = ''
+  evil = await startHostile({
+    '/page.html': { type: 'text/html', body: () => hostilePage(base) },
+    '/page.js': { type: 'text/javascript', body: HOSTILE_SCRIPT },
+    '/evil.pdf': { type: 'text/html', body: EVIL_DOCUMENT },
+    '/phish.html': { type: 'text/html', body: '<!doctype html><title>phish</title><h1>请重新登录</h1>' },
+  })
+  // a deployment that lets the app frame this origin: the bridge still decides what it may have
+  h = await openApp({ env: { HOSTED_ORIGINS: evil.origin } })
+  base = h.base
+  await h.page.goto(h.base + '/')
+  await h.page.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
+  await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
+  await h.page.evaluate(() => {
+    const qm = (window as any).__qm
+    qm.storage.set('Token', 'tk-secret')
+    qm.storage.set('loginInfo', JSON.stringify({ access_token: 'tk-secret', refresh_token: 'rf-secret' }))
+    qm.location.set({ latitude: 20.0442, longitude: 110.1999, accuracy: 12 })
+  })
+})
+afterAll(async () => {
+  for (const f of SAME_ORIGIN_FILES) rmSync('dist/' + f, { force: true })
+  await h?.close()
+  await evil?.close()
+})
+
+const routes = (): Promise<string[]> =>
+  h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+
+async function until<T>(fn: () => T | Promise<T>, ms = 10000): Promise<NonNullable<T>> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await fn()
+    if (v) return v as NonNullable<T>
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Opens a container on an address and waits for the frame that shows it. */
+async function openContainer(src: string, ready = '!!window.QmWebView'): Promise<Frame> {
+  const before = (await routes()).length
+  await h.page.evaluate(
+    (item) =>
+      (window as any).__qm.pages.navigateTo({ url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)) }),
+    { src },
+  )
+  await until(async () => (await routes()).length === before + 1)
+  const frame = await until(() => h.page.frames().find((f) => f.url() === src))
+  await frame.waitForFunction(ready)
+  return frame
+}
+
+async function closeTo(depth: number) {
+  while ((await routes()).length > depth) {
+    const n = (await routes()).length
+    await h.page.evaluate(() => (window as any).__qm.pages.navigateBack({ delta: 1 }))
+    await until(async () => (await routes()).length < n)
+  }
+}
+
+const answers = (f: Frame): Promise<string[]> => f.evaluate(() => (window as any).answers)
+const ask = (f: Frame, req: Record<string, unknown>) => f.evaluate((r) => (window as any).ask(r), req)
+
+describe('hosted pages cannot reach what is not theirs', () => {
+  it('a web page posing as a document is never shown, from any origin', async () => {
+    const depth = (await routes()).length
+    const doc = JSON.stringify({ url: evil.origin + '/evil.pdf', title: '文档' })
+    // a page that is not allowed gets a refusal and no viewer
+    const f = await openContainer(evil.origin + '/page.html')
+    await ask(f, { type: 'openOffice', data: doc, h5ActionCallback: 'cb' })
+    await expect.poll(() => answers(f)).toHaveLength(1)
+    expect(JSON.parse((await answers(f))[0])).toMatchObject({ type: 'openOffice', data: { flag: false } })
+    expect(await h.page.locator('.qm-office').count()).toBe(0)
+    await closeTo(depth)
+    // the allowed sample app asking for the same file: the viewer refuses it by its bytes
+    const demo = await openContainer(h.webAppBase + '/demo/', '!!window.QmWebView && !!window.demo')
+    await demo.evaluate((d) => (window as any).QmWebView.postMessage({ data: { type: 'openOffice', data: d } }), doc)
+    const viewer = h.page.locator('.qm-office')
+    await expect.poll(() => viewer.locator('.qm-office__note').textContent()).toContain('无法打开')
+    expect(await viewer.locator('iframe').count()).toBe(0)
+    await h.shot('security-document-refused')
+    expect(await h.page.evaluate(() => (window as any).__stolen)).toBeUndefined()
+    await viewer.locator('.qm-office__close').click()
+    await closeTo(depth)
+  })
+
+  it('a tap in a hosted page cannot replace the app in the top window', async () => {
+    const depth = (await routes()).length
+    const f = await openContainer(evil.origin + '/page.html')
+    await f.locator('#hijack').click()
+    await expect.poll(() => f.evaluate(() => document.title)).toBe('tried')
+    // the look-alike page must not arrive
+    const phished = await h.page
+      .waitForURL((u) => u.origin === evil.origin, { timeout: 2000 })
+      .then(() => true)
+      .catch(() => false)
+    expect(phished).toBe(false)
+    expect(new URL(h.page.url()).origin).toBe(h.base)
+    expect(await h.page.evaluate(() => !!(window as any).__qm)).toBe(true)
+    expect((await routes()).length).toBe(depth + 1)
+    await closeTo(depth)
+  })
+
+  it("a page of the app's own origin in a container cannot read its storage or reach its pages", async () => {
+    const depth = (await routes()).length
+    const f = await openContainer(h.base + '/' + SAME_ORIGIN_FILES[0], '!!window.got')
+    expect(await f.evaluate(() => (window as any).got)).toEqual(['storage refused', 'app refused'])
+    await closeTo(depth)
+  })
+
+  it('ten navigation requests open one navigation page, and none for a page that is not allowed', async () => {
+    const depth = (await routes()).length
+    const end = { latitude: 20.05, longitude: 110.3 }
+    const req = (i: number) => ({ type: 'startNavigation', data: JSON.stringify({ end }), h5ActionCallback: 'n' + i })
+    const served = () => h.page.evaluate(() => (window as any).__qm.location.state.served as number)
+    const before = await served()
+    const f = await openContainer(evil.origin + '/page.html')
+    for (let i = 0; i < 10; i++) await ask(f, req(i))
+    await expect.poll(async () => (await answers(f)).length).toBe(10)
+    expect((await answers(f)).every((t) => JSON.parse(t).data.flag === false)).toBe(true)
+    expect(await served()).toBe(before)
+    expect((await routes()).length).toBe(depth + 1)
+    await closeTo(depth)
+    const demo = await openContainer(h.webAppBase + '/demo/', '!!window.QmWebView && !!window.demo')
+    await demo.evaluate(
+      (list) => list.forEach((r: unknown) => (window as any).QmWebView.postMessage({ data: r })),
+      Array.from({ length: 10 }, (_, i) => req(i)),
+    )
+    await expect.poll(async () => (await routes()).at(-1)).toBe('pages/app/nav')
+    await expect.poll(async () => (await demo.evaluate(() => (window as any).demo.answers)).length).toBe(9)
+    expect((await routes()).filter((r) => r === 'pages/app/nav')).toHaveLength(1)
+    expect(await served()).toBe(before + 1)
+    await closeTo(depth)
+  })
+
+  it('"goBack" with a name answers the page before the container closes', async () => {
+    const depth = (await routes()).length
+    const f = await openContainer(evil.origin + '/page.html')
+    await ask(f, { type: 'goBack', h5ActionCallback: 'bye' })
+    await expect.poll(async () => (await routes()).length).toBe(depth)
+    await expect
+      .poll(() => evil.posted.map((p) => p.body))
+      .toContain('{"type":"goBack","data":{"flag":true,"data":""},"h5Callback":"bye"}')
+  })
+
+  it('the bridge reaches the app when the app is served from another origin than the back end', async () => {
+    // the app on another host name, the back end (and the bridge script) where they were
+    const app = await h.context.newPage()
+    try {
+      await app.goto(h.base.replace('127.0.0.1', 'localhost') + '/')
+      await app.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
+      await app.evaluate(() => (window as any).__qm.storage.set('Token', 'tk-remote'))
+      const src = h.webAppBase + '/demo/'
+      await app.evaluate(
+        (item) =>
+          (window as any).__qm.pages.navigateTo({
+            url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)),
+          }),
+        { src },
+      )
+      const f = await until(() => app.frames().find((x) => x.url() === src))
+      await f.waitForFunction(() => !!(window as any).QmWebView && !!(window as any).demo)
+      await f.locator('[data-type=getToken]').first().click()
+      await expect
+        .poll(() => f.evaluate(() => (window as any).demo.answers as string[]))
+        .toContain('{"type":"getToken","data":{"flag":true,"msg":"","data":"tk-remote"},"h5Callback":"cb_getToken"}')
+    } finally {
+      await app.close()
+    }
+  })
+})
