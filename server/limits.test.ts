@@ -10,7 +10,7 @@ import { testServer } from './testing'
 const LOGIN = '/api/mpm/mp/user/login'
 const UPLOAD = '/api/mpm/mp/user/icon/upload'
 
-function multipart(bytes: number): { body: Uint8Array; type: string } {
+function multipart(bytes: number): { body: Uint8Array<ArrayBuffer>; type: string } {
   const head = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
   const tail = '\r\n--b--\r\n'
   const body = new Uint8Array(head.length + bytes + tail.length)
