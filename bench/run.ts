@@ -1,6 +1,6 @@
 // npm run bench [-- name ...]: builds the app and the reference page, serves both, runs every
 // bench/cases/*.ts (or those whose file name holds one of the names) and prints one table.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -18,7 +18,8 @@ import { CPU_SLOWDOWN, median, openColdPage, type BenchCase, type BenchContext, 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
 const root = resolve(benchDir, '..')
 const outDir = join(benchDir, '.out')
-const resultsFile = join(benchDir, 'results.json')
+// one file per case, so cases measured on different branches merge without touching each other
+const resultsDir = join(benchDir, 'results')
 const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 9)
 
 interface Summary {
@@ -36,12 +37,12 @@ interface ResultRow {
   goal?: BenchRow['goal']
   met?: boolean
 }
-interface Results {
+interface CaseResult {
   measuredAt: string
   runs: number
   cpuSlowdown: number
   machine: string
-  cases: Record<string, ResultRow[]>
+  rows: ResultRow[]
 }
 
 function summary(xs: number[]): Summary {
@@ -103,12 +104,12 @@ const cell = (s: Summary | undefined, unit: string) =>
 const goalText = (g: BenchRow['goal'], unit: string) =>
   !g ? '' : 'maxRatio' in g ? `≤ ${g.maxRatio}× ref` : `≤ ${fmt(g.max, unit)} ${unit}`
 
-function printTable(results: Results, names: string[]): void {
+function printTable(results: Array<[string, CaseResult]>, ran: Set<string>): void {
   const lines: string[][] = [['measure', 'app median (range)', 'reference median (range)', 'ratio', 'goal', 'met']]
-  for (const name of names)
-    for (const r of results.cases[name] ?? [])
+  for (const [name, result] of results)
+    for (const r of result.rows)
       lines.push([
-        `${name}: ${r.name}`,
+        `${name}${ran.has(name) ? '' : '*'}: ${r.name}`,
         cell(r.app, r.unit),
         cell(r.reference, r.unit),
         r.ratio === undefined ? '' : r.ratio.toFixed(2) + '×',
@@ -117,12 +118,20 @@ function printTable(results: Results, names: string[]): void {
       ])
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)))
   const row = (l: string[]) => l.map((c, i) => c.padEnd(widths[i])).join('  ')
-  console.log(
-    `\n${results.runs} cold runs each, CPU ${results.cpuSlowdown}× slower, 390×844 touch, ${results.machine}\n`,
-  )
+  console.log(`\n${runs} cold runs each, 390×844 touch, ${machine()}\n`)
   console.log(row(lines[0]))
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   for (const l of lines.slice(1)) console.log(row(l))
+  if (results.some(([name]) => !ran.has(name))) console.log('\n* not run now: its last figures from bench/results/')
+}
+
+const machine = () => `${cpus().length} cores, node ${process.version}`
+
+function readResults(): Array<[string, CaseResult]> {
+  return readdirSync(resultsDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()
+    .map((f) => [f.slice(0, -5), JSON.parse(readFileSync(join(resultsDir, f), 'utf8')) as CaseResult])
 }
 
 async function main(): Promise<void> {
@@ -143,28 +152,27 @@ async function main(): Promise<void> {
     runs,
     coldPage: () => openColdPage(browser),
   }
-  const previous: Results | null = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : null
-  const results: Results = {
-    measuredAt: new Date().toISOString(),
-    runs,
-    cpuSlowdown: CPU_SLOWDOWN,
-    machine: `${cpus().length} cores, node ${process.version}`,
-    // a partial run keeps the other cases' last figures
-    cases: { ...(filters.length ? previous?.cases : {}) },
-  }
+  mkdirSync(resultsDir, { recursive: true })
   try {
     for (const [name, c] of cases) {
       console.log(`bench: ${name} (${c.title})`)
-      results.cases[name] = (await c.run(ctx)).map(judge)
+      const rows = (await c.run(ctx)).map(judge)
+      const result: CaseResult = {
+        measuredAt: new Date().toISOString(),
+        runs,
+        cpuSlowdown: CPU_SLOWDOWN,
+        machine: machine(),
+        rows,
+      }
+      writeFileSync(join(resultsDir, name + '.json'), JSON.stringify(result, null, 2) + '\n')
     }
   } finally {
     await browser.close()
     reference.close()
     await servers.close()
   }
-  writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n')
-  printTable(results, Object.keys(results.cases))
-  console.log(`\nwritten to ${resultsFile.slice(root.length + 1)}`)
+  printTable(readResults(), new Set(cases.map(([name]) => name)))
+  console.log('\nwritten to bench/results/<case>.json')
 }
 
 main().catch((e) => {

@@ -111,23 +111,23 @@ describe('the message centre', () => {
     await card('青溪水库水位超汛限').locator('[data-test=card]').click()
     await expect.poll(routes).toEqual(['pages/message/message', 'uni_modules/Marrowby/pages/water/reservoirDetail'])
     const opened = await h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[1].options)
-    expect(opened).toEqual({ stcd: '61234500', stnm: '青溪水库' })
+    // values travel encoded and the page decodes them once
+    expect(opened).toEqual({ stcd: '61234500', stnm: encodeURIComponent('青溪水库') })
     // the tab bar, with its badge, shows again on the tab
     await backToList()
     await expect.poll(() => badge().textContent()).toBe('2')
   })
 
-  it('refuses a message whose address is no page of the app, and still marks it read', async () => {
+  it('refuses a message whose address is no page of the app, saying so once, and still marks it read', async () => {
     const reads = (await h.requests(READ)).length
     await card('河湖长制工作平台上线').locator('[data-test=card]').click()
-    // the tap has been handled once two frames are drawn; it opens nothing and says nothing
-    await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const toasts = await h.page.evaluate(() =>
-      [...document.querySelectorAll('.van-toast')]
-        .filter((t) => getComputedStyle(t).display !== 'none')
-        .map((t) => t.textContent),
-    )
-    expect(toasts).toEqual([])
+    const toasts = () =>
+      h.page.evaluate(() =>
+        [...document.querySelectorAll('.van-toast')]
+          .filter((t) => getComputedStyle(t).display !== 'none')
+          .map((t) => t.textContent),
+      )
+    await expect.poll(toasts).toEqual(['页面不存在'])
     expect(await routes()).toEqual(['pages/message/message'])
     // it was read already: nothing to mark
     expect((await h.requests(READ)).length).toBe(reads)
