@@ -79,3 +79,47 @@ describe('project supervision', () => {
     await back()
   })
 })
+
+describe('supply and sewage reports', () => {
+  const INDEX = 'uni_modules/Hollimar/pages/index'
+  const tab = (page: ReturnType<typeof onPage>, title: string) =>
+    page.locator('.van-tab', { hasText: new RegExp('^' + title + '$') })
+
+  it('shows the city user what waits for them in red and keeps an unfinished summary shut', async () => {
+    const page = await openEntry('供排水填报', INDEX)
+    await expect
+      .poll(() => page.locator('.van-tab').allTextContents(), loading)
+      .toEqual(['供水', '供水汇总', '污水', '项目'])
+    await expect.poll(() => page.locator('.van-tab__panel .report-row').first().isVisible(), loading).toBe(true)
+    expect(await page.locator('[data-test=check-bar]').count()).toBe(0)
+    expect(await page.locator('.van-tab__panel .is-wait').count()).toBeGreaterThan(0)
+    await h.shot('field-reports-city')
+    await tab(page, '供水汇总').click()
+    const summary = page.locator('.com-sup-list .report-row', { hasText: '望潮县供水汇总上报' })
+    await expect.poll(() => summary.isVisible(), loading).toBe(true)
+    await summary.locator('[data-test=row-body]').click()
+    await expect
+      .poll(() => h.page.locator('.qm-toast').textContent(), loading)
+      .toContain('所有供水单位全部审核通过后才能编辑或填写')
+    expect(await top()).toBe(INDEX)
+    await back()
+  })
+
+  it('lets the province reviewer select every row awaiting review and clear them', async () => {
+    await h.page.evaluate(() => localStorage.clear())
+    await signIn(h, { user: 'wangfang', password: 'Review@2027' })
+    const page = await openEntry('供排水填报', INDEX)
+    await tab(page, '项目').click()
+    await expect.poll(() => page.locator('.project-list .report-row').count(), loading).toBeGreaterThan(3)
+    await page.locator('[data-test=check-mode]').click()
+    await page.locator('[data-test=select-all]').click()
+    const count = page.locator('[data-test=selected-count]')
+    await expect.poll(() => count.textContent(), loading).toMatch(/已选 [1-9]\d* 条/)
+    const marked = await page.locator('.project-list .van-checkbox__icon--checked').count()
+    expect(marked).toBe(await page.locator('.project-list [data-test=check]').count())
+    await h.shot('field-reports-province')
+    await page.locator('[data-test=clear-all]').click()
+    await expect.poll(() => count.textContent(), loading).toBe('已选 0 条')
+    expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(0)
+  })
+})
