@@ -123,3 +123,33 @@ describe('supply and sewage reports', () => {
     expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(0)
   })
 })
+
+describe('articles', () => {
+  it('lists the articles with their pictures and opens one titled with "&" and "?", its script removed', async () => {
+    const LIST = 'uni_modules/Jessamy/JessamyList'
+    const page = await openEntry('水利科普', LIST)
+    await expect.poll(() => page.locator('[data-test=article]').count(), loading).toBeGreaterThanOrEqual(8)
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-test=article] img')
+            .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        loading,
+      )
+      .toBe(true)
+    await h.shot('field-articles')
+    await page.locator('[data-test=article]', { hasText: '河长制&湖长制' }).click()
+    const DETAIL = 'uni_modules/Jessamy/JessamyListDetail'
+    await expect.poll(top, loading).toBe(DETAIL)
+    await expect
+      .poll(() => onPage(DETAIL).locator('[data-test=title]').textContent(), loading)
+      .toBe('河长制&湖长制：谁来管河湖?')
+    await back()
+    await page.locator('[data-test=article]', { hasText: '节水小妙招' }).click()
+    await expect.poll(() => onPage(DETAIL).locator('[data-test=body]').innerHTML(), loading).toContain('一水多用')
+    expect(await onPage(DETAIL).locator('[data-test=body] script').count()).toBe(0)
+    await h.shot('field-article-detail')
+    await back()
+  })
+})
