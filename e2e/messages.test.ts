@@ -267,3 +267,24 @@ describe('message body sanitising in the browser', () => {
     expect(result.hacked).toBeNull()
   })
 })
+
+describe('a sign-in that ends mid-request', () => {
+  it('closes the loading indicator and leaves the sign-in page usable at once', async () => {
+    await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/home/home' }))
+    await expect.poll(routes).toEqual(['pages/home/home'])
+    // the list request meets an expired token whose refresh is refused
+    await h.page.route('**' + LIST + '*', (route) =>
+      route.fulfill({ json: { flag: false, code: 50000, msg: 'token已过期' } }),
+    )
+    await h.page.route('**/api/mpm/mp/user/refreshToken', (route) =>
+      route.fulfill({ json: { flag: false, error: 'invalid_grant', msg: 'refresh token无效' } }),
+    )
+    await h.page.locator('.qm-tabbar__item', { hasText: '消息' }).click()
+    await expect.poll(routes).toEqual(['pages/login'])
+    await expect.poll(() => h.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    // nothing lies over the form: a tap reaches the user name field
+    await h.page.locator('.login [data-test=user] input').click()
+    expect(await h.page.evaluate(() => document.activeElement?.closest('[data-test=user]') !== null)).toBe(true)
+    await h.page.unrouteAll()
+  })
+})
