@@ -153,3 +153,28 @@ describe('articles', () => {
     await back()
   })
 })
+
+describe('device operation and maintenance', () => {
+  const ENTRY = 'uni_modules/Dunvale/pages/entry'
+  it('filters the inspections, urges a fault once and shows the device card', async () => {
+    const page = await openEntry('设备运维', ENTRY)
+    await expect.poll(() => page.locator('[data-test=complete-row]').count(), loading).toBe(2)
+    await page.locator('.u-dropdown__menu-item', { hasText: '巡检结果' }).click()
+    await page.locator('.u-dropdown-item', { hasText: '异常' }).locator('text=异常').click()
+    await expect.poll(() => page.locator('[data-test=complete-row]').count(), loading).toBe(1)
+    await h.shot('field-ops-filter')
+
+    await page.locator('[data-test=ops-bar] .van-tabbar-item', { hasText: '故障处理' }).click()
+    const urge = page.locator('[data-test=urge]')
+    await expect.poll(() => urge.textContent(), loading).toBe('催办')
+    await urge.click()
+    await h.page.locator('.qm-modal', { hasText: '确定催办吗？' }).locator('.van-dialog__confirm').click()
+    await expect.poll(() => urge.textContent(), loading).toBe('已催办')
+    await urge.click()
+    await expect.poll(() => h.page.locator('.qm-toast').last().textContent(), loading).toContain('已催办，无需重复操作')
+    expect(await top()).toBe(ENTRY)
+    await h.shot('field-ops-urged')
+    await page.locator('[data-test=ops-bar] .van-tabbar-item', { hasText: '设备信息' }).click()
+    await expect.poll(() => page.locator('[data-test=info-row]').count(), loading).toBe(15)
+  })
+})
