@@ -36,6 +36,6 @@ export default defineConfig({
     environment: 'happy-dom',
     restoreMocks: true,
     // the platform is configured as at start-up
-    setupFiles: ['src/config/platform-setup.ts'],
+    setupFiles: ['src/config/platform-setup.ts', 'src/testing/dom-setup.ts'],
   },
 })

@@ -153,10 +153,20 @@ async function main(): Promise<void> {
     coldPage: () => openColdPage(browser),
   }
   mkdirSync(resultsDir, { recursive: true })
+  const failed: string[] = []
   try {
     for (const [name, c] of cases) {
       console.log(`bench: ${name} (${c.title})`)
-      const rows = (await c.run(ctx)).map(judge)
+      // one broken case is reported; the others are still measured
+      const rows = await c.run(ctx).then(
+        (r) => r.map(judge),
+        (e: unknown) => {
+          failed.push(name)
+          console.error(`bench: ${name} failed: ${e instanceof Error ? e.message : String(e)}`)
+          return null
+        },
+      )
+      if (!rows) continue
       const result: CaseResult = {
         measuredAt: new Date().toISOString(),
         runs,
@@ -171,8 +181,13 @@ async function main(): Promise<void> {
     reference.close()
     await servers.close()
   }
-  printTable(readResults(), new Set(cases.map(([name]) => name)))
+  const ran = new Set(cases.map(([name]) => name).filter((n) => !failed.includes(n)))
+  printTable(readResults(), ran)
   console.log('\nwritten to bench/results/<case>.json')
+  if (failed.length) {
+    console.error(`\nbench: failed: ${failed.join(', ')}`)
+    process.exitCode = 1
+  }
 }
 
 main().catch((e) => {

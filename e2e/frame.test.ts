@@ -37,6 +37,25 @@ describe('app frame', () => {
     await expect.poll(() => h.page.locator('.qm-tabbar').isVisible()).toBe(true)
   })
 
+  it('shows a retry at the route of a page whose code cannot load, keeping the tab bar', async () => {
+    const chunk = '**/assets/newsPage-*.js'
+    await h.page.route(chunk, (route) => route.abort('internetdisconnected'))
+    await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/news/newsPage' }))
+    const failed = h.page.locator('.qm-page[data-route="pages/news/newsPage"] [data-test=page-load-error]')
+    await expect.poll(() => failed.isVisible()).toBe(true)
+    expect(await routes()).toEqual(['pages/news/newsPage'])
+    expect(await h.page.locator('.qm-tabbar').isVisible()).toBe(true)
+    await h.shot('frame-page-load-error')
+    await h.page.unroute(chunk)
+    await failed.locator('button').click()
+    await expect
+      .poll(() => h.page.locator('.qm-page[data-route="pages/news/newsPage"] .news-page__tab').count())
+      .toBe(3)
+    expect(await failed.count()).toBe(0)
+    await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/my/my' }))
+    await expect.poll(routes).toEqual(['pages/my/my'])
+  })
+
   it('the back key on a bottom page leaves nothing broken', async () => {
     const before = await h.page.evaluate(() => (window as any).__qm.pages.stackState.quitRequests)
     await h.page.goBack()

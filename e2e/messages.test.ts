@@ -111,23 +111,23 @@ describe('the message centre', () => {
     await card('青溪水库水位超汛限').locator('[data-test=card]').click()
     await expect.poll(routes).toEqual(['pages/message/message', 'uni_modules/Marrowby/pages/water/reservoirDetail'])
     const opened = await h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages()[1].options)
-    expect(opened).toEqual({ stcd: '61234500', stnm: '青溪水库' })
+    // values travel encoded and the page decodes them once
+    expect(opened).toEqual({ stcd: '61234500', stnm: encodeURIComponent('青溪水库') })
     // the tab bar, with its badge, shows again on the tab
     await backToList()
     await expect.poll(() => badge().textContent()).toBe('2')
   })
 
-  it('refuses a message whose address is no page of the app, and still marks it read', async () => {
+  it('refuses a message whose address is no page of the app, saying so once, and still marks it read', async () => {
     const reads = (await h.requests(READ)).length
     await card('河湖长制工作平台上线').locator('[data-test=card]').click()
-    // the tap has been handled once two frames are drawn; it opens nothing and says nothing
-    await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const toasts = await h.page.evaluate(() =>
-      [...document.querySelectorAll('.van-toast')]
-        .filter((t) => getComputedStyle(t).display !== 'none')
-        .map((t) => t.textContent),
-    )
-    expect(toasts).toEqual([])
+    const toasts = () =>
+      h.page.evaluate(() =>
+        [...document.querySelectorAll('.van-toast')]
+          .filter((t) => getComputedStyle(t).display !== 'none')
+          .map((t) => t.textContent),
+      )
+    await expect.poll(toasts).toEqual(['页面不存在'])
     expect(await routes()).toEqual(['pages/message/message'])
     // it was read already: nothing to mark
     expect((await h.requests(READ)).length).toBe(reads)
@@ -265,5 +265,26 @@ describe('message body sanitising in the browser', () => {
     expect(result.areas).toEqual([null, 'http://app.example/a'])
     expect(result.link).toBeNull()
     expect(result.hacked).toBeNull()
+  })
+})
+
+describe('a sign-in that ends mid-request', () => {
+  it('closes the loading indicator and leaves the sign-in page usable at once', async () => {
+    await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/home/home' }))
+    await expect.poll(routes).toEqual(['pages/home/home'])
+    // the list request meets an expired token whose refresh is refused
+    await h.page.route('**' + LIST + '*', (route) =>
+      route.fulfill({ json: { flag: false, code: 50000, msg: 'token已过期' } }),
+    )
+    await h.page.route('**/api/mpm/mp/user/refreshToken', (route) =>
+      route.fulfill({ json: { flag: false, error: 'invalid_grant', msg: 'refresh token无效' } }),
+    )
+    await h.page.locator('.qm-tabbar__item', { hasText: '消息' }).click()
+    await expect.poll(routes).toEqual(['pages/login'])
+    await expect.poll(() => h.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    // nothing lies over the form: a tap reaches the user name field
+    await h.page.locator('.login [data-test=user] input').click()
+    expect(await h.page.evaluate(() => document.activeElement?.closest('[data-test=user]') !== null)).toBe(true)
+    await h.page.unrouteAll()
   })
 })

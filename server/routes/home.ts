@@ -268,7 +268,12 @@ export const register: RegisterFeature = (app, { config, state, auth, envelope: 
     return c.json({ totalW: total.toFixed(2) })
   })
 
-  stats.post('/rainFallService/getRianAvgDataForADDV', keyPair, async (c) => {
+  // the flood module's rain summary asks this address with a window and without the key pair: its route follows
+  const windowQuery = async (c: Context) => 'startTime' in (await readJsonBody(c))
+  const keyPairUnlessWindow: MiddlewareHandler<AppEnv> = async (c, next) =>
+    (await windowQuery(c)) ? next() : keyPair(c, next)
+  stats.post('/rainFallService/getRianAvgDataForADDV', keyPairUnlessWindow, async (c, next) => {
+    if (await windowQuery(c)) return next()
     const code = await areaOf(c)
     const rows = data().rain
     // the first row is the asked area itself, then the areas inside it

@@ -132,3 +132,63 @@ describe('getRsvrTtcp serves both callers', () => {
     expect(Number((await call('POST', path, { body: { addvcd: '' }, headers: keys })).totalW)).toBeGreaterThan(0)
   })
 })
+
+describe('rain services', () => {
+  const RAIN = STATS + '/rainFallService/'
+  const day = { startTime: '2027-01-01 08:00:00', endTime: '2027-01-02 08:00:00' }
+  const ask = async (addvcd: string, w = day) => {
+    const { call } = testServer()
+    const q = `?addvcd=${addvcd}&starttm=${encodeURIComponent(w.startTime)}&endtm=${encodeURIComponent(w.endTime)}`
+    return {
+      avg: await call('POST', RAIN + 'getRianAvgDataForADDV', { body: { addvcd, title: '', ...w } }),
+      stations: await call('GET', RAIN + 'selectRainfallList' + q),
+      hour: await call('POST', RAIN + 'getRainForOneHour', { body: { addvcd, ...w } }),
+    }
+  }
+
+  it('answer without token or key pair, from one set of readings that the three agree on', async () => {
+    const { avg, stations, hour } = await ask('')
+    expect(avg.flag).toBe(true)
+    expect(avg.AvgRian[0].addvnm).toBe('澜州省')
+    const rows = stations.result as Array<{ DRP: number; STNM: string }>
+    expect(rows.map((r) => r.DRP)).toEqual([...rows.map((r) => r.DRP)].sort((a, b) => b - a))
+    // the one-hour maximum can never exceed the largest station total of the same window
+    expect(hour.result.DRP).toBeGreaterThan(0)
+    expect(hour.result.DRP).toBeLessThanOrEqual(rows[0].DRP)
+    expect(hour.result.sTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00$/)
+  })
+
+  it('change with the window and the division; one division stays dry', async () => {
+    const other = await ask('', { startTime: '2027-01-03 08:00:00', endTime: '2027-01-04 08:00:00' })
+    const first = await ask('')
+    expect(other.avg.AvgRian[0].avgrain).not.toBe(first.avg.AvgRian[0].avgrain)
+    const city = await ask('460700')
+    expect(city.avg.AvgRian[0].addvnm).toBe('枫溪市')
+    expect((city.stations.result as Array<{ ADDVNM: string }>).every((r) => r.ADDVNM === '枫溪市')).toBe(true)
+    const dry = await ask('460800')
+    expect(dry.avg.AvgRian[0].avgrain).toBe('0.0')
+  })
+
+  it('keep the home’s averages call behind the key pair', async () => {
+    const { call } = testServer()
+    const home = await call('POST', RAIN + 'getRianAvgDataForADDV', { body: { addvcd: '' } })
+    expect(home).toMatchObject({ flag: false, code: 401 })
+    const settings = defaultSettings()
+    const keyed = await call('POST', RAIN + 'getRianAvgDataForADDV', {
+      body: { addvcd: '' },
+      headers: { AppKey: settings.AppKey, AppSecret: settings.AppSecret },
+    })
+    expect(keyed.AvgRian[0].addvcd).toBe('460000')
+  })
+})
+
+describe('weather bureau warnings', () => {
+  it('answer without a token: provincial and city rows, issued near now without a year', async () => {
+    const { app } = testServer()
+    const body = await (await app.request('/outside/weather-bureau/ASHX/Warn/Warn.ashx?stationID=&bFree=0')).json()
+    const rows = body.rows as Array<Record<string, string>>
+    expect(rows.filter((r) => r.WARNINGCONTENT.startsWith('澜州省气象台'))).toHaveLength(3)
+    expect(rows.some((r) => r.STATIONNAME === '澜州') && rows.some((r) => r.STATIONNAME === '望潮')).toBe(true)
+    expect(rows.every((r) => /^\d{2}-\d{2} \d{2}:\d{2}$/.test(r.INPUTDATE))).toBe(true)
+  })
+})

@@ -2,6 +2,8 @@ import { Hono } from 'hono'
 import { readJsonBody } from '../body'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 import type { State } from '../state'
+import { divisionRows } from './divisions'
+import { inArea } from './home'
 
 // ---- reservoirs: one table feeds the storage lists, the record, the series and the cameras ----
 
@@ -115,6 +117,126 @@ export function cameraGroups(r: SampleReservoir, index: number, count: number): 
   ]
 }
 
+// ---- rain: one set of hourly readings feeds the averages, the station totals and the one-hour maximum ----
+
+export interface RainStation {
+  STCD: string
+  STNM: string
+  ADDVCD: string
+  ADDVNM: string
+  /** 0 for a station of the dry division */
+  weight: number
+}
+
+/** The rain of one station in the hour ending at `t` (wall clock, ms), mm with one decimal. */
+export function hourlyRain(station: RainStation, index: number, t: number): number {
+  const hour = Math.round(t / HOUR_MS)
+  const r = Math.abs(Math.sin(index * 12.9898 + hour * 78.233) * 43758.5453) % 1
+  // a slow wave makes wet and dry spells of some hours
+  const spell = Math.sin(hour / 7 + index / 3)
+  return spell > -0.2 && r > 0.35 ? Math.round((r - 0.35) * 16 * station.weight * 10) / 10 : 0
+}
+
+/** The hour ends inside (start, end]. */
+function hoursOf(start: number, end: number): number[] {
+  const out: number[] = []
+  for (let t = Math.floor(start / HOUR_MS) * HOUR_MS + HOUR_MS; t <= end; t += HOUR_MS) out.push(t)
+  return out
+}
+
+export interface RainWindow {
+  addvcd: string
+  start: number
+  end: number
+}
+
+export function stationTotals(stations: readonly RainStation[], w: RainWindow) {
+  const hours = hoursOf(w.start, w.end)
+  return stations
+    .map((s, i) => ({ s, i }))
+    .filter(({ s }) => inArea(s.ADDVCD, w.addvcd))
+    .map(({ s, i }) => ({
+      ADDVNM: s.ADDVNM,
+      STNM: s.STNM,
+      DRP: Math.round(hours.reduce((sum, t) => sum + hourlyRain(s, i, t), 0) * 10) / 10,
+    }))
+    .sort((a, b) => b.DRP - a.DRP)
+}
+
+/** The asked area first, then the divisions inside it; averages as texts, as the service sends them. */
+export function areaAverages(stations: readonly RainStation[], w: RainWindow) {
+  const hours = hoursOf(w.start, w.end)
+  const byArea = (area: string) => {
+    const own = stations.map((s, i) => ({ s, i })).filter(({ s }) => inArea(s.ADDVCD, area))
+    if (!own.length) return 0
+    const sum = own.reduce((acc, { s, i }) => acc + hours.reduce((a, t) => a + hourlyRain(s, i, t), 0), 0)
+    return sum / own.length
+  }
+  const divisions = divisionRows()
+  const province = divisions[0]
+  const areaCode = w.addvcd || province.ADCD
+  const self = divisions.find((d) => d.ADCD === areaCode)
+  const parts = divisions.filter(
+    (d) => d !== self && d.ADCD !== province.ADCD && d.ADCD.length === 6 && inArea(d.ADCD, w.addvcd),
+  )
+  const row = (d: { ADCD: string; ADNM: string }) => ({
+    addvcd: d.ADCD,
+    addvnm: d.ADNM,
+    avgrain: byArea(d.ADCD === province.ADCD ? '' : d.ADCD).toFixed(1),
+  })
+  return [...(self ? [row(self)] : []), ...parts.map(row)]
+}
+
+const wallMinute = (t: number) => wallText(t).slice(0, 16)
+
+export function oneHourMax(stations: readonly RainStation[], w: RainWindow) {
+  let best: { s: RainStation; t: number; drp: number } | null = null
+  const hours = hoursOf(w.start, w.end)
+  stations.forEach((s, i) => {
+    if (!inArea(s.ADDVCD, w.addvcd)) return
+    for (const t of hours) {
+      const drp = hourlyRain(s, i, t)
+      if (!best || drp > best.drp) best = { s, t, drp }
+    }
+  })
+  const b = best as { s: RainStation; t: number; drp: number } | null
+  if (!b) return null
+  return { sTime: wallMinute(b.t - HOUR_MS), eTime: wallMinute(b.t), ADDVNM: b.s.ADDVNM, STNM: b.s.STNM, DRP: b.drp }
+}
+
+/** The window of a rain query; null when its times do not read. */
+export function rainWindow(addvcd: unknown, start: unknown, end: unknown): RainWindow | null {
+  const s = wallClock(start)
+  const e = wallClock(end)
+  if (s === null || e === null || e < s) return null
+  return {
+    addvcd: typeof addvcd === 'string' ? addvcd : '',
+    start: s,
+    end: Math.min(e, s + MAX_WINDOW_DAYS * 24 * HOUR_MS),
+  }
+}
+
+// ---- weather warnings of the provincial bureau ----
+
+export interface SampleWarning {
+  STATIONNAME: string
+  SIGNALNAME: string
+  SIGNALLEVEL: string
+  /** issued this many hours before now */
+  hoursAgo: number
+  WARNINGCONTENT: string
+}
+
+/** The province's wall clock is UTC+8; the bureau writes month-day and time without the year. */
+export function warningRows(rows: readonly SampleWarning[], now = Date.now()) {
+  return rows.map(({ hoursAgo, WARNINGCONTENT, ...r }) => {
+    const d = new Date(now + 8 * HOUR_MS - hoursAgo * HOUR_MS)
+    const INPUTDATE = `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+    const day = `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`
+    return { ...r, INPUTDATE, WARNINGCONTENT: WARNINGCONTENT.replace('{d}', day) }
+  })
+}
+
 /** Demo endpoints of this business module; sample data under server/data/marrowby/. */
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const stats = new Hono<AppEnv>()
@@ -136,7 +258,32 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     if (!r) return c.json(fail('未找到该水库'))
     return c.json(ok({ STCD: r.STCD, rsvrId: r.rsvrId, ADCD: r.ADCD, ...r.info }))
   })
+
+  // the rain summary asks with a window and without a token (the home's averages call goes first, in home.ts)
+  const rainStations = () => state.table<RainStation[]>('marrowby/rainStations')
+  stats.post('/rainFallService/getRianAvgDataForADDV', async (c) => {
+    const body = await readJsonBody(c)
+    const w = rainWindow(body.addvcd, body.startTime, body.endTime)
+    if (!w) return c.json(fail('时间格式有误'))
+    return c.json({ flag: true, code: 200, msg: '', AvgRian: areaAverages(rainStations(), w) })
+  })
+  stats.get('/rainFallService/selectRainfallList', (c) => {
+    const w = rainWindow(c.req.query('addvcd') ?? '', c.req.query('starttm'), c.req.query('endtm'))
+    if (!w) return c.json(fail('时间格式有误'))
+    return c.json(ok(stationTotals(rainStations(), w)))
+  })
+  stats.post('/rainFallService/getRainForOneHour', async (c) => {
+    const body = await readJsonBody(c)
+    const w = rainWindow(body.addvcd, body.startTime, body.endTime)
+    if (!w) return c.json(fail('时间格式有误'))
+    return c.json(ok(oneHourMax(rainStations(), w)))
+  })
   app.route(apiBases.statistics + '/realtimestatistics/realtimeservice', stats)
+
+  // the bureau's public warning list: no token, no headers
+  app.get('/outside/weather-bureau/ASHX/Warn/Warn.ashx', (c) =>
+    c.json({ rows: warningRows(state.table<{ rows: SampleWarning[] }>('marrowby/warnings').rows) }),
+  )
 
   const video = new Hono<AppEnv>()
   video.post('/video/getVideoListByVDBLCD', auth.requireToken, async (c) => {

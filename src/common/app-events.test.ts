@@ -128,11 +128,11 @@ describe('push messages', () => {
   it.each([
     ['params in member order', '{"a":"1","b":2}', '/pages/my/about?a=1&b=2'],
     ['whole-number names first, rising', '{"b":1,"2":"x","1":"y"}', '/pages/my/about?1=y&2=x&b=1'],
-    ['blanks stay as they are', '{"q":"a b"}', '/pages/my/about?q=a b'],
+    ['blanks are encoded', '{"q":"a b"}', '/pages/my/about?q=a%20b'],
     [
-      'a value that would break the query is encoded',
-      '{"q":"x&y=z","r":"#top?"}',
-      '/pages/my/about?q=x%26y%3Dz&r=%23top%3F',
+      'values with query marks, a percent sign and Chinese are encoded once',
+      '{"q":"x&y=z","r":"#top?","s":"水位上涨50%"}',
+      '/pages/my/about?q=x%26y%3Dz&r=%23top%3F&s=' + encodeURIComponent('水位上涨50%'),
     ],
     ['an object without members', '{}', '/pages/my/about'],
     ['a list is not an object', '[1,2]', '/pages/my/about'],
@@ -180,6 +180,7 @@ describe('push messages', () => {
     ['not a route', '/pages/nowhere'],
     ['an outside address', 'https://evil.example/phish'],
     ['not a text', 42],
+    ['an object', { path: '/pages/my/about' }],
   ])('a url that is %s is refused with a toast', async (_case, url) => {
     const navigate = vi.spyOn(arouter, 'navigateTo')
     signIn()
@@ -190,6 +191,25 @@ describe('push messages', () => {
     expect(navigate).not.toHaveBeenCalled()
     expect(published).toEqual([])
   })
+
+  it('a url that names a tab page switches to that tab', async () => {
+    signIn()
+    pushSimulation.receive({ url: '/pages/news/newsPage', params: '{"x":1}' })
+    await settle()
+    expect(currentPage()?.fullPath).toBe('/pages/news/newsPage')
+    expect(toastLog).toEqual([])
+  })
+
+  it.each(['/pages/login', 'pages/login?url=/pages/my/about'])(
+    'a url to the sign-in page (%s) is ignored while signed in',
+    async (url) => {
+      signIn()
+      pushSimulation.receive({ url })
+      await settle()
+      expect(openedPaths()).toEqual([])
+      expect(toastLog).toEqual([])
+    },
+  )
 
   it('unreadable params open nothing and publish nothing', async () => {
     signIn()
@@ -241,7 +261,7 @@ describe('push messages', () => {
 
   it('a url that already has a query gets the params appended to it', () => {
     expect(pageUrlWithParams('/pages/my/about?x=1', '{"y":2}')).toBe('/pages/my/about?x=1&y=2')
-    expect(pageUrlWithParams('/p', '{"o":{"k":1}}')).toBe('/p?o={"k":1}')
+    expect(pageUrlWithParams('/p', '{"o":{"k":1}}')).toBe('/p?o=' + encodeURIComponent('{"k":1}'))
   })
 })
 

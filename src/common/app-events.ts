@@ -42,13 +42,8 @@ export function refreshTabBarBadge(): void {
   })
 }
 
-// a value that would end the pair or the query is encoded; every other value goes as it is,
-// because the receiving pages read plain query values without decoding them
-const BREAKS_QUERY = /[&=?#]/
-
-function queryPart(text: string): string {
-  return BREAKS_QUERY.test(text) ? encodeURIComponent(text) : text
-}
+// every name and value goes URI-encoded, so the page that decodes it once gets what was sent
+const queryPart = (text: string): string => encodeURIComponent(text)
 
 function valueText(value: unknown): string {
   return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
@@ -74,6 +69,8 @@ export function pageUrlWithParams(url: string, params: unknown): string | null {
   if (!pairs.length) return url
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
+
+const routeKeyOf = (url: string) => '/' + url.split('?')[0].replace(/^\/+/, '')
 
 type SignIn = 'in' | 'out' | 'unreadable'
 
@@ -113,6 +110,11 @@ export function handlePush(message: PushMessage | unknown, relaunch: boolean): v
   const target = pageUrlWithParams(url, payload!.params)
   if (target === null) {
     consoleService.log('push ignored: params is not readable JSON')
+    return
+  }
+  // the user is signed in: a way back to the sign-in page would only end the session
+  if (routeKeyOf(target) === routerUrl.login) {
+    consoleService.log('push ignored: it names the sign-in page')
     return
   }
   consoleService.log(target)

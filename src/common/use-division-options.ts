@@ -4,12 +4,22 @@ import { divisionOptions, type DivisionOption, type DivisionRow } from './divisi
 import { failureText } from './net/module-call'
 import { useLatest } from './net/latest'
 
+export interface DivisionOptionsConfig {
+  /** show the loading indicator while the list is asked */
+  indicator?: boolean
+  /** the menu's options from the answer rows; `divisionOptions` unless given */
+  build?: (rows: readonly DivisionRow[]) => DivisionOption[]
+  /** the options before the answer arrives; "全省" alone unless given */
+  initial?: DivisionOption[]
+}
+
 /**
  * The options of a division menu, fetched once by the caller's `fetch`: "全省" alone until
  * the list arrives; a failure is toasted and kept in `failed` for a retry.
  */
-export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: { indicator?: boolean } = {}) {
-  const options = ref<DivisionOption[]>(divisionOptions([]).slice(0, 1))
+export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: DivisionOptionsConfig = {}) {
+  const build = opts.build ?? divisionOptions
+  const options = ref<DivisionOption[]>(opts.initial ?? divisionOptions([]).slice(0, 1))
   const failed = ref('')
   const latest = useLatest()
 
@@ -18,13 +28,13 @@ export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: { 
     failed.value = ''
     if (opts.indicator) dialog.showLoading('数据加载中')
     const done = () => opts.indicator && dialog.hideLoading()
-    fetch().then(
+    // the indicator closes even for an answer that comes too late to be shown (the menu went away)
+    const settled = fetch().finally(done)
+    settled.then(
       answer((rows) => {
-        done()
-        options.value = divisionOptions(rows)
+        options.value = build(rows)
       }),
       answer((e: unknown) => {
-        done()
         failed.value = failureText(e)
         dialog.showToast(failed.value)
       }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
 import { isModulePageFile, pageFile, pageLoader } from './page-registry'
 import { routes } from './routes'
 
@@ -20,13 +21,16 @@ describe('page registry', () => {
     expect(isModulePageFile(file)).toBe(page)
   })
 
-  it('has a page file for every route into the shared widgets', () => {
+  it('finds the page file of every shell and widget route that has one', () => {
     const placeholder = pageLoader('/pages/no/such')
-    const missing = routes
+    const withFile = routes
       .map((r) => r.path)
-      .filter((p) => p.startsWith('/components/'))
-      .filter((p) => pageLoader(p) === placeholder)
-    expect(missing).toEqual([])
+      .filter((p) => p.startsWith('/components/') || p.startsWith('/pages/'))
+      .filter((p) => existsSync(`src${p}.vue`))
+    expect(withFile.length).toBeGreaterThan(20)
+    expect(withFile.filter((p) => pageLoader(p) === placeholder)).toEqual([])
+    // a component beside the pages is no page
+    expect(pageLoader('/pages/home/components/RealWeather')).toBe(placeholder)
   })
 
   it('loads the upgrade pop-up from its module’s pages', async () => {

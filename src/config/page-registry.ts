@@ -6,7 +6,9 @@ import type { PageLoader } from '../platform/pages'
  * a route without a page file yet shows the placeholder.
  */
 // the simulator-only gallery is wired in page-setup, so release builds leave it out
-const shellPages = import.meta.glob(['../pages/**/*.vue', '!../pages/dev/**'])
+// component files are PascalCase and route-bound page files keep the routes' lower-case names, so
+// components under pages/ stay out of the start-up's page table
+const shellPages = import.meta.glob(['../pages/**/*.vue', '!../pages/dev/**', '!../pages/**/[A-Z]*.vue'])
 const modulePages = import.meta.glob([
   '../modules/*/pages/**/*.vue',
   // the science articles' two routes stand outside the module's pages folder

@@ -51,7 +51,11 @@ export function messageOf(value: unknown): MessageRecord | null {
     state: typeof value.state === 'number' ? value.state : text(value.state),
     sourceType: text(value.sourceType),
     appIcon: text(value.appIcon),
-    url: text(value.url),
+    // an address of another type is kept readable, so it is refused rather than taken for none
+    url:
+      value.url === null || value.url === undefined || typeof value.url === 'string'
+        ? text(value.url)
+        : (JSON.stringify(value.url) ?? String(value.url)),
     params:
       typeof value.params === 'string' ? value.params : isRecord(value.params) ? JSON.stringify(value.params) : '',
   }

@@ -10,6 +10,8 @@ export interface FakeCall {
   url: string
   options: RequestOptions
   withToken: boolean | undefined
+  /** the layer's fourth argument: the whole answer body goes to `onSuccess` */
+  wholeBody: boolean | undefined
   ok(result: unknown): void
   fail(code?: FailureCode, text?: string): void
 }
@@ -20,11 +22,12 @@ export function fakeRequests() {
   const calls: FakeCall[] = []
   const replies: Array<[string, (call: FakeCall) => Reply]> = []
 
-  const baseRequest = vi.fn((url: string, options: RequestOptions = {}, withToken?: boolean) => {
+  const baseRequest = vi.fn((url: string, options: RequestOptions = {}, withToken?: boolean, wholeBody?: boolean) => {
     const call: FakeCall = {
       url,
       options,
       withToken,
+      wholeBody,
       ok: (result) => options.onSuccess?.(result),
       fail: (code = '10001', text = '服务器异常,请稍后重试') => options.onFailure?.(code, text),
     }

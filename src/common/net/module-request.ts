@@ -3,7 +3,8 @@ import { storage } from '../storage'
 import { createApi, defaultApiDeps, type ApiDeps, type BaseRequest } from './api'
 
 /** The business modules that reach the back end through a request layer of their own. */
-export type ModuleName = 'Marrowby' | 'Pellinor' | 'Quenby' | 'Tessaly' | 'Elvedon' | 'Brennet' | 'Ivesly'
+export type ModuleName =
+  'Marrowby' | 'Pellinor' | 'Quenby' | 'Tessaly' | 'Elvedon' | 'Brennet' | 'Ivesly' | 'Hollimar' | 'Jessamy'
 
 export interface ModuleRequest {
   baseRequest: BaseRequest

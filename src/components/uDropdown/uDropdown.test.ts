@@ -155,9 +155,13 @@ describe('uDropdown', () => {
     const { vm, log, bars, titles } = await twoBars()
     vm.a.close()
     expect(log).toEqual([`uDropdown:close ${NONE}`])
+    const content = () => bars[0].find('.u-dropdown__content').attributes('style')
     await titles(0)[0].trigger('click')
+    expect(content()).toContain('pointer-events: auto')
     await bars[0].find('[data-test=dropdown-mask]').trigger('click')
     expect([vm.a.active, log.at(-1)]).toEqual([false, 'uDropdown:close 0'])
+    // the transparent content lets taps through at once, not only once it is behind the page
+    expect(content()).toContain('pointer-events: none')
   })
 
   it('an item that unmounts leaves children and menuList; init rebuilds the entries', async () => {

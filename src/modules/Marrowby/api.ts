@@ -1,5 +1,8 @@
 import { floodApiUrls } from '../../common/endpoints/floodApiUrls'
 import { createModuleRequest } from '../../common/net/module-request'
+import { BROKEN_ANSWER_TEXT, CallFailure, callModule } from '../../common/net/module-call'
+import { readDivisionRows, type DivisionRow } from '../../common/divisions'
+import { readAverages, readHourRain, readStationRains } from './records'
 import type { FailureCode } from '../../common/types'
 
 /** The flood-control module's request layer. */
@@ -27,4 +30,60 @@ export const reservoirApi = {
   getVideoListByVDBLCD(stcd: string, onSuccess: (result: unknown) => void, onFailure: Fail): void {
     marrowbyRequest.baseRequest(floodApiUrls.getVideoListByVDBLCD, { data: { VDBLCD: stcd }, onSuccess, onFailure })
   },
+}
+
+// ---- division list of the filter bars and the warnings card ----
+
+/** The province's divisions, the province itself first; asked with the token. */
+export const cityList = (): Promise<DivisionRow[]> =>
+  callModule(marrowbyRequest, floodApiUrls.cityList, 'post', {}, readDivisionRows)
+
+// ---- rain summary: public services, asked without the token ----
+
+/** One call without the token; `wholeBody` hands the whole answer body to `read`. */
+function publicCall<T>(
+  url: string,
+  method: 'post' | 'get',
+  data: unknown,
+  read: (value: unknown) => T | null,
+  wholeBody = false,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    marrowbyRequest.baseRequest(
+      url,
+      {
+        method,
+        data,
+        onSuccess: (value) => {
+          const checked = read(value)
+          if (checked === null) reject(new CallFailure(BROKEN_ANSWER_TEXT))
+          else resolve(checked)
+        },
+        onFailure: (_code, text) => reject(new CallFailure(text)),
+      },
+      false,
+      wholeBody,
+    )
+  })
+}
+
+export interface RainQuery {
+  addvcd?: string
+  startTime?: string
+  endTime?: string
+  title?: string
+  [field: string]: unknown
+}
+
+export const rainApi = {
+  averages: (query: RainQuery) =>
+    publicCall(floodApiUrls.getRianAvgDataForADDV, 'post', { ...query }, readAverages, true),
+  stations: (query: RainQuery) =>
+    publicCall(
+      floodApiUrls.selectRainfall,
+      'get',
+      { addvcd: query.addvcd, starttm: query.startTime, endtm: query.endTime },
+      readStationRains,
+    ),
+  oneHour: (query: RainQuery) => publicCall(floodApiUrls.getRainForOneHour, 'post', { ...query }, readHourRain),
 }

@@ -96,3 +96,60 @@ export const SMALL_UNIT = '万m³'
 /** The storage unit of a record: its own `wunit`, else the one of its grade. */
 export const storageUnit = (info: ReservoirInfo): string =>
   present(info.wunit) ? textOf(info.wunit) : isBigGrade(info.engGradCode) ? BIG_UNIT : SMALL_UNIT
+
+// ---- rain summary ----
+
+/** Average rainfall of one area, mm; the whole area comes first, then its sub-divisions. */
+export interface AvgRainRow {
+  addvnm: string
+  avgrain: number
+}
+
+export interface StationRain {
+  ADDVNM: string
+  STNM: string
+  DRP: number
+}
+
+/** The largest one-hour rainfall at one station; times as "YYYY-MM-DD HH:mm". */
+export interface HourRainMax {
+  sTime: string
+  eTime: string
+  ADDVNM: string
+  STNM: string
+  DRP: number
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+/** a number, or 0 for an empty, missing or unreadable value */
+export const amount = (v: unknown): number => {
+  if (v == null || v === '') return 0
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The averages of an answer body (`AvgRian`); null when the body carries none. */
+export function readAverages(body: unknown): AvgRainRow[] | null {
+  if (!isRecord(body) || !Array.isArray(body.AvgRian)) return null
+  return body.AvgRian.filter(isRecord).map((r) => ({ addvnm: text(r.addvnm), avgrain: amount(r.avgrain) }))
+}
+
+export function readStationRains(result: unknown): StationRain[] | null {
+  if (!Array.isArray(result)) return null
+  return result.filter(isRecord).map((r) => ({ ADDVNM: text(r.ADDVNM), STNM: text(r.STNM), DRP: amount(r.DRP) }))
+}
+
+/** The one-hour record; `record` is null when the service has none for the window. */
+export function readHourRain(result: unknown): { record: HourRainMax | null } | null {
+  if (result == null) return { record: null }
+  if (!isRecord(result)) return null
+  return {
+    record: {
+      sTime: text(result.sTime),
+      eTime: text(result.eTime),
+      ADDVNM: text(result.ADDVNM),
+      STNM: text(result.STNM),
+      DRP: amount(result.DRP),
+    },
+  }
+}

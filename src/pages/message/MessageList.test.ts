@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { on, off } from '@/platform/events'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, switchTab } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
 import { apiurl } from '@/common/apiurl'
+import { arouter } from '@/common/router-utils'
 import { backend, ok, failure } from '@/testing/fake-requests'
 import type { MessageRecord } from '@/records/message'
 import { testMessage } from '@/testing/test-messages'
@@ -17,6 +18,7 @@ vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading:
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
 }))
 
 const READ = '/message/mobile/updateMessageState'
@@ -82,11 +84,32 @@ describe('opening a message', () => {
     ['no params', '', PAGE],
     ['params of no members', '{}', PAGE],
     ['params a = 1 and b = 2', '{"a":1,"b":"2"}', PAGE + '?a=1&b=2'],
-    ['a value that would break the query', '{"q":"a&b=c","n":"青溪 水库"}', PAGE + '?q=a%26b%3Dc&n=青溪 水库'],
+    [
+      'values with query marks, a percent sign and Chinese',
+      '{"q":"a&b=c?d#e","n":"水位上涨50%"}',
+      PAGE + '?q=' + encodeURIComponent('a&b=c?d#e') + '&n=' + encodeURIComponent('水位上涨50%'),
+    ],
   ])('with a page and %s opens that page', async (_case, params, target) => {
     show([msg('a', { url: PAGE, params })])
     await tapCard()
     expect(opened()).toEqual([target])
+  })
+
+  it('hands a record with a percent sign in it to the detail page intact', async () => {
+    const sent = { id: 'm9', caption: '水位上涨50%', detail: '闸门开度 3 孔' }
+    show([msg('a', { url: '/pages/message/messagedetail', params: JSON.stringify({ item: JSON.stringify(sent) }) })])
+    await tapCard()
+    // the page decodes its item once: what arrives is what was sent
+    expect(arouter.getRounterItem(opened()[0].split('?item=')[1])).toEqual(sent)
+  })
+
+  it('switches to a tab page a message names, instead of refusing it', async () => {
+    show([msg('a', { url: '/pages/news/newsPage', params: '{"x":1}' })])
+    await tapCard()
+    await flushPromises()
+    expect(opened()).toEqual([])
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/news/newsPage' })
+    expect(dialog.showToast).not.toHaveBeenCalled()
   })
 
   it('marks an unread message read first and hands the detail page the read record', async () => {
@@ -136,17 +159,19 @@ describe('opening a message', () => {
     expect(backend.to(READ)).toHaveLength(1)
   })
 
-  it.each([['http://example.com/a'], ['/pages/not/a/page'], ['javascript:alert(1)']])(
-    'refuses %s, which is no page of the app',
-    async (url) => {
-      show([msg('a', { url })])
-      await tapCard()
-      await flushPromises()
-      expect(opened()).toEqual([])
-      expect(dialog.showToast).not.toHaveBeenCalled()
-      expect(document.querySelector('.van-toast')).toBeNull()
-    },
-  )
+  it.each([
+    ['an outside address', 'http://example.com/a'],
+    ['no route', '/pages/not/a/page'],
+    ['a script', 'javascript:alert(1)'],
+    ['a number', 5],
+    ['an object', { path: PAGE }],
+  ])('opens nothing for %s and says so once', async (_case, url) => {
+    show([msg('a', { url } as unknown as Partial<MessageRecord>)])
+    await tapCard()
+    await flushPromises()
+    expect(opened()).toEqual([])
+    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([['页面不存在']])
+  })
 })
 
 describe('deleting', () => {

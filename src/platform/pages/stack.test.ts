@@ -47,11 +47,8 @@ const comps: Record<string, ReturnType<typeof page>> = {
   '/o': page('o'),
 }
 
-beforeEach(async () => {
-  resetPages()
-  calls.length = 0
-  keepA = true
-  configurePages({
+function setupOf(): Parameters<typeof configurePages>[0] {
+  return {
     routes: [
       { path: '/a', meta: { isQuit: true }, window: { navigationStyle: 'custom' } },
       { path: '/b', meta: {}, window: { navigationBarTitleText: 'B' } },
@@ -76,7 +73,14 @@ beforeEach(async () => {
     },
     entryPagePath: 'a',
     loader: (p) => () => Promise.resolve({ default: comps[p] }),
-  })
+  }
+}
+
+beforeEach(async () => {
+  resetPages()
+  calls.length = 0
+  keepA = true
+  configurePages(setupOf())
 })
 
 async function host() {
@@ -212,6 +216,66 @@ describe('transparent pages', () => {
     await navigateBack()
     await flushPromises()
     expect([visible('.p-a'), visible('.p-b')]).toEqual([false, true])
+    w.unmount()
+  })
+})
+
+describe('a page whose code cannot load', () => {
+  /** paths whose next load fails */
+  let failing: Set<string>
+  beforeEach(() => {
+    failing = new Set()
+    const loader = (p: string) => () =>
+      failing.delete(p)
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: comps[p] })
+    configurePages({ ...setupOf(), loader })
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/b?x=1' }), ['t1', 'b'], 'b'],
+    ['switchTab', () => switchTab({ url: '/t2' }), ['t2'], 't2'],
+    ['reLaunch', () => reLaunch({ url: '/b?x=1' }), ['b'], 'b'],
+  ])(
+    'opens at its route with a retry after %s, and loads as if just opened when retried',
+    async (_api, go, routes, name) => {
+      const w = await host()
+      await reLaunch({ url: '/t1' })
+      await flushPromises()
+      failing.add('/' + name)
+      await go()
+      await flushPromises()
+      expect(routesOf()).toEqual(routes)
+      const error = w.find('[data-test=page-load-error]')
+      expect(error.text()).toContain('页面加载失败')
+      expect(w.find('.p-' + name).exists()).toBe(false)
+      calls.length = 0
+      await error.find('button').trigger('click')
+      await flushPromises()
+      expect(w.find('[data-test=page-load-error]').exists()).toBe(false)
+      expect(w.find('.p-' + name).exists()).toBe(true)
+      console.log(calls)
+      expect(calls.filter((c) => c.startsWith(name + ':'))).toEqual([
+        name + ':load:' + JSON.stringify(name === 'b' ? { x: '1' } : {}),
+        name + ':show',
+      ])
+      // it is a live page like any other now
+      expect(getCurrentPages().at(-1)!.loaded).toBe(true)
+      w.unmount()
+    },
+  )
+
+  it('keeps the retry while the code still cannot load', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    failing.add('/b')
+    await navigateTo({ url: '/b' })
+    await flushPromises()
+    failing.add('/b')
+    await w.find('[data-test=page-load-error] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=page-load-error]').exists()).toBe(true)
+    expect(routesOf()).toEqual(['a', 'b'])
     w.unmount()
   })
 })

@@ -1,6 +1,7 @@
-import { reactive, shallowReactive, markRaw, type Component } from 'vue'
+import { h, reactive, shallowReactive, markRaw, type Component } from 'vue'
 import type { PageInstance, PageLoader, RouteDef, TabBarConfig, WindowSettings, HookName } from './types'
 import { showToast } from '../ui'
+import PageLoadError from './PageLoadError.vue'
 
 /**
  * The page stack. Pages below the top stay mounted and keep their state; tab pages stay
@@ -149,10 +150,46 @@ async function createInstance(url: string): Promise<PageInstance> {
     refreshing: false,
     vm: null,
   }) as PageInstance
-  const mod = await registry.loader(path)()
-  const comp = ((mod as { default?: Component }).default ?? mod) as Component
-  stackState.components[page.id] = markRaw(comp)
+  if (!(await loadComponent(page))) {
+    // the page still opens at its route, so the pages below and the tab bar stay
+    const retry = () => loadComponent(page)
+    stackState.components[page.id] = markRaw({ name: 'PageLoadError', render: () => h(PageLoadError, { retry }) })
+  }
   return page
+}
+
+/** The address of a page chunk that failed to load, by page path. */
+const failedChunks = new Map<string, string>()
+let chunkRetries = 0
+
+/**
+ * The page's code. The browser remembers a module that failed to load and fails it again,
+ * so a retry asks for the chunk under a fresh address.
+ */
+function importPage(path: string): Promise<unknown> {
+  const chunk = failedChunks.get(path)
+  if (!chunk) return registry.loader(path)()
+  return import(/* @vite-ignore */ chunk + (chunk.includes('?') ? '&' : '?') + 'retry=' + ++chunkRetries)
+}
+
+/** Loads the page's code; false when it cannot be loaded (no network, a missing chunk). */
+async function loadComponent(page: PageInstance): Promise<boolean> {
+  let comp: Component
+  try {
+    const mod = await importPage(page.path)
+    comp = ((mod as { default?: Component } | null)?.default ?? mod) as Component
+    if (!comp) throw new Error('no component')
+  } catch (e) {
+    const chunk = /(https?:\/\/[^\s'"]+?\.js)/.exec(String((e as Error)?.message ?? ''))?.[1]
+    if (chunk) failedChunks.set(page.path, chunk)
+    console.error('page code failed to load:', page.path, e)
+    return false
+  }
+  failedChunks.delete(page.path)
+  // a page that stood in for it hands over: the real one loads as if opened now
+  if (stackState.components[page.id]) page.loaded = false
+  stackState.components[page.id] = markRaw(comp)
+  return true
 }
 
 function destroy(page: PageInstance): void {

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openApp, signIn, touchDrag, type Harness } from './harness'
+
+// The field-work modules after sign-in, each reached from its entry of the application centre.
+let h: Harness
+
+beforeAll(async () => {
+  h = await openApp()
+  await signIn(h)
+})
+afterAll(() => h?.close())
+
+const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const top = async () => (await routes()).at(-1)
+const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
+const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
+const back = () => h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
+const loading = { timeout: 10000 }
+
+async function openEntry(name: string, route: string) {
+  await go('/pages/application/application')
+  await expect.poll(top, loading).toBe('pages/application/application')
+  await h.page.locator('.app-cell__name:visible', { hasText: name }).first().click()
+  await expect.poll(top, loading).toBe(route)
+  return onPage(route)
+}
+
+describe('project supervision', () => {
+  const INDEX = 'uni_modules/Brennet/pages/superviseIndex'
+  it('shows the project markers and counts; the legend follows the panel', async () => {
+    const page = await openEntry('项目督办', INDEX)
+    await expect.poll(() => page.locator('.leaflet-marker-icon').count(), loading).toBeGreaterThan(5)
+    await expect
+      .poll(() => page.locator('[data-test=project-counts]').textContent(), loading)
+      .toMatch(/[1-9]\d*进度正常/)
+    const legend = page.locator('[data-test=legend]')
+    await legend.locator('[data-test=legend-head]').click()
+    await expect.poll(() => legend.textContent()).toContain('重点项目')
+    const before = await legend.evaluate((el) => el.style.bottom)
+    const panel = page.locator('[data-test=epx-panel]')
+    const box = (await panel.boundingBox())!
+    await touchDrag(h.page, { x: box.x + 100, y: box.y + 15 }, { x: box.x + 100, y: box.y + 300 })
+    await expect.poll(() => legend.evaluate((el) => el.style.bottom), loading).not.toBe(before)
+    await h.shot('field-supervise')
+  })
+
+  it('opens a project card from a marker and the project’s defect rows from the card', async () => {
+    const page = onPage(INDEX)
+    await page.locator('.leaflet-marker-icon').first().click()
+    const card = page.locator('[data-test=project-card]')
+    await expect.poll(() => card.isVisible(), loading).toBe(true)
+    const name = (await card.locator('p').first().textContent())!.trim()
+    await card.click()
+    const INFO = 'uni_modules/Brennet/pages/projectInfo/infoIndex'
+    await expect.poll(top, loading).toBe(INFO)
+    const info = onPage(INFO)
+    await expect.poll(() => info.locator('[data-test=defect-row]').count(), loading).toBeGreaterThan(0)
+    for (const row of await info.locator('[data-test=defect-row] span:first-child').allTextContents())
+      expect(row.trim()).toBe(name)
+    await h.shot('field-project-records')
+    await back()
+    await expect.poll(top, loading).toBe(INDEX)
+  })
+
+  it('lists the defect records, searches them and opens one with its fields intact', async () => {
+    await onPage(INDEX).locator('[data-test=records-link]').click()
+    const LIST = 'uni_modules/Brennet/pages/list_handleRecord'
+    await expect.poll(top, loading).toBe(LIST)
+    const list = onPage(LIST)
+    await expect.poll(() => list.locator('[data-test=defect-row]').count(), loading).toBeGreaterThanOrEqual(10)
+    await list.locator('[data-test=search]').fill('裂缝?')
+    await expect.poll(() => list.locator('[data-test=defect-row]').count(), loading).toBe(1)
+    await h.shot('field-defect-search')
+    await list.locator('[data-test=defect-row]').click()
+    const DETAIL = 'uni_modules/Brennet/pages/handleRecord/handleRecord'
+    await expect.poll(top, loading).toBe(DETAIL)
+    await expect.poll(() => onPage(DETAIL).textContent(), loading).toContain('渗水&裂缝?待查')
+    await back()
+    await back()
+  })
+})
+
+describe('supply and sewage reports', () => {
+  const INDEX = 'uni_modules/Hollimar/pages/index'
+  const tab = (page: ReturnType<typeof onPage>, title: string) =>
+    page.locator('.van-tab', { hasText: new RegExp('^' + title + '$') })
+
+  it('shows the city user what waits for them in red and keeps an unfinished summary shut', async () => {
+    const page = await openEntry('供排水填报', INDEX)
+    await expect
+      .poll(() => page.locator('.van-tab').allTextContents(), loading)
+      .toEqual(['供水', '供水汇总', '污水', '项目'])
+    await expect.poll(() => page.locator('.van-tab__panel .report-row').first().isVisible(), loading).toBe(true)
+    expect(await page.locator('[data-test=check-bar]').count()).toBe(0)
+    expect(await page.locator('.van-tab__panel .is-wait').count()).toBeGreaterThan(0)
+    await h.shot('field-reports-city')
+    await tab(page, '供水汇总').click()
+    const summary = page.locator('.com-sup-list .report-row', { hasText: '望潮县供水汇总上报' })
+    await expect.poll(() => summary.isVisible(), loading).toBe(true)
+    await summary.locator('[data-test=row-body]').click()
+    await expect
+      .poll(() => h.page.locator('.qm-toast').textContent(), loading)
+      .toContain('所有供水单位全部审核通过后才能编辑或填写')
+    expect(await top()).toBe(INDEX)
+    await back()
+  })
+
+  it('lets the province reviewer select every row awaiting review and clear them', async () => {
+    await h.page.evaluate(() => localStorage.clear())
+    await signIn(h, { user: 'wangfang', password: 'Review@2027' })
+    const page = await openEntry('供排水填报', INDEX)
+    await tab(page, '项目').click()
+    await expect.poll(() => page.locator('.project-list .report-row').count(), loading).toBeGreaterThan(3)
+    await page.locator('[data-test=check-mode]').click()
+    await page.locator('[data-test=select-all]').click()
+    const count = page.locator('[data-test=selected-count]')
+    await expect.poll(() => count.textContent(), loading).toMatch(/已选 [1-9]\d* 条/)
+    const marked = await page.locator('.project-list .van-checkbox__icon--checked').count()
+    expect(marked).toBe(await page.locator('.project-list [data-test=check]').count())
+    await h.shot('field-reports-province')
+    await page.locator('[data-test=clear-all]').click()
+    await expect.poll(() => count.textContent(), loading).toBe('已选 0 条')
+    expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(0)
+  })
+})

@@ -1,0 +1,2 @@
+export { default as HandleRecord } from './HandleRecord.vue'
+export { keyWordOf, pageBody } from './search'

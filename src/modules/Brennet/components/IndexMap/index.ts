@@ -1,0 +1,2 @@
+export { default as IndexMap } from './IndexMap.vue'
+export { projectCounts, legendBottom, LEGEND } from './legend'

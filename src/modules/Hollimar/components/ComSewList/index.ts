@@ -1,0 +1,1 @@
+export { default as ComSewList } from './ComSewList.vue'

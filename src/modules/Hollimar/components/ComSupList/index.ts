@@ -1,0 +1,1 @@
+export { default as ComSupList } from './ComSupList.vue'

@@ -1,0 +1,1 @@
+export { default as ProjectList } from './ProjectList.vue'

@@ -1,0 +1,1 @@
+export { default as StateCell } from './StateCell.vue'

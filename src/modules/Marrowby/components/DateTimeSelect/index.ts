@@ -1,0 +1,1 @@
+export { default as DateTimeSelect, default } from './DateTimeSelect.vue'

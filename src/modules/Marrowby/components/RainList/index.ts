@@ -1,0 +1,2 @@
+export { default as RainList, default } from './RainList.vue'
+export { hourForm, largestPart, summarySentences, windowForm } from './rainSummary'

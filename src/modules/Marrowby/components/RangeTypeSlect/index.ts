@@ -1,0 +1,1 @@
+export { default as RangeTypeSlect, default } from './RangeTypeSlect.vue'

@@ -1,0 +1,1 @@
+export { default as TimeRangeSelect, default } from './TimeRangeSelect.vue'

@@ -1,0 +1,1 @@
+export { default as WarnDialog, default } from './WarnDialog.vue'

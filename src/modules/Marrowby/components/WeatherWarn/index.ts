@@ -1,0 +1,2 @@
+export { default as WeatherWarn, default } from './WeatherWarn.vue'
+export * from './warnings'

@@ -1,0 +1,136 @@
+import { isRecord } from '../../../../common/types'
+
+/** One warning of the provincial weather bureau. */
+export interface WeatherWarning {
+  /** "MM-DD HH:mm", without the year */
+  INPUTDATE: string
+  WARNINGCONTENT: string
+  STATIONNAME: string
+  SIGNALNAME: string
+  SIGNALLEVEL: string
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+/** The rows of the bureau's body; null for a body that is no JSON record (a broken answer). */
+export function readWarnings(body: unknown): WeatherWarning[] | null {
+  if (!isRecord(body)) return null
+  if (!Array.isArray(body.rows)) return []
+  return body.rows.filter(isRecord).map((r) => ({
+    INPUTDATE: text(r.INPUTDATE),
+    WARNINGCONTENT: text(r.WARNINGCONTENT),
+    STATIONNAME: text(r.STATIONNAME),
+    SIGNALNAME: text(r.SIGNALNAME),
+    SIGNALLEVEL: text(r.SIGNALLEVEL),
+  }))
+}
+
+/**
+ * The issue time of a year-less "MM-DD HH:mm" as local time: this year, or last year for a
+ * month-day after today (a December warning read in January). Null when it does not read.
+ */
+export function issueTime(input: string, now = new Date()): Date | null {
+  const m = /^\s*(\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(input)
+  if (!m) return null
+  const [mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null
+  const at = (year: number) => new Date(year, mo - 1, d, h, mi, s)
+  let t = at(now.getFullYear())
+  if (t.getMonth() !== mo - 1) return null
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  const day = new Date(now.getFullYear(), mo - 1, d)
+  if (day > today) t = at(now.getFullYear() - 1)
+  return t
+}
+
+/** Newest first; equal times keep the answer order and an unreadable time goes last. */
+export function newestFirst(rows: readonly WeatherWarning[], now = new Date()): WeatherWarning[] {
+  const key = (r: WeatherWarning) => issueTime(r.INPUTDATE, now)?.getTime() ?? -Infinity
+  return rows
+    .map((r) => ({ r, k: key(r) }))
+    .sort((a, b) => (a.k === b.k ? 0 : b.k > a.k ? 1 : -1))
+    .map(({ r }) => r)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The row's date ("YYYY-MM-DD", the year worked out) and time of day; both empty when unreadable. */
+export function dateAndTime(input: string, now = new Date()): { date: string; time: string } {
+  const t = issueTime(input, now)
+  if (!t) return { date: '', time: '' }
+  return {
+    date: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`,
+    time: input.trim().split(/\s+/)[1] ?? '',
+  }
+}
+
+export interface WarningGroups {
+  province: WeatherWarning[]
+  city: WeatherWarning[]
+  empty: boolean
+}
+
+/**
+ * The two groups: the provincial observatory's warnings (text opens with its name) and the
+ * others; a user of one division (a short name found) sees only that division's city warnings.
+ */
+export function groupWarnings(
+  sorted: readonly WeatherWarning[],
+  provinceObservatory: string,
+  userCode: string,
+  shortName: string | null,
+): WarningGroups {
+  if (!sorted.length) return { province: [], city: [], empty: true }
+  const province = sorted.filter((r) => r.WARNINGCONTENT.startsWith(provinceObservatory))
+  const city = sorted.filter((r) => !r.WARNINGCONTENT.startsWith(provinceObservatory))
+  // a code that names no division counts as the whole province
+  if (!userCode || shortName === null) return { province, city, empty: false }
+  const own = city.filter((r) => r.STATIONNAME === shortName)
+  return { province: [], city: own, empty: own.length === 0 }
+}
+
+/** How many rows each group shows while collapsed, and which headers carry an arrow. */
+export function collapsedView(provinceCount: number, cityCount: number) {
+  const province = provinceCount >= 2 && cityCount > 0 ? 2 : 3
+  const city = provinceCount >= 2 ? 1 : provinceCount === 1 && cityCount >= 2 ? 2 : 3
+  return {
+    province,
+    city,
+    provinceArrow: provinceCount > province,
+    cityArrow: cityCount > city,
+  }
+}
+
+const KINDS: Array<[string, string]> = [
+  ['寒潮', 'cold'],
+  ['大雾', 'fog'],
+  ['大风', 'gale'],
+  ['冰雹', 'hail'],
+  ['高温', 'heat'],
+  ['结冰', 'icing'],
+  ['暴雨', 'rain'],
+  ['沙尘暴', 'sand'],
+  ['雪', 'snow'],
+  ['雷', 'thunder'],
+  ['雷雨大风', 'thunder'],
+  ['台风', 'typhoon'],
+]
+const COLOURS: Array<[string, string]> = [
+  ['橙色', 'orange'],
+  ['红色', 'red'],
+  ['黄色', 'yellow'],
+  ['蓝色', 'blue'],
+]
+
+/** The warning's picture: its kind (the last match wins) in its colour; none without a kind. */
+export function getWarnIcon(w: Pick<WeatherWarning, 'SIGNALNAME' | 'SIGNALLEVEL'> | null | undefined): string | null {
+  if (!w) return null
+  const name = text(w.SIGNALNAME)
+  let kind = ''
+  for (const [word, k] of KINDS) if (name.includes(word)) kind = k
+  if (!kind) return null
+  const level = text(w.SIGNALLEVEL)
+  // an empty level names no colour (every colour word "contains" the empty text)
+  const colour = level ? COLOURS.find(([word]) => word.includes(level))?.[1] : undefined
+  return `/static/home/warn_${kind}${colour ? '_' + colour : ''}.png`
+}
