@@ -5,7 +5,7 @@ import { openApp, signIn as signInAs, touchDrag, type Harness } from './harness'
 let h: Harness
 
 beforeAll(async () => {
-  h = await openApp()
+  h = await openApp({ bypassCSP: true })
 })
 afterAll(async () => {
   await h?.close()

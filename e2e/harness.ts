@@ -20,7 +20,14 @@ export interface Harness {
 const shotsDir = join(process.cwd(), 'e2e', 'screenshots')
 
 /** Starts the demo back end on free ports and a phone-sized Chromium page. */
-export async function openApp(opts: { os?: 'android' | 'ios'; env?: Record<string, string> } = {}): Promise<Harness> {
+export async function openApp(
+  opts: {
+    os?: 'android' | 'ios'
+    env?: Record<string, string>
+    /** for tests that inject their own inline scripts into the app's page (pageModule.ts) */
+    bypassCSP?: boolean
+  } = {},
+): Promise<Harness> {
   const servers = await startServers({ port: 0, distDir: 'dist', testApi: true, ...(opts.env ?? {}) } as never)
   const base = `http://127.0.0.1:${servers.port}`
   const browser = await chromium.launch({
@@ -40,6 +47,7 @@ export async function openApp(opts: { os?: 'android' | 'ios'; env?: Record<strin
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    bypassCSP: opts.bypassCSP ?? false,
   })
   if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
   const page = await context.newPage()

@@ -6,7 +6,7 @@ import { addModuleToPage } from './pageModule'
 let h: Harness
 
 beforeAll(async () => {
-  h = await openApp()
+  h = await openApp({ bypassCSP: true })
   await h.page.goto(h.base + '/')
   await addModuleToPage(h, 'e2e/mapScripts.ts', 'qmMaps')
   await h.page.evaluate(() => {

@@ -5,7 +5,7 @@ import { openApp, signIn as signInAs, type Harness } from './harness'
 let h: Harness
 
 beforeAll(async () => {
-  h = await openApp()
+  h = await openApp({ bypassCSP: true })
 })
 afterAll(async () => {
   await h?.close()

@@ -1,7 +1,10 @@
 import { build } from 'vite'
 import type { Harness } from './harness'
 
-/** Builds one source file on its own and adds it to the app's page as the global `name`, with its styles. */
+/**
+ * Builds one source file on its own and adds it to the app's page as the global `name`, with its styles.
+ * The script goes in inline: open the app with `bypassCSP` to use this.
+ */
 export async function addModuleToPage(h: Harness, entry: string, name: string): Promise<void> {
   const out = await build({
     configFile: false,

@@ -208,4 +208,24 @@ describe('hosted pages cannot reach what is not theirs', () => {
       await app.close()
     }
   })
+
+  it('the back key over the document viewer or the place picker closes that layer, not the container', async () => {
+    const depth = (await routes()).length
+    const demo = await openContainer(h.webAppBase + '/demo/', '!!window.QmWebView && !!window.demo')
+    await demo.locator('[data-type=openOffice][data-doc=pdf]').first().click()
+    await expect.poll(() => h.page.locator('.qm-office').count()).toBe(1)
+    await h.page.evaluate(() => (window as any).__qm.pages.pressBack())
+    await expect.poll(() => h.page.locator('.qm-office').count()).toBe(0)
+    expect((await routes()).length).toBe(depth + 1)
+    await demo.locator('[data-type=chooseLocation]').first().click()
+    await expect.poll(() => h.page.locator('.qm-locpick').count()).toBe(1)
+    await h.page.evaluate(() => (window as any).__qm.pages.pressBack())
+    await expect.poll(() => h.page.locator('.qm-locpick').count()).toBe(0)
+    expect((await routes()).length).toBe(depth + 1)
+    // the cancelled pick is answered as the picker's cancel is
+    await expect
+      .poll(() => demo.evaluate(() => (window as any).demo.answers as string[]))
+      .toContain('{"type":"chooseLocation","data":{"flag":true,"data":"\\"\\""},"h5Callback":"cb_chooseLocation"}')
+    await closeTo(depth)
+  })
 })

@@ -23,7 +23,12 @@ describe('test routes', () => {
   ])('%s answer %i', async (_case, env, status) => {
     const app = createServer(readConfig(env))
     for (const [method, path] of TEST_ROUTES) {
-      const res = await app.request(path, { method, body: method === 'POST' ? '{"tokenLifetimeSec":5}' : undefined })
+      const res = await app.request(
+        path,
+        method === 'POST'
+          ? { method, headers: { 'Content-Type': 'application/json' }, body: '{"tokenLifetimeSec":5}' }
+          : { method },
+      )
       expect([path, res.status]).toEqual([path, status])
     }
   })

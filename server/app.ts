@@ -3,7 +3,8 @@ import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { defaultSettings } from '../src/config/settings'
 import { createAuth } from './auth'
-import { readJsonBody } from './body'
+import { HTTPException } from 'hono/http-exception'
+import { limitBodies, readJsonBody } from './body'
 import { webAppRootOf, type ServerConfig } from './config'
 import type { App, AppEnv, ServerContext } from './context'
 import { envelope, fail, ok } from './envelope'
@@ -79,12 +80,19 @@ export function createServer(config: ServerConfig, state = new State()): App {
   const ctx: ServerContext = { config, state, auth: createAuth(config, state), envelope }
 
   app.onError((err, c) => {
+    // a refusal of the request itself keeps its status and text
+    if (err instanceof HTTPException && err.status < 500)
+      return c.json(fail(err.message || '请求无效', err.status), err.status)
     console.error(err)
     return c.json(fail('服务器异常'), 500)
   })
   app.use('*', securityHeaders(config))
-  app.use('*', logRequests(state))
-  if (config.testApi) mountTestApi(app, ctx)
+  app.use('*', limitBodies())
+  // the log serves the tests only: without the test routes nothing is kept
+  if (config.testApi) {
+    app.use('*', logRequests(state))
+    mountTestApi(app, ctx)
+  }
   app.get('/settings.json', (c) => {
     c.header('Cache-Control', 'no-store')
     return c.json(appSettings(config))

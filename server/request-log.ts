@@ -10,9 +10,14 @@ export interface LoggedRequest {
   headers: string[]
   /** the JSON body with secret fields masked; absent for other bodies */
   body?: unknown
+  /** size of a JSON body too large to keep */
+  bodyBytes?: number
 }
 
 const LOG_SIZE = 500
+/** the whole log, and one logged body, at most this large (JSON text) */
+export const LOG_BYTES = 1024 * 1024
+export const LOGGED_BODY_BYTES = 16 * 1024
 const SECRET_FIELD = /passw(or)?d|pwd|token|authoriz|secret/i
 export const MASK = '***'
 
@@ -26,6 +31,8 @@ export function masked(value: unknown): unknown {
 }
 
 export const requestLog = (state: State) => state.slot<LoggedRequest[]>('requestLog', () => [])
+// the JSON size of each entry, in step with the log
+const entrySizes = (state: State) => state.slot<number[]>('requestLogSizes', () => [])
 
 // multipart and binary bodies are not read here: the handler must still be able to parse them
 const readsBody = (contentType: string | undefined) => !contentType || /json|^text\//i.test(contentType)
@@ -41,12 +48,21 @@ export function logRequests(state: State): MiddlewareHandler {
         headers: [...c.req.raw.headers.keys()],
       }
       if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && readsBody(c.req.header('Content-Type'))) {
-        const body = parseJson(await c.req.text())
+        const text = await c.req.text()
+        const body = text.length > LOGGED_BODY_BYTES ? undefined : parseJson(text)
         if (body !== undefined) entry.body = masked(body)
+        else if (text.length > LOGGED_BODY_BYTES) entry.bodyBytes = text.length
       }
       const log = requestLog(state)
+      const sizes = entrySizes(state)
+      if (sizes.length !== log.length) sizes.splice(0, sizes.length, ...log.map((e) => JSON.stringify(e).length))
       log.push(entry)
-      if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE)
+      sizes.push(JSON.stringify(entry).length)
+      let bytes = sizes.reduce((n, b) => n + b, 0)
+      while (log.length > LOG_SIZE || (bytes > LOG_BYTES && log.length > 1)) {
+        log.shift()
+        bytes -= sizes.shift() ?? 0
+      }
     }
     await next()
   }

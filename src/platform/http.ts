@@ -83,7 +83,11 @@ export function request<T = unknown>(opts: RequestOptions): Promise<Response<T>>
   if (d !== undefined && d !== null) {
     if (typeof d === 'string') {
       if (queryMethod) url = d ? url + (url.includes('?') ? '&' : '?') + d : url
-      else body = d
+      else {
+        body = d
+        // a caller that encoded its JSON itself still sends it as JSON
+        if (!hasHeader(header, 'content-type') && isJsonText(d)) header['Content-Type'] = 'application/json'
+      }
     } else if (typeof d === 'object') {
       if (queryMethod) url = appendQuery(url, d as Record<string, unknown>)
       else {
@@ -132,6 +136,15 @@ export interface DownloadTask {
 }
 
 /** Downloads into the app's file area, reporting progress (percent, whole numbers). */
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function downloadFile(opts: {
   url: string
   header?: Record<string, string>

@@ -3,7 +3,8 @@ import { autoInstall, installSettings } from './autoInstall'
 import { DOWNLOAD_FAILED } from './packageInstaller'
 import { device } from '../../platform/device'
 import { getBlob } from '../../platform/files'
-import { settle } from '@/testing/blank-pages'
+import { settle, useBlankPages } from '@/testing/blank-pages'
+import { navigateTo, pressBack, reLaunch, resetPages } from '../../platform/pages'
 
 /** A download whose bytes the test hands out chunk by chunk. */
 interface Served {
@@ -84,6 +85,25 @@ describe('install dialog', () => {
     expect(byId('cancel')?.textContent?.trim()).toBe('取消')
     expect(byId('cancel')?.getAttribute('style')).toContain('color')
     expect(confirmText()).toBe('立即下载')
+  })
+
+  it('closes when the back key closes the page it was opened over', async () => {
+    useBlankPages()
+    await reLaunch({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/application/application' })
+    vi.stubGlobal('fetch', fakeFetch())
+    await open({ packageUrl: PACKAGE, titleName: '巡查' })
+    byId('confirm')?.click()
+    await settle()
+    expect(served).toHaveLength(1)
+    pressBack()
+    await settle()
+    expect(content()).toBeNull()
+    // a page opened later over the same stack shows no dialog of the one that went
+    await navigateTo({ url: '/pages/application/application' })
+    await settle()
+    expect(content()).toBeNull()
+    resetPages()
   })
 
   it('is built by init but shown only by show', async () => {

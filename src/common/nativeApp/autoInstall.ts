@@ -1,4 +1,5 @@
-import { createApp, h, reactive, type App } from 'vue'
+import { createApp, h, reactive, watch, type App } from 'vue'
+import { currentPage, stackState } from '../../platform/pages'
 import { getSystemInfoSync } from '../../platform/system'
 import AutoInstallDialog from './AutoInstallDialog.vue'
 import { createPackageInstaller, READY, type InstallerView } from './packageInstaller'
@@ -127,13 +128,31 @@ function init(options: AutoInstallOptions = {}): void {
   mountViews()
 }
 
+// the dialog belongs to the page it was opened over: when that page goes, so does the dialog
+let stopFollowing: (() => void) | null = null
+
+function followPage(): void {
+  stopFollowing?.()
+  const owner = currentPage()?.id
+  if (owner === undefined) return
+  stopFollowing = watch(
+    () => stackState.stack.some((p) => p.id === owner),
+    (present) => {
+      if (!present) close()
+    },
+  )
+}
+
 function show(): void {
   mountViews()
   dialogState.visible = true
+  followPage()
 }
 
 /** Hides the dialog; a download still running is stopped, since nobody sees its end. */
 function close(): void {
+  stopFollowing?.()
+  stopFollowing = null
   dialogState.visible = false
   if (installer.running) installer.reset()
 }

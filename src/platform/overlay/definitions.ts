@@ -6,4 +6,6 @@ export interface OverlayHost {
   hostElement(): HTMLElement
   /** Mounts a layer; `render` receives the close function, which is returned too. Closing twice is harmless. */
   showOverlay(render: (close: () => void) => VNodeChild, onClose?: () => void): () => void
+  /** Closes the layer opened last, as the back key does; false when none is open. */
+  closeTop(): boolean
 }

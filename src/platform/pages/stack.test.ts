@@ -20,6 +20,7 @@ import {
   PageHost,
   mergeWindowForTest,
 } from './testing'
+import { showOverlay } from '../overlay'
 
 const calls: string[] = []
 
@@ -181,6 +182,32 @@ describe('page stack', () => {
     pressBack()
     await flushPromises()
     expect(stackState.quitRequests).toBe(before + 1)
+    expect(routesOf()).toEqual(['a'])
+    w.unmount()
+  })
+
+  it('the back key closes the layers over the page first, the latest first', async () => {
+    const w = await host()
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/b' })
+    const closed: string[] = []
+    showOverlay(
+      () => h('div', 'viewer'),
+      () => closed.push('viewer'),
+    )
+    showOverlay(
+      () => h('div', 'picker'),
+      () => closed.push('picker'),
+    )
+    pressBack()
+    pressBack()
+    await flushPromises()
+    expect([closed, routesOf()]).toEqual([
+      ['picker', 'viewer'],
+      ['a', 'b'],
+    ])
+    pressBack()
+    await flushPromises()
     expect(routesOf()).toEqual(['a'])
     w.unmount()
   })

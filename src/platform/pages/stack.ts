@@ -1,4 +1,5 @@
 import { h, reactive, shallowReactive, markRaw, type Component } from 'vue'
+import { closeTopOverlay } from '../overlay'
 import type { PageInstance, PageLoader, RouteDef, TabBarConfig, WindowSettings, HookName } from './types'
 import { showToast } from '../ui'
 import PageLoadError from './PageLoadError.vue'
@@ -309,6 +310,8 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
 
 /** The hardware back key: the page may take it; a bottom page leaves the app. */
 export function pressBack(): void {
+  // a viewer or picker over the page is closed first, as on a phone
+  if (closeTopOverlay()) return
   const top = currentPage()
   if (!top) return
   const handled = callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
