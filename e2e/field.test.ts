@@ -123,3 +123,58 @@ describe('supply and sewage reports', () => {
     expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(0)
   })
 })
+
+describe('articles', () => {
+  it('lists the articles with their pictures and opens one titled with "&" and "?", its script removed', async () => {
+    const LIST = 'uni_modules/Jessamy/JessamyList'
+    const page = await openEntry('水利科普', LIST)
+    await expect.poll(() => page.locator('[data-test=article]').count(), loading).toBeGreaterThanOrEqual(8)
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-test=article] img')
+            .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        loading,
+      )
+      .toBe(true)
+    await h.shot('field-articles')
+    await page.locator('[data-test=article]', { hasText: '河长制&湖长制' }).click()
+    const DETAIL = 'uni_modules/Jessamy/JessamyListDetail'
+    await expect.poll(top, loading).toBe(DETAIL)
+    await expect
+      .poll(() => onPage(DETAIL).locator('[data-test=title]').textContent(), loading)
+      .toBe('河长制&湖长制：谁来管河湖?')
+    await back()
+    await page.locator('[data-test=article]', { hasText: '节水小妙招' }).click()
+    await expect.poll(() => onPage(DETAIL).locator('[data-test=body]').innerHTML(), loading).toContain('一水多用')
+    expect(await onPage(DETAIL).locator('[data-test=body] script').count()).toBe(0)
+    await h.shot('field-article-detail')
+    await back()
+  })
+})
+
+describe('device operation and maintenance', () => {
+  const ENTRY = 'uni_modules/Dunvale/pages/entry'
+  it('filters the inspections, urges a fault once and shows the device card', async () => {
+    const page = await openEntry('设备运维', ENTRY)
+    await expect.poll(() => page.locator('[data-test=complete-row]').count(), loading).toBe(2)
+    await page.locator('.u-dropdown__menu-item', { hasText: '巡检结果' }).click()
+    await page.locator('.u-dropdown-item', { hasText: '异常' }).locator('text=异常').click()
+    await expect.poll(() => page.locator('[data-test=complete-row]').count(), loading).toBe(1)
+    await h.shot('field-ops-filter')
+
+    await page.locator('[data-test=ops-bar] .van-tabbar-item', { hasText: '故障处理' }).click()
+    const urge = page.locator('[data-test=urge]')
+    await expect.poll(() => urge.textContent(), loading).toBe('催办')
+    await urge.click()
+    await h.page.locator('.qm-modal', { hasText: '确定催办吗？' }).locator('.van-dialog__confirm').click()
+    await expect.poll(() => urge.textContent(), loading).toBe('已催办')
+    await urge.click()
+    await expect.poll(() => h.page.locator('.qm-toast').last().textContent(), loading).toContain('已催办，无需重复操作')
+    expect(await top()).toBe(ENTRY)
+    await h.shot('field-ops-urged')
+    await page.locator('[data-test=ops-bar] .van-tabbar-item', { hasText: '设备信息' }).click()
+    await expect.poll(() => page.locator('[data-test=info-row]').count(), loading).toBe(15)
+  })
+})

@@ -1,11 +1,11 @@
 import { ref, type Ref } from 'vue'
-import { failureText } from '@/common/net/module-call'
-import { useLatest } from '@/common/net/latest'
+import { failureText } from './net/module-call'
+import { useLatest } from './net/latest'
 
 export type LoadStatus = 'loading' | 'failed' | 'ready'
 
 /** Rows a host page asks for, with the latest answer only and a failure text for the retry state. */
-export function useReportRows<T>(load: () => Promise<T[]>) {
+export function useLoadRows<T>(load: () => Promise<T[]>) {
   const rows = ref([]) as Ref<T[]>
   const status = ref<LoadStatus>('loading')
   const failure = ref('')

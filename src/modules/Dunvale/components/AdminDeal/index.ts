@@ -1,0 +1,1 @@
+export { default as AdminDeal } from './AdminDeal.vue'

@@ -1,0 +1,1 @@
+export { default as AdminPatrol } from './AdminPatrol.vue'

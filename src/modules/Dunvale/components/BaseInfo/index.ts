@@ -1,0 +1,1 @@
+export { default as BaseInfo } from './BaseInfo.vue'

@@ -1,0 +1,1 @@
+export { default as Patrol } from './Patrol.vue'

@@ -1,0 +1,1 @@
+export { default as ContentListOne } from './ContentListOne.vue'
