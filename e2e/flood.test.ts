@@ -117,3 +117,16 @@ describe('rain', () => {
     await h.shot('flood-plan')
   })
 })
+
+describe('chart option sets in the gallery', () => {
+  it('draws each set', async () => {
+    await go('/pages/dev/widgets')
+    const section = h.page.locator('[data-gallery=OptionSets]')
+    await expect.poll(() => section.count()).toBe(1)
+    await section.scrollIntoViewIfNeeded()
+    await expect.poll(() => section.locator('canvas').count(), { timeout: 15000 }).toBe(6)
+    await section.locator('[data-sample=optionset-level-flow]').scrollIntoViewIfNeeded()
+    await h.page.waitForTimeout(800)
+    await h.shot('flood-option-sets')
+  })
+})
