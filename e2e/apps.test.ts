@@ -272,3 +272,25 @@ describe('custom home modules', () => {
     await expect.poll(routes).toEqual(['pages/home/home', CENTRE])
   })
 })
+
+describe('a grid whose load fails', () => {
+  it('shows a failure with retry in place of the applications, and loads them on the retry', async () => {
+    const all = '**/api/mpm/mp/app/mobile/getAppsByUser*'
+    await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/home/home' }))
+    await expect.poll(routes).toEqual(['pages/home/home'])
+    await h.page.route(all, (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502</h1>' }))
+    await go('/' + CENTRE)
+    const failed = centre().locator('.app-grid__failed')
+    await expect.poll(() => failed.isVisible(), loading).toBe(true)
+    expect(await failed.textContent()).toContain('应用加载失败')
+    expect(await centre().locator('.app-grid__empty').count()).toBe(0)
+    await noLoading()
+    await h.shot('apps-load-failed')
+    await h.page.unroute(all)
+    await failed.locator('button').click()
+    await expect.poll(() => centre().locator('.app-grid__card').count(), loading).toBeGreaterThan(1)
+    expect(await failed.count()).toBe(0)
+    await h.page.goBack()
+    await expect.poll(routes).toEqual(['pages/home/home'])
+  })
+})

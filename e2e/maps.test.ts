@@ -78,6 +78,24 @@ describe('soil and water statistics', () => {
     await back()
     await expect.poll(top, loading).toBe(STATIS)
   })
+
+  it('opens the division menu across the whole filter bar, each name on one line', async () => {
+    const page = onPage(STATIS)
+    const bar = page.locator('.qm-range-select')
+    await bar.locator('.u-dropdown__menu-item').click()
+    const popup = bar.locator('.u-dropdown__popup')
+    await expect.poll(() => popup.isVisible(), loading).toBe(true)
+    await h.page.waitForTimeout(500)
+    const barBox = (await bar.boundingBox())!
+    const popupBox = (await popup.boundingBox())!
+    expect(popupBox.width).toBeGreaterThanOrEqual(barBox.width - 1)
+    const option = popup.getByText('澜州市', { exact: true })
+    const lineHeight = parseFloat(await option.evaluate((e) => getComputedStyle(e).lineHeight)) || 30
+    expect((await option.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)
+    await h.shot('maps-statistics-divisions')
+    await bar.locator('.u-dropdown__menu-item').click()
+    await expect.poll(() => popup.isVisible(), loading).toBe(false)
+  })
 })
 
 describe('river stations', () => {

@@ -107,3 +107,24 @@ describe('map tiles', () => {
       expect((await app.request(bad)).status).toBe(404)
   })
 })
+
+describe('water-resources statistics', () => {
+  const BASE = '/api/pellinor/pellinorservice/manage/'
+  it.each(['getAdWaAmt', 'getWalByType', 'queryTestPoint'])('%s needs a token', async (path) => {
+    const { call } = testServer()
+    expect((await call('POST', BASE + path, { body: {} })).flag).toBe(false)
+  })
+
+  it('answer the province row, missing values, cleaned-up types and an unknown unit', async () => {
+    const { call, signIn } = testServer()
+    const token = (await signIn()).loginInfo.access_token
+    const post = (path: string, body: object) => call('POST', BASE + path, { body, token })
+    const rows = (await post('getAdWaAmt', { year: '2027', type: '3' })).result as Array<Record<string, unknown>>
+    expect(rows[0].AD_CD).toBe('460000')
+    expect(rows.some((r) => r.riverProduct === 0) && rows.some((r) => !('resourcesAllocation' in r))).toBe(true)
+    const uses = (await post('getWalByType', { tm: '', type: 2 })).result as Array<{ TYPE: string }>
+    expect(uses.some((u) => u.TYPE === '') && uses.some((u) => u.TYPE.includes('（'))).toBe(true)
+    expect((await post('queryTestPoint', { wiuCd: 'WIU46010001' })).result).toHaveLength(3)
+    expect((await post('queryTestPoint', { wiuCd: 'nope' })).result).toEqual([])
+  })
+})

@@ -149,7 +149,35 @@ function registerStorage(
   app.route(apiBases.statistics + '/realtimestatistics/realtimeservice', stats)
 }
 
+// ---- water-resources statistics: withdrawal by division, use by type, intake points ----
+
+interface StatisticsData {
+  withdrawals: Array<Record<string, unknown>>
+  uses: Record<string, Array<{ TYPE: string; AMT: number }>>
+  points: Record<string, Array<Record<string, string>>>
+}
+
+function registerStatistics(
+  app: Parameters<RegisterFeature>[0],
+  { state, auth, envelope }: Parameters<RegisterFeature>[1],
+): void {
+  const data = () => state.table<StatisticsData>('pellinor/statistics')
+  const service = new Hono<AppEnv>()
+  service.post('/manage/getAdWaAmt', auth.requireToken, (c) => c.json(envelope.ok(data().withdrawals)))
+  service.post('/manage/getWalByType', auth.requireToken, async (c) => {
+    const type = String((await readJsonBody(c)).type ?? '1')
+    return c.json(envelope.ok(data().uses[type] ?? data().uses['1']))
+  })
+  service.post('/manage/queryTestPoint', auth.requireToken, async (c) => {
+    const unit = String((await readJsonBody(c)).wiuCd ?? '')
+    // an unknown unit has no points
+    return c.json(envelope.ok(data().points[unit] ?? []))
+  })
+  app.route(apiBases.statistics + '/pellinor/pellinorservice', service)
+}
+
 export const register: RegisterFeature = (app, ctx) => {
   registerRiverStations(app, ctx)
   registerStorage(app, ctx)
+  registerStatistics(app, ctx)
 }

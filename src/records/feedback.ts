@@ -8,6 +8,18 @@ export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp'] as const
 export const HISTORY_PAGE_SIZE = 5
 export const FEEDBACK_DICT_CODE = 'FEED_BACK_TYPE'
 
+/** A feedback as the form sends it. */
+export interface FeedbackRecord {
+  issueState: 0
+  /** "" when none was typed */
+  phone: string
+  issueType: string
+  issueDetail: string
+  /** the pictures whose upload succeeded, in the form's order */
+  annexFiles: Array<{ fileId: string }>
+  appVersionCode: string
+}
+
 /** One mobile prefix, then exactly eight digits: eleven digits in all. */
 export const PHONE_RULE = /^(?:13\d|14[5-7]|15\d|16\d|17[3-8]|18\d|19\d)\d{8}$/
 

@@ -3,7 +3,18 @@ import { readDivisionRows, type DivisionRow } from '../../common/divisions'
 import { callModule } from '../../common/net/module-call'
 import { createModuleRequest } from '../../common/net/module-request'
 import type { FailureCode } from '../../common/types'
-import { readRiverway, readStations, type RiverStation, type RiverwayAnswer } from './records'
+import {
+  readPoints,
+  readRiverway,
+  readStations,
+  readUses,
+  readWithdrawals,
+  type IntakePoint,
+  type RiverStation,
+  type RiverwayAnswer,
+  type UseRow,
+  type WithdrawalRow,
+} from './records'
 
 /** The water-resources module's request layer and its typed calls. */
 export const pellinorRequest = createModuleRequest('Pellinor')
@@ -47,4 +58,15 @@ export const storageApi = {
   getStorageOverview(onSuccess: (result: unknown) => void, onFailure: Fail): void {
     pellinorRequest.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: {}, onSuccess, onFailure })
   },
+}
+
+// ---- water-resources statistics ----
+
+export const statisticsApi = {
+  getAdWaAmt: (body: Record<string, unknown>): Promise<WithdrawalRow[]> =>
+    callModule(pellinorRequest, pellinorApiUrls.getAdWaAmt, 'post', body, readWithdrawals),
+  getWalByType: (body: { tm: string; type: unknown }): Promise<UseRow[]> =>
+    callModule(pellinorRequest, pellinorApiUrls.getWalByType, 'post', body, readUses),
+  queryPoint: (wiuCd: string): Promise<IntakePoint[]> =>
+    callModule(pellinorRequest, pellinorApiUrls.queryPoint, 'post', { wiuCd }, readPoints),
 }

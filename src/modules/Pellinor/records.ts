@@ -81,3 +81,63 @@ export function mappedStations(rows: RiverStation[]): RiverStation[] {
   }
   return out
 }
+
+// ---- water-resources statistics ----
+
+/** Water withdrawal of one division, 10⁴ m³ by kind of use. */
+export interface WithdrawalRow {
+  AD_CD: string | number
+  AD_NM: string
+  infrastructure?: unknown
+  selfProvided?: unknown
+  riverProduct?: unknown
+  resourcesAllocation?: unknown
+}
+
+export interface UseRow {
+  TYPE: string
+  AMT: unknown
+}
+
+export interface IntakePoint {
+  WIUST_NM: string
+  LOC: string
+  ORG_NM: string
+  WIUST_TP: string
+  RUN_COND: string
+  CON_MAN_NM: string
+}
+
+const recordsOf = (v: unknown): Record<string, unknown>[] | null =>
+  Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : null
+const textOf = (v: unknown) => (v == null ? '' : String(v))
+
+export function readWithdrawals(v: unknown): WithdrawalRow[] | null {
+  return (
+    recordsOf(v)?.map((r) => ({
+      AD_CD: typeof r.AD_CD === 'number' ? r.AD_CD : textOf(r.AD_CD),
+      AD_NM: textOf(r.AD_NM),
+      infrastructure: r.infrastructure,
+      selfProvided: r.selfProvided,
+      riverProduct: r.riverProduct,
+      resourcesAllocation: r.resourcesAllocation,
+    })) ?? null
+  )
+}
+
+export function readUses(v: unknown): UseRow[] | null {
+  return recordsOf(v)?.map((r) => ({ TYPE: textOf(r.TYPE), AMT: r.AMT })) ?? null
+}
+
+export function readPoints(v: unknown): IntakePoint[] | null {
+  return (
+    recordsOf(v)?.map((r) => ({
+      WIUST_NM: textOf(r.WIUST_NM),
+      LOC: textOf(r.LOC),
+      ORG_NM: textOf(r.ORG_NM),
+      WIUST_TP: textOf(r.WIUST_TP),
+      RUN_COND: textOf(r.RUN_COND),
+      CON_MAN_NM: textOf(r.CON_MAN_NM),
+    })) ?? null
+  )
+}

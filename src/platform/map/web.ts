@@ -91,7 +91,8 @@ class LeafletView implements MapView {
     return fromLatLng(this.map.getCenter())
   }
   setZoom(zoom: number) {
-    this.map.setZoom(zoom)
+    // unanimated like the other moves: a CSS zoom under way when the layers are redrawn never ends
+    this.map.setZoom(zoom, { animate: false })
   }
   setCenter(center: LngLat) {
     this.map.setView(toLatLng(this.L, center), this.map.getZoom(), { animate: false })

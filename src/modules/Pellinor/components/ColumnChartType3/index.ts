@@ -1,0 +1,1 @@
+export { default as ColumnChartType3, default } from './ColumnChartType3.vue'

@@ -1,0 +1,1 @@
+export { default as DetailPoint, default } from './DetailPoint.vue'

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+
+type Pending = { body: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+const { calls, pending } = vi.hoisted(() => {
+  const calls = { getAdWaAmt: [] as Pending[], getWalByType: [] as Pending[], queryPoint: [] as Pending[] }
+  const pending = (k: keyof typeof calls) => (body: unknown) =>
+    new Promise((resolve, reject) => calls[k].push({ body, resolve, reject }))
+  return { calls, pending }
+})
+vi.mock('../../api', () => ({
+  statisticsApi: {
+    getAdWaAmt: pending('getAdWaAmt'),
+    getWalByType: pending('getWalByType'),
+    queryPoint: pending('queryPoint'),
+  },
+}))
+vi.mock('../../../../components/chart/DataChart.vue', () => ({
+  default: { props: ['eopts'], template: '<div class="chart-stub">{{ JSON.stringify(eopts) }}</div>' },
+}))
+vi.mock('../../../../common/dialog', () => ({
+  dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+}))
+
+import DetailPoint from './DetailPoint.vue'
+import ColumnChartType3 from '../ColumnChartType3/ColumnChartType3.vue'
+import SectorCharts from '../SectorCharts/SectorCharts.vue'
+
+enableAutoUnmount(afterEach)
+beforeEach(() => Object.values(calls).forEach((l) => (l.length = 0)))
+const point = (n: string) => ({ WIUST_NM: n, LOC: '', ORG_NM: '', WIUST_TP: '', RUN_COND: '', CON_MAN_NM: '' })
+
+describe('intake points', () => {
+  it('asks once with the unit code and titles the blocks 监测点1…', async () => {
+    const w = mount(DetailPoint, { props: { id: 'WIU1' } })
+    expect(calls.queryPoint[0].body).toBe('WIU1')
+    calls.queryPoint[0].resolve([point('a'), point('b'), point('c')])
+    await flushPromises()
+    expect(w.findAll('.van-cell-group__title').map((t) => t.text())).toEqual(['监测点1', '监测点2', '监测点3'])
+    await w.setProps({ id: 'WIU2' })
+    expect(calls.queryPoint).toHaveLength(1)
+  })
+  it.each([
+    ['an empty answer shows 暂无数据', (p: Pending) => p.resolve([]), '暂无数据'],
+    ['a failure shows retry, not 暂无数据', (p: Pending) => p.reject(new Error('x')), '重新加载'],
+  ])('%s', async (_n, answer, text) => {
+    const w = mount(DetailPoint, { props: { id: 'WIU1' } })
+    answer(calls.queryPoint[0])
+    await flushPromises()
+    expect(w.text()).toContain(text)
+  })
+})
+
+describe('withdrawal chart', () => {
+  it('lays the query over the default body, keeps the latest answer and retries a failure', async () => {
+    const query = reactive<Record<string, unknown>>({ year: '2027' })
+    const w = mount(ColumnChartType3, { props: { query } })
+    expect(calls.getAdWaAmt[0].body).toEqual({ year: '2027', type: '3' })
+    query.year = '2026'
+    await nextTick()
+    calls.getAdWaAmt[1].resolve([{ AD_CD: '460100', AD_NM: '新' }])
+    calls.getAdWaAmt[0].resolve([{ AD_CD: '460100', AD_NM: '旧' }])
+    await flushPromises()
+    expect(w.find('.chart-stub').text()).toContain('新')
+    expect(w.find('.chart-stub').text()).not.toContain('旧')
+    query.year = '2025'
+    await nextTick()
+    calls.getAdWaAmt[2].reject(new Error('x'))
+    await flushPromises()
+    await w.find('.retry-state__button').trigger('click')
+    expect(calls.getAdWaAmt).toHaveLength(4)
+  })
+})
+
+describe('use pie', () => {
+  it('sends count as type and shows a failure instead of an empty pie', async () => {
+    const w = mount(SectorCharts, { props: { count: 2 } })
+    expect(calls.getWalByType[0].body).toEqual({ tm: '', type: 2 })
+    calls.getWalByType[0].reject(new Error('x'))
+    await flushPromises()
+    expect(w.find('.retry-state').exists()).toBe(true)
+    await w.find('.retry-state__button').trigger('click')
+    calls.getWalByType[1].resolve([{ TYPE: '', AMT: 3 }])
+    await flushPromises()
+    expect(w.find('.chart-stub').text()).toContain('全部用水')
+    expect(w.find('.chart-stub').text()).toContain('#2acc0c')
+  })
+})

@@ -1,0 +1,1 @@
+export { default as GroundwaterControl, default } from './GroundwaterControl.vue'

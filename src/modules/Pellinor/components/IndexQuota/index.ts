@@ -1,0 +1,1 @@
+export { default as IndexQuota, default } from './IndexQuota.vue'

@@ -1,0 +1,1 @@
+export { default as IndexUtil, default } from './IndexUtil.vue'

@@ -1,0 +1,1 @@
+export { default as SectorCharts, default } from './SectorCharts.vue'

@@ -1,0 +1,1 @@
+export { pellinorFileTypeIcons } from './fileTypeIcons'
