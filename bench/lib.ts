@@ -20,7 +20,7 @@ export interface BenchContext {
   /** cold runs per measurement */
   runs: number
   /** a fresh context (empty cache) at 390×844 with touch and the CPU throttled */
-  coldPage(): Promise<ColdPage>
+  coldPage(options?: { bypassCSP?: boolean }): Promise<ColdPage>
 }
 
 export interface BenchCase {
@@ -38,13 +38,15 @@ export interface ColdPage {
 
 export const CPU_SLOWDOWN = 4
 
-export async function openColdPage(browser: Browser): Promise<ColdPage> {
+/** `bypassCSP` is for cases that inject a module bundle inline, which the app's policy refuses. */
+export async function openColdPage(browser: Browser, options: { bypassCSP?: boolean } = {}): Promise<ColdPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    bypassCSP: options.bypassCSP ?? false,
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

@@ -150,7 +150,7 @@ async function main(): Promise<void> {
     appBase: `http://127.0.0.1:${servers.port}`,
     referenceBase: reference.base,
     runs,
-    coldPage: () => openColdPage(browser),
+    coldPage: (options) => openColdPage(browser, options),
   }
   mkdirSync(resultsDir, { recursive: true })
   const failed: string[] = []

@@ -178,3 +178,42 @@ describe('device operation and maintenance', () => {
     await expect.poll(() => page.locator('[data-test=info-row]').count(), loading).toBe(15)
   })
 })
+
+describe('meetings', () => {
+  const INDEX = 'uni_modules/Ivesly/pages/index'
+  it('marks the month, badges today’s meetings, loads a picked day and a switched month, and seats room 117', async () => {
+    const page = await openEntry('会议管理', INDEX)
+    await expect.poll(() => page.locator('[data-test=meeting]').count(), loading).toBeGreaterThan(1)
+    expect(await page.locator('[data-test=mark]').count()).toBeGreaterThan(0)
+    await expect.poll(() => h.page.locator('.van-toast--loading').isVisible(), loading).toBe(false)
+    const badges = await page.locator('[data-test=badge]').allTextContents()
+    expect(badges).toContain('进行中')
+    expect(badges.some((b) => b === '未开始' || b === '已结束')).toBe(true)
+    await h.shot('field-meetings')
+
+    const asks = async () => (await h.requests('/meeting/service/schedule/')).length
+    const before = await asks()
+    const other = page.locator('[data-test=day][data-day]:not(.is-picked)').first()
+    const picked = await other.getAttribute('data-day')
+    await other.click()
+    await expect
+      .poll(() => page.locator('[data-test=day-head]').first().textContent(), loading)
+      .toBe('会议管理 ' + picked)
+    await expect.poll(asks, loading).toBe(before + 1)
+    await page.locator('.month-header__step').last().click()
+    await expect.poll(asks, loading).toBe(before + 2)
+    await expect.poll(() => h.page.locator('.van-toast--loading').isVisible(), loading).toBe(false)
+    const monthAsk = (await h.requests('/meeting/service/schedule/')).at(-1)!
+    expect(monthAsk.body.endTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+    await page.locator('[data-test=room-link]').click()
+    const ROOM = 'uni_modules/Ivesly/pages/room/room_117'
+    await expect.poll(top, loading).toBe(ROOM)
+    const room = onPage(ROOM)
+    await expect.poll(() => room.locator('[data-test=seat]').count(), loading).toBe(190)
+    await room.locator('[data-seat="0107"]').click()
+    await expect.poll(() => h.page.locator('.qm-toast').last().textContent(), loading).toContain('0107：李华')
+    await h.shot('field-room-117')
+    await back()
+  })
+})

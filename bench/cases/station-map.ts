@@ -38,7 +38,8 @@ function entryBundle() {
 
 /** The app's page with the station map mounted: as the runner's cold page (CPU 4× slower), or unthrottled. */
 async function stationPage(ctx: BenchContext, throttled: boolean): Promise<{ page: Page; close(): Promise<void> }> {
-  const cold = await ctx.coldPage()
+  // the map bundle goes in inline, which the app's content policy refuses
+  const cold = await ctx.coldPage({ bypassCSP: true })
   let page = cold.page
   let close = () => cold.close()
   if (!throttled) {
@@ -47,6 +48,7 @@ async function stationPage(ctx: BenchContext, throttled: boolean): Promise<{ pag
       hasTouch: true,
       isMobile: true,
       deviceScaleFactor: 2,
+      bypassCSP: true,
     })
     await cold.close()
     page = await context.newPage()

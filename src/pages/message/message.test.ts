@@ -233,6 +233,15 @@ describe('the filter', () => {
   })
 })
 
+/** Delete mode on, the row's trash icon, then the confirmation. */
+async function deleteRow(index: number) {
+  await wrapper!.find('[data-test=mode]').trigger('click')
+  await wrapper!.findAll('[data-test=delete]')[index].trigger('click')
+  await flushPromises()
+  ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+  await flushPromises()
+}
+
 describe('delete mode', () => {
   it('toggles with the title-bar control and survives reloads', async () => {
     backend.reply(LIST, () => ok(pageOf(['a', 'b'], 2)))
@@ -253,11 +262,7 @@ describe('delete mode', () => {
     backend.reply(LIST, () => ok(pageOf(['a', 'b', 'c'], 3)))
     backend.reply('/message/mobile/deleteMessages', () => ok(null))
     await open()
-    await wrapper!.find('[data-test=mode]').trigger('click')
-    await wrapper!.findAll('[data-test=delete]')[1].trigger('click')
-    await flushPromises()
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await flushPromises()
+    await deleteRow(1)
     expect(captions()).toEqual(['消息a', '消息c'])
     // deleting touches neither the badge nor the list request
     expect(badges).toHaveLength(1)
@@ -276,11 +281,7 @@ describe('delete mode', () => {
       return ok(null)
     })
     await open()
-    await wrapper!.find('[data-test=mode]').trigger('click')
-    await wrapper!.findAll('[data-test=delete]')[1].trigger('click')
-    await flushPromises()
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await flushPromises()
+    await deleteRow(1)
     askNextPage()
     await flushPromises()
     expect(listCalls().map((c) => queryOf(c.url).start)).toEqual(['0', '4'])

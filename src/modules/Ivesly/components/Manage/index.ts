@@ -1,0 +1,1 @@
+export { default as Manage } from './Manage.vue'

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { backend, ok } from '@/testing/fake-requests'
+
+const h = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('@/common/net/module-request', () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }))
+vi.mock('@/common/dialog', () => ({
+  dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: vi.fn(), hideLoading: vi.fn() },
+}))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
+
+import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/pages'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import MeetingCalendar from './MeetingCalendar.vue'
+import Pieces from '../Pieces/Pieces.vue'
+
+const m = (title: string, start: string, end: string, more: Record<string, unknown> = {}) => ({
+  title,
+  startTime: start,
+  endTime: end,
+  type: 'meeting',
+  ...more,
+})
+const titles = () => w.findAll('[data-test=meeting]').map((r) => r.text())
+const bodies = () => backend.calls.map((c) => c.options.data as Record<string, string>)
+type Vm = { onDayPick(d: string): void; onMonthSwitch(ym: { year: number; month: number }): void }
+let w: VueWrapper
+
+beforeEach(() => {
+  backend.reset()
+  h.toasts.length = 0
+  clearStorageSync()
+  setStorageSync('vx_userinfo', JSON.stringify({ USER_ID: 'u1' }))
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 4, 20, 10, 0))
+})
+afterEach(() => {
+  w?.unmount()
+  vi.useRealTimers()
+})
+
+async function open(kind: 'manage' | 'reminder') {
+  w = mount(MeetingCalendar, { props: { kind }, attachTo: document.body })
+  await flushPromises()
+  return w.vm as unknown as Vm
+}
+
+describe('meeting calendars', () => {
+  it('ask the day and the month with the token and the whole body, and show times, titles and badges', async () => {
+    backend.reply('/getMeeting', () =>
+      ok({
+        result: 'ok',
+        Response: [
+          m('调度会', '2026-05-20 09:00:00', '2026-05-20 11:00:00'),
+          m('例会&总结', '2026-05-20 14:00:00', '2026-05-20 15:00:00'),
+        ],
+      }),
+    )
+    await open('manage')
+    expect(bodies()).toEqual([
+      { userId: 'u1', startTime: '2026-05-20' },
+      { startTime: '2026-05-01', endTime: '2026-05-31', userId: 'u1' },
+    ])
+    expect(backend.calls.every((c) => c.withToken === true && c.wholeBody === true)).toBe(true)
+    expect(titles()).toEqual(['09:0011:00调度会进行中', '14:0015:00例会&总结未开始'])
+    expect(w.findAll('[data-test=mark]').length).toBeGreaterThan(0)
+    await w.findAll('[data-test=meeting]')[1].trigger('click')
+    const url = vi.mocked(navigateTo).mock.calls[0][0].url
+    expect(url.split('?')[0]).toBe('/uni_modules/Ivesly/pages/manageFill')
+    expect(url).toContain('title=' + encodeURIComponent('例会&总结'))
+  })
+
+  it('keep the latest day’s answer only, and show a failure with retry for a failed day or an answer that is not ok', async () => {
+    const vm = await open('reminder')
+    for (const c of backend.calls)
+      c.ok({
+        result: 'ok',
+        Response: [m('今天的会', '2026-05-20 15:00:00', '2026-05-20 16:00:00', { isAttend: false })],
+      })
+    await flushPromises()
+    expect(titles()).toEqual(['15:0016:00今天的会不参加'])
+    backend.reset()
+    vm.onDayPick('2026-05-21')
+    vm.onDayPick('2026-05-22')
+    const [older, newer] = backend.calls
+    newer.ok({ result: 'ok', Response: [] })
+    older.ok({ result: 'ok', Response: [m('21日的会', '2026-05-21 09:00:00', '2026-05-21 10:00:00')] })
+    await flushPromises()
+    expect(titles()).toEqual([])
+    expect(w.find('[data-test=no-meeting]').text()).toContain('暂无会议')
+    expect(w.find('[data-test=day-head]').text()).toBe('会议提醒 2026-05-22')
+
+    vm.onDayPick('2026-05-23')
+    backend.calls.at(-1)!.ok({ result: 'error', Response: [m('x', '2026-05-23 09:00:00', '2026-05-23 10:00:00')] })
+    await flushPromises()
+    expect(w.find('[data-test=day-failure]').exists()).toBe(true)
+    expect(titles()).toEqual([])
+    expect(h.toasts).toEqual(['会议数据获取失败'])
+  })
+
+  it('reload the month when today is picked, return to today only in the current month, and reload both on refresh', async () => {
+    const vm = await open('manage')
+    const monthAsks = () => bodies().filter((b) => 'endTime' in b)
+    vm.onDayPick('2026-05-12')
+    expect(monthAsks()).toHaveLength(1)
+    vm.onMonthSwitch({ year: 2027, month: 5 })
+    expect(monthAsks().at(-1)).toMatchObject({ startTime: '2027-05-01', endTime: '2027-05-31' })
+    vm.onDayPick('2026-05-20')
+    expect(monthAsks().at(-1)).toMatchObject({ startTime: '2026-05-01', endTime: '2026-05-31' })
+    const before = backend.calls.length
+    emit('refresh')
+    expect(backend.calls.length).toBe(before + 2)
+    backend.calls.at(-1)!.fail('10001', '服务器异常,请稍后重试')
+    await flushPromises()
+    expect(w.find('[data-test=month-failure]').text()).toContain('服务器异常')
+  })
+})
+
+describe('Pieces', () => {
+  it('fills seats from the entries it is created with and from later changes, and reports taps unless read-only', async () => {
+    const seats = mount(Pieces, {
+      props: { col: 3, row: 1, codePrefix: 'A', dot: [{ seatNum: 'A2', userName: '张伟', userId: 'u1' }] },
+    })
+    const names = () => seats.findAll('[data-test=seat]').map((s) => s.text())
+    expect(names()).toEqual(['+', '张伟', '+'])
+    await seats.setProps({ dot: [{ seatNum: 'A3', userName: '李华', userId: 'u2' }] })
+    expect(names()).toEqual(['+', '+', '李华'])
+    await seats.findAll('[data-test=seat]')[2].trigger('click')
+    expect(seats.emitted('click')![0][0]).toMatchObject({ seatNum: 'A3', userName: '李华' })
+    await seats.setProps({ readonly: true })
+    await seats.findAll('[data-test=seat]')[0].trigger('click')
+    expect(seats.emitted('click')).toHaveLength(1)
+    expect(names()).toEqual(['', '', '李华'])
+  })
+})

@@ -1,0 +1,1 @@
+export { default as MeetingCalendar } from './MeetingCalendar.vue'

@@ -1,0 +1,1 @@
+export { default as MeetingMonth } from './MeetingMonth.vue'

@@ -1,0 +1,1 @@
+export { default as MeetingReminder } from './MeetingReminder.vue'

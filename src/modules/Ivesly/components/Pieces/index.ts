@@ -1,0 +1,1 @@
+export { default as Pieces } from './Pieces.vue'

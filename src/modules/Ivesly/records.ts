@@ -1,0 +1,80 @@
+/** Meetings of the schedule service, their marks, state words and month ranges. */
+
+export interface Meeting {
+  startTime: string
+  endTime: string
+  title: string
+  type?: string
+  isAttend?: unknown
+  [field: string]: unknown
+}
+
+export type CalendarKind = 'manage' | 'reminder'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * The meetings of an answer body; null unless `result` is "ok". The reminder keeps only
+ * entries of type "meeting".
+ */
+export function readMeetings(body: unknown, kind: CalendarKind): Meeting[] | null {
+  if (!isRecord(body) || body.result !== 'ok') return null
+  const list = Array.isArray(body.Response) ? body.Response.filter(isRecord) : []
+  return list
+    .map((m): Meeting => ({ ...m, startTime: text(m.startTime), endTime: text(m.endTime), title: text(m.title) }))
+    .filter((m) => kind === 'manage' || m.type === 'meeting')
+}
+
+/** A "YYYY-MM-DD HH:mm:ss" text as local time in ms; NaN for an unreadable one. */
+export function localTime(stamp: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(stamp)
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+/** One mark per meeting, on its start day. */
+export const meetingMarks = (list: Meeting[]) => list.map((m) => ({ date: m.startTime.split(' ')[0], info: '0' }))
+
+export type Badge = 'default' | 'success' | 'warning' | 'primary'
+
+/** The state word and badge of a meeting at `now`. */
+export function meetingState(m: Meeting, now: number, kind: CalendarKind): { word: string; badge: Badge } {
+  if (now >= localTime(m.endTime)) return { word: '已结束', badge: 'default' }
+  if (now > localTime(m.startTime)) return { word: '进行中', badge: 'success' }
+  if (kind === 'manage') return { word: '未开始', badge: 'warning' }
+  if (m.isAttend === true) return { word: '参加', badge: 'primary' }
+  if (m.isAttend === false) return { word: '不参加', badge: 'default' }
+  return { word: '待确认', badge: 'warning' }
+}
+
+export const hasStarted = (m: Meeting, now: number) => now > localTime(m.startTime)
+
+/** HH:mm of a stamp: the five characters after the blank. */
+export const clock = (stamp: string) => stamp.split(' ')[1]?.slice(0, 5) ?? ''
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** First and last day of a month, YYYY-MM-DD. */
+export function monthRange(year: number, month: number): { monthStart: string; monthEnd: string } {
+  const last = new Date(year, month, 0).getDate()
+  return { monthStart: `${year}-${pad(month)}-01`, monthEnd: `${year}-${pad(month)}-${pad(last)}` }
+}
+
+/** Every field of a meeting as a query value. */
+export const meetingQuery = (m: Meeting) =>
+  Object.fromEntries(
+    Object.entries(m).map(([k, v]) => [
+      k,
+      v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v),
+    ]),
+  )
+
+export const routes = {
+  manageHistory: '/uni_modules/Ivesly/pages/manageHistory',
+  meetingHistory: '/uni_modules/Ivesly/pages/meetingHistory',
+  meetingDetail: '/uni_modules/Ivesly/pages/meetingDetail',
+  manageFill: '/uni_modules/Ivesly/pages/manageFill',
+  room117: '/uni_modules/Ivesly/pages/room/room_117',
+} as const
