@@ -1,1 +1,2 @@
 export { pellinorFileTypeIcons } from './fileTypeIcons'
+export * from './referenceTables'
