@@ -16,3 +16,5 @@ describe('time forms behind UTC', () => {
     expect(issueTime('12-31 23:30', new Date(2027, 0, 1, 0, 10))?.getFullYear()).toBe(2026)
   })
 })
+
+export {}
