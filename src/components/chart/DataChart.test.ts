@@ -4,8 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const instances: Array<{ setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: () => void }> =
   []
 const load = vi.fn()
-let allParts = false
-vi.mock('./loader', () => ({ loadECharts: () => load(), loadEChartsFor: () => load(), hasAllParts: () => allParts }))
+vi.mock('./loader', () => ({ loadECharts: () => load(), loadEChartsFor: () => load() }))
 const fakeLibrary = {
   init: () => {
     const c = { setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }
@@ -18,7 +17,6 @@ import DataChart from './DataChart.vue'
 import { namedFormats } from './formats'
 
 afterEach(() => {
-  allParts = false
   instances.length = 0
   load.mockReset()
 })
@@ -41,23 +39,6 @@ describe('DataChart', () => {
     expect(w.emitted('complete')).toHaveLength(2)
     w.unmount()
     expect(c.dispose).toHaveBeenCalledOnce()
-  })
-
-  it('makes the instance anew once the rest of the library arrives after it was made', async () => {
-    load.mockResolvedValue(fakeLibrary)
-    const eopts = { xAxis: { type: 'category' }, yAxis: {}, dataZoom: [{ type: 'inside' }], series: [{ type: 'line' }] }
-    const w = mount(DataChart, { props: { eopts, chartData: null, webEngine: true } })
-    await flushPromises()
-    expect(instances).toHaveLength(1)
-    allParts = true
-    await w.setProps({ chartData: { categories: ['x'], series: [{ name: 's', data: [1] }] } })
-    await flushPromises()
-    expect(instances).toHaveLength(2)
-    expect(instances[0].dispose).toHaveBeenCalledOnce()
-    expect(instances[1].setOption).toHaveBeenCalled()
-    await w.setProps({ chartData: { categories: ['y'], series: [{ name: 's', data: [2] }] } })
-    await flushPromises()
-    expect(instances).toHaveLength(2)
   })
 
   it('draws a full option set only with one of its switches on', async () => {

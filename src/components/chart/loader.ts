@@ -20,17 +20,8 @@ function once(part: Part, load: () => Promise<{ echarts: ECharts }>): Promise<EC
  * component, render-side chart scripts) shares the one load.
  */
 export function loadECharts(): Promise<ECharts> {
-  return once('all', () =>
-    import('./echarts-more').then((m) => {
-      allParts = true
-      return m
-    }),
-  )
+  return once('all', () => import('./echarts-more'))
 }
-
-let allParts = false
-/** Whether every part has arrived: a chart instance made before then lacks the later parts' steps. */
-export const hasAllParts = (): boolean => allParts
 
 const BASE_SERIES = new Set(['pie', 'bar', 'line'])
 const MORE_PARTS = ['dataZoom', 'radar', 'markLine', 'markPoint', 'markArea']
