@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, signIn, type Harness } from './harness'
+import { openApp, pageSteps, signIn, type Harness } from './harness'
 
 let h: Harness
 
@@ -11,12 +11,11 @@ afterAll(async () => {
   await h?.close()
 })
 
-const routes = (): Promise<string[]> =>
-  h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
-const top = async () => (await routes()).at(-1)
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`).last()
-const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
-const back = () => h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
+const steps = () => pageSteps(h.page)
+const top = () => steps().top()
+const onPage = (route: string) => steps().onPage(route)
+const go = (url: string) => steps().go(url)
+const back = () => steps().back()
 const HOME = 'uni_modules/Marrowby/pages/index'
 const RAIN = 'uni_modules/Marrowby/pages/rain/index'
 const STATS = '/api/realtimestatistics/realtimeservice'

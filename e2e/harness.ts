@@ -82,6 +82,18 @@ export const routesOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
 
 /** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
+/** Page-stack steps a browser test drives through the simulator: the routes, the top one, a page, open, back. */
+export function pageSteps(page: Page) {
+  const routes = () => routesOf(page)
+  return {
+    routes,
+    top: async () => (await routes()).at(-1),
+    onPage: (route: string) => page.locator(`.qm-page[data-route="${route}"]`).last(),
+    go: (url: string) => page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url),
+    back: () => page.evaluate(() => (window as any).__qm.pages.navigateBack()),
+  }
+}
+
 export async function signIn(
   h: Harness,
   opts: { remember?: boolean; user?: string; password?: string } = {},
