@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, type Harness } from './harness'
+import { openApp, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -31,6 +31,10 @@ describe('app frame', () => {
     await expect.poll(routes).toEqual(['pages/my/my', 'pages/my/about'])
     expect(await h.page.locator('.qm-tabbar').count()).toBe(0)
     await h.shot('frame-about')
+    // a sideways swipe that no page element takes is not a back key
+    await touchDrag(h.page, { x: 30, y: 420 }, { x: 350, y: 420 }, { steps: 8 })
+    await h.page.waitForTimeout(600)
+    expect(await routes()).toEqual(['pages/my/my', 'pages/my/about'])
     // the browser's back button is the phone's back key
     await h.page.goBack()
     await expect.poll(routes).toEqual(['pages/my/my'])
