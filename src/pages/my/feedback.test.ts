@@ -17,13 +17,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/common/net/api', async () => ({
   api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
 }))
-vi.mock('@/common/dialog', () => ({
-  dialog: {
-    showLoading: (t: string) => h.log.push('loading:' + t),
-    hideLoading: () => h.log.push('hide'),
-    showToast: (t: string) => h.log.push('toast:' + t),
-  },
-}))
+vi.mock('@/common/dialog', async () => (await import('@/testing/fake-dialog')).loggingDialog(h.log))
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<object>()),
   uploadFile: (opts: UploadOptions) =>
