@@ -14,9 +14,7 @@ const h = vi.hoisted(() => ({
   uploads: [] as Array<{ opts: UploadOptions; answer: (data: unknown) => void; drop: () => void }>,
 }))
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
 vi.mock('@/common/dialog', async () => (await import('@/testing/fake-dialog')).loggingDialog(h.log))
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<object>()),
