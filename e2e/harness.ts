@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { startServers } from '../server/main'
+import { phoneContext } from './phone'
 
 export interface Harness {
   base: string
@@ -41,14 +42,7 @@ export async function openApp(
       '--disable-sync',
     ],
   })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    bypassCSP: opts.bypassCSP ?? false,
-  })
+  const context = await browser.newContext(phoneContext(opts.bypassCSP))
   if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
   const page = await context.newPage()
   mkdirSync(shotsDir, { recursive: true })
