@@ -155,7 +155,21 @@ describe('river stations', () => {
 
   it('opens the detail from a marker’s card with the river and division names', async () => {
     const page = onPage(RIVERS)
-    await page.locator('#amap .qm-station-dot').first().click()
+    // the division's stations may all lie under the panel at its middle height: lower it first
+    const grip = page.locator('.qm-station__grip')
+    const middle = await centreOf(grip)
+    await touchDrag(h.page, middle, { x: middle.x, y: 830 }, { stepMs: 16 })
+    const dots = page.locator('#amap .qm-station-dot')
+    const reachable = () =>
+      dots.evaluateAll((els) =>
+        els.findIndex((e) => {
+          const r = e.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return !!hit && e.contains(hit)
+        }),
+      )
+    await expect.poll(reachable, loading).toBeGreaterThanOrEqual(0)
+    await dots.nth(await reachable()).click()
     const card = page.locator('[data-test=station-card]')
     await expect.poll(() => card.getAttribute('class'), loading).toContain('is-shown')
     const name = (await card.locator('.qm-map-card__title').textContent())!.replace('测站名称：', '')
@@ -168,6 +182,8 @@ describe('river stations', () => {
     await h.shot('maps-station-detail')
     await back()
     await expect.poll(top, loading).toBe(RIVERS)
+    const low = await centreOf(grip)
+    await touchDrag(h.page, low, { x: low.x, y: middle.y }, { stepMs: 16 })
   })
 
   it('changes the accumulated volumes for a new start day on the three-rivers tab', async () => {
