@@ -91,6 +91,8 @@ export default defineConfig({
     },
   },
   define: {
+    // every component, the UI kit's included, is written with setup(): the options API stays out
+    __VUE_OPTIONS_API__: 'false',
     // the device simulator ships in development and test builds only
     __SIMULATOR__: JSON.stringify(process.env.QM_SIMULATOR !== '0'),
   },
