@@ -62,7 +62,11 @@ function preloadStartup(firstPage: string): Plugin {
         roots.forEach(visit)
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f } })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f } })),
+          // the loader adds its style sheets as cross-origin requests: a preload in another mode goes unused
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
+          })),
         ].map((t) => ({ ...t, injectTo: 'head' as const }))
       },
     },
