@@ -155,7 +155,18 @@ describe('river stations', () => {
 
   it('opens the detail from a marker’s card with the river and division names', async () => {
     const page = onPage(RIVERS)
-    await page.locator('#amap .qm-station-dot').first().click()
+    // the panel covers part of the map: tap a marker the finger can reach
+    const dots = page.locator('#amap .qm-station-dot')
+    const reachable = () =>
+      dots.evaluateAll((els) =>
+        els.findIndex((e) => {
+          const r = e.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return !!hit && e.contains(hit)
+        }),
+      )
+    await expect.poll(reachable, loading).toBeGreaterThanOrEqual(0)
+    await dots.nth(await reachable()).click()
     const card = page.locator('[data-test=station-card]')
     await expect.poll(() => card.getAttribute('class'), loading).toContain('is-shown')
     const name = (await card.locator('.qm-map-card__title').textContent())!.replace('测站名称：', '')

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, touchDrag, type Harness } from './harness'
+import { openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -278,5 +278,68 @@ describe('the personal area', () => {
     expect(await h.requests('/api/mpm/mp/user/login')).toHaveLength(1)
     await settled()
     await h.shot('my-signed-out')
+  })
+})
+
+describe('sign-out that meets trouble', () => {
+  const post = (path: string, body: unknown) =>
+    fetch(h.base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  const SIGNED_OUT = ['Token', 'userinfo', 'loginInfo', 'checkPw', 'md5Pw']
+  const logins = async () => (await h.requests('/api/mpm/mp/user/login')).length
+
+  /** Signs in with "记住密码" ticked and opens the personal tab. */
+  async function rememberedOnMy() {
+    await signIn(h, { remember: true })
+    expect(await stored('checkPw')).toBe(true)
+    await h.page.locator('.qm-tabbar__item', { hasText: '我的' }).click()
+    await expect.poll(routes, loading).toEqual([MY])
+    await noLoading()
+  }
+
+  it('signs out all the same when the sign-out request gets no answer', async () => {
+    await rememberedOnMy()
+    await h.page.route('**/user/logout', (r) => r.abort('internetdisconnected'))
+    try {
+      await my().locator('[data-test=exit]').click()
+      await expect.poll(routes, loading).toEqual(['pages/login'])
+    } finally {
+      await h.page.unroute('**/user/logout')
+    }
+    for (const key of [...SIGNED_OUT, 'userName']) expect(await stored(key)).toBe('')
+    expect(await stored('vx_userinfo')).not.toBe('')
+    await noLoading()
+    const before = await logins()
+    await h.page.waitForTimeout(1500)
+    expect(await logins()).toBe(before)
+    expect(await routes()).toEqual(['pages/login'])
+  })
+
+  it('after an ended sign-in takes the request over, does not sign straight back in', async () => {
+    await post('/__test/config', { tokenLifetimeSec: 1 })
+    try {
+      await rememberedOnMy()
+      await h.page.waitForTimeout(1300)
+      // the refresh will be refused: the sign-in has ended
+      await h.page.evaluate(() => {
+        const qm = (window as any).__qm
+        const login = JSON.parse(qm.storage.get('loginInfo'))
+        qm.storage.set('loginInfo', JSON.stringify({ ...login, refresh_token: 'no-longer-valid' }))
+      })
+      await my().locator('[data-test=exit]').click()
+      await expect.poll(routes, loading).toEqual(['pages/login'])
+    } finally {
+      await post('/__test/config', { tokenLifetimeSec: 7200 })
+    }
+    await expect.poll(() => toastShown('登录过期，请重新登录~')).toBe(true)
+    for (const key of SIGNED_OUT) expect(await stored(key)).toBe('')
+    await noLoading()
+    const before = await logins()
+    await h.page.waitForTimeout(1500)
+    expect(await logins()).toBe(before)
+    expect(await routes()).toEqual(['pages/login'])
   })
 })

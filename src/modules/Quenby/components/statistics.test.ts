@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { defineComponent, h as hh, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], charts: [] as unknown[], maps: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }))
-vi.mock('@/common/dialog', () => ({
-  dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: () => undefined, hideLoading: () => undefined },
-}))
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<object>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/dialog', () => recordingDialog(h.toasts))
+vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 vi.mock('./StatisCharts/StatisCharts.render', () => ({
   mounted: (owner: { callMethod(n: string): void }) => owner.callMethod('getItemsByAdcd'),
   updateChart: (v: unknown) => h.charts.push(v),

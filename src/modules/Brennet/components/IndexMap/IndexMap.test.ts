@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest, recordingDialog } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], drawn: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }))
-vi.mock('@/common/dialog', () => ({
-  dialog: {
-    showToast: (t: string) => h.toasts.push(t),
-    showLoading: (t: string) => h.loading.push('show ' + t),
-    hideLoading: () => h.loading.push('hide'),
-  },
-}))
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/dialog', () => recordingDialog(h.toasts, h.loading))
 vi.mock('./IndexMap.render', () => ({
   mounted: () => undefined,
   updateMap: (value: unknown) => h.drawn.push(JSON.parse(JSON.stringify(value))),

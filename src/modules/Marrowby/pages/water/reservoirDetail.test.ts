@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest } from '@/testing/module-mocks'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
@@ -6,10 +7,7 @@ import { testPage } from '@/testing/test-page'
 import { backend, failure, ok } from '@/testing/fake-requests'
 import ReservoirDetail from './reservoirDetail.vue'
 
-vi.mock('@/common/net/module-request', async () => {
-  const { backend } = await import('@/testing/fake-requests')
-  return { createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }
-})
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
 vi.mock('@/components/chart', () => ({ DataChart: defineComponent({ setup: () => () => h('div') }) }))
 
 const open = (query: Record<string, string>) =>

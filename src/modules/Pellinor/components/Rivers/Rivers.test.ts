@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest, recordingDialog } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], drawn: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }))
-vi.mock('@/common/dialog', () => ({
-  dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: () => undefined, hideLoading: () => undefined },
-}))
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/dialog', () => recordingDialog(h.toasts))
 vi.mock('./rivers.render', () => ({
   mounted: (owner: { callMethod(n: string): void }) => owner.callMethod('getThreeRivers'),
   updateMap: (value: unknown) => h.drawn.push(value),

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], drawn: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }))
-vi.mock('@/common/dialog', () => ({
-  dialog: {
-    showToast: (t: string) => h.toasts.push(t),
-    showLoading: (t: string) => h.loading.push('show ' + t),
-    hideLoading: () => h.loading.push('hide'),
-  },
-}))
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<object>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/dialog', () => recordingDialog(h.toasts, h.loading))
+vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 // the map script: once "made" it asks for the stations, and it records what it is handed
 vi.mock('./station.render', () => ({
   mounted: (owner: { callMethod(n: string): void }) => owner.callMethod('getStationList'),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest, spyDialog } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
@@ -6,11 +7,8 @@ import { backend } from '@/testing/fake-requests'
 import ReservoirCarousel from './Carousel.vue'
 import FarmlandCarousel from '../../../Elvedon/components/Carousel/Carousel.vue'
 
-vi.mock('@/common/net/module-request', async () => {
-  const { backend } = await import('@/testing/fake-requests')
-  return { createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }
-})
-vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/dialog', () => spyDialog())
 
 const REPORT = '/patrol/patrolReport'
 const COUNT = '/agrStatistics/getProjectPatrolCount'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeModuleRequest, spyDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
@@ -6,16 +7,9 @@ import { dialog } from '@/common/dialog'
 import { backend, type FakeCall } from '@/testing/fake-requests'
 import ManagerIndex from './ManagerIndex.vue'
 
-vi.mock('@/common/net/module-request', async () => {
-  const { backend } = await import('@/testing/fake-requests')
-  return { createModuleRequest: () => ({ baseRequest: backend.baseRequest }) }
-})
-vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<object>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/dialog', () => spyDialog())
+vi.mock('@/platform/pages', (original) => stubPageMoves(original, true))
 
 /** Every chart object made, with the options it was drawn with. */
 const charts: Array<{ option: any; disposed: boolean }> = []

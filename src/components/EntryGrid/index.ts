@@ -1,0 +1,1 @@
+export { default as EntryGrid, default } from './EntryGrid.vue'

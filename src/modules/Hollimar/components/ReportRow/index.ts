@@ -1,0 +1,1 @@
+export { default as ReportRow } from './ReportRow.vue'

@@ -1,0 +1,1 @@
+export { default as ReportRows } from './ReportRows.vue'

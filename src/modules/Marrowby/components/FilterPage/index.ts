@@ -1,0 +1,1 @@
+export { default as FilterPage } from './FilterPage.vue'
