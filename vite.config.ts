@@ -7,6 +7,19 @@ import { fileURLToPath } from 'node:url'
 /** UI-kit tags in templates (`<van-field>`) import their component and its style where they are used. */
 export const uiKitOnDemand = () => Components({ resolvers: [VantResolver()], dts: false, dirs: [] })
 
+/**
+ * The kit's icon font is inlined in its style sheet; the outside fallback after it is one the
+ * page's content policy refuses, and each page would log that refusal.
+ */
+export const kitFontInlineOnly = (): Plugin => ({
+  name: 'kit-font-inline-only',
+  enforce: 'pre',
+  transform: (code, id) =>
+    /\/node_modules\/vant\/.+\.css$/.test(id.split('?')[0])
+      ? code.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+      : undefined,
+})
+
 /** Heavy libraries, each built into a chunk of its own name, so the manifest shows who loads them. */
 export const heavyChunks: Record<string, RegExp> = {
   echarts: /\/node_modules\/(echarts|zrender)\//,
@@ -57,7 +70,7 @@ function preloadStartup(firstPage: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), uiKitOnDemand(), preloadStartup('src/pages/login.vue')],
+  plugins: [vue(), uiKitOnDemand(), kitFontInlineOnly(), preloadStartup('src/pages/login.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
