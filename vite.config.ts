@@ -62,7 +62,11 @@ function preloadStartup(firstPage: string): Plugin {
         roots.forEach(visit)
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f } })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f } })),
+          // the loader adds its style sheets as cross-origin requests: a preload in another mode goes unused
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
+          })),
         ].map((t) => ({ ...t, injectTo: 'head' as const }))
       },
     },
@@ -91,6 +95,8 @@ export default defineConfig({
     },
   },
   define: {
+    // every component, the UI kit's included, is written with setup(): the options API stays out
+    __VUE_OPTIONS_API__: 'false',
     // the device simulator ships in development and test builds only
     __SIMULATOR__: JSON.stringify(process.env.QM_SIMULATOR !== '0'),
   },
