@@ -7,6 +7,19 @@ import { fileURLToPath } from 'node:url'
 /** UI-kit tags in templates (`<van-field>`) import their component and its style where they are used. */
 export const uiKitOnDemand = () => Components({ resolvers: [VantResolver()], dts: false, dirs: [] })
 
+/**
+ * The kit's icon font is inlined in its style sheet; the outside fallback after it is one the
+ * page's content policy refuses, and each page would log that refusal.
+ */
+export const kitFontInlineOnly = (): Plugin => ({
+  name: 'kit-font-inline-only',
+  enforce: 'pre',
+  transform: (code, id) =>
+    /\/node_modules\/vant\/.+\.css$/.test(id.split('?')[0])
+      ? code.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+      : undefined,
+})
+
 /** Heavy libraries, each built into a chunk of its own name, so the manifest shows who loads them. */
 export const heavyChunks: Record<string, RegExp> = {
   echarts: /\/node_modules\/(echarts|zrender)\//,
@@ -49,7 +62,11 @@ function preloadStartup(firstPage: string): Plugin {
         roots.forEach(visit)
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f } })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f } })),
+          // the loader adds its style sheets as cross-origin requests: a preload in another mode goes unused
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
+          })),
         ].map((t) => ({ ...t, injectTo: 'head' as const }))
       },
     },
@@ -57,7 +74,7 @@ function preloadStartup(firstPage: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), uiKitOnDemand(), preloadStartup('src/pages/login.vue')],
+  plugins: [vue(), uiKitOnDemand(), kitFontInlineOnly(), preloadStartup('src/pages/login.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
@@ -78,6 +95,8 @@ export default defineConfig({
     },
   },
   define: {
+    // every component, the UI kit's included, is written with setup(): the options API stays out
+    __VUE_OPTIONS_API__: 'false',
     // the device simulator ships in development and test builds only
     __SIMULATOR__: JSON.stringify(process.env.QM_SIMULATOR !== '0'),
   },

@@ -186,9 +186,10 @@ describe('application search', () => {
 
     await input.fill('')
     await expect.poll(() => search.locator('.app-search__chip').allTextContents()).toEqual(['quorrel', '水库'])
-    expect(
-      await search.locator('.app-search__clear').evaluate((i) => (i as HTMLImageElement).naturalWidth),
-    ).toBeGreaterThan(0)
+    // the icon's picture arrives on its own time
+    await expect
+      .poll(() => search.locator('.app-search__clear').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     await settled()
     await h.shot('apps-search-history')
 

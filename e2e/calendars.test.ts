@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
+import { atRest, centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -18,6 +18,7 @@ const sample = (name: string) => h.page.locator(`[data-sample="${name}"]`)
 
 /** A horizontal finger swipe across the middle of the element. */
 async function swipe(target: Locator, dx: number): Promise<void> {
+  await atRest(target.locator('.van-swipe__track'))
   const from = await centreOf(target)
   await touchDrag(h.page, from, { x: from.x + dx, y: from.y }, { steps: 8 })
 }
@@ -64,7 +65,7 @@ describe('calendars in the gallery', () => {
     await expect.poll(() => title.textContent()).toBe(await monthTitle(0))
     await swipe(cal.locator('.month-swiper'), 250)
     await expect.poll(() => title.textContent()).toBe(await monthTitle(-1))
-    await h.page.waitForTimeout(400)
+    await atRest(cal.locator('.van-swipe__track'))
 
     // the later day first: the second tap swaps the ends
     await (await day(cal, '20')).tap()
@@ -80,6 +81,7 @@ describe('calendars in the gallery', () => {
     // the close icon leaves the range as it was
     await s.locator('[data-test=range-open]').tap()
     await expect.poll(() => cal.isVisible()).toBe(true)
+    await atRest(cal)
     await (await day(cal, '05')).tap()
     await cal.locator('.history-calendar__close').tap()
     await expect.poll(() => cal.count()).toBe(0)
@@ -100,11 +102,10 @@ describe('calendars in the gallery', () => {
     const reported = () => s.locator('[data-test=w-header]').textContent()
     const header = async (by: number) => (await monthTitle(by)).replace('年', '-').replace('月', '')
     expect(await reported()).toBe([await header(1), await header(2)].join(' '))
-    await h.page.waitForTimeout(500)
     await swipe(cal.locator('.month-swiper'), -250)
     await expect.poll(() => title.textContent()).toBe(await monthTitle(3))
     expect(await reported()).toBe((await Promise.all([1, 2, 3].map(header))).join(' '))
-    await h.page.waitForTimeout(500)
+    await atRest(cal.locator('.van-swipe__track'))
     await (await day(cal, '15')).tap()
     const [y, m] = (await monthTitle(3)).match(/\d+/g)!
     await expect.poll(() => s.locator('[data-test=w-pick]').textContent()).toContain(`${y}-${m}-15 星期`)
@@ -144,10 +145,11 @@ describe('calendars in the gallery', () => {
     await expect.poll(() => popup.isVisible()).toBe(true)
     // two years back: before the start, which lies a year back
     const left = popup.locator('.month-popup__year .van-icon').first()
+    await atRest(popup)
     await left.tap()
-    await h.page.waitForTimeout(600)
+    await atRest(popup.locator('.van-swipe__track'))
     await left.tap()
-    await h.page.waitForTimeout(600)
+    await atRest(popup.locator('.van-swipe__track'))
     const year = Number(await popup.locator('.month-popup__year-text').textContent())
     const tiles = popup.locator('.van-swipe-item').nth((await end.locator('.van-swipe-item').count()) - 3)
     await tiles.locator('.month-tiles__month', { hasText: '06月' }).tap()
@@ -164,10 +166,11 @@ describe('calendars in the gallery', () => {
     // without the check the same pick goes through
     await s.locator('[data-test=check-range]').tap()
     await end.locator('.month-select__trigger').tap()
+    await atRest(popup)
     await left.tap()
-    await h.page.waitForTimeout(600)
+    await atRest(popup.locator('.van-swipe__track'))
     await left.tap()
-    await h.page.waitForTimeout(600)
+    await atRest(popup.locator('.van-swipe__track'))
     await tiles.locator('.month-tiles__month', { hasText: '06月' }).tap()
     await popup.locator('.month-popup__confirm').tap()
     await expect.poll(() => value.textContent()).toContain(`${year}年06月`)
@@ -184,8 +187,7 @@ describe('year and period filter in the gallery', () => {
     expect(await s.locator('[data-test=period]').textContent()).toBe('未选择')
     await titles.nth(1).tap()
     const option = s.locator('.u-dropdown-item .van-cell', { hasText: '一至三季度' })
-    await option.waitFor()
-    await h.page.waitForTimeout(400)
+    await atRest(option)
     await h.shot('date-time-select')
     await option.tap()
     await expect.poll(() => s.locator('[data-test=period]').textContent()).toBe(`${lastYear} 3`)

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, pageSteps, touchDrag, type Harness } from './harness'
+import { openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -79,5 +79,30 @@ describe('app frame', () => {
     expect(err).toMatch(/fail/)
     expect(await routes()).toEqual(['pages/contacts/contacts'])
     await expect.poll(() => h.page.locator('.van-toast').first().textContent()).toContain('页面不存在')
+  })
+
+  it('draws the kit icons from its own font without asking for one the content policy refuses', async () => {
+    const refused: string[] = []
+    const record = (m: { type(): string; text(): string }) => {
+      if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text())
+    }
+    h.page.on('console', record)
+    try {
+      await signIn(h)
+      await h.page.evaluate(() => (window as any).__qm.pages.switchTab({ url: '/pages/my/my' }))
+      await expect
+        .poll(() => h.page.locator('.qm-page[data-route="pages/my/my"] .van-icon').first().isVisible())
+        .toBe(true)
+      const iconFont = () =>
+        h.page.evaluate(() =>
+          document.fonts.ready.then((set) =>
+            [...set].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => f.status),
+          ),
+        )
+      await expect.poll(iconFont).toContain('loaded')
+      expect(refused).toEqual([])
+    } finally {
+      h.page.off('console', record)
+    }
   })
 })

@@ -151,6 +151,24 @@ export async function loadWithTokens(h: Harness, accessToken: string, refreshTok
   )
 }
 
+/**
+ * Waits until no running transition or animation moves the element or a box it sits in
+ * (a popup sliding in, a swiper gliding to its slide): a tap or swipe before that misses.
+ */
+export async function atRest(el: Locator, timeout = 10000): Promise<void> {
+  const handle = await el.elementHandle({ timeout })
+  await el.page().waitForFunction(
+    (e) => {
+      for (let n: Element | null = e as Element; n; n = n.parentElement)
+        if (n.getAnimations().some((a) => a.playState === 'running')) return false
+      return true
+    },
+    handle,
+    { timeout },
+  )
+  await handle?.dispose()
+}
+
 export interface Point {
   x: number
   y: number

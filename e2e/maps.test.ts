@@ -151,7 +151,10 @@ describe('river stations', () => {
 
   it('opens the detail from a marker’s card with the river and division names', async () => {
     const page = onPage(RIVERS)
-    // the panel covers part of the map: tap a marker the finger can reach
+    // the division's stations may all lie under the panel at its middle height: lower it first
+    const grip = page.locator('.qm-station__grip')
+    const middle = await centreOf(grip)
+    await touchDrag(h.page, middle, { x: middle.x, y: 830 }, { stepMs: 16 })
     const dots = page.locator('#amap .qm-station-dot')
     const reachable = () =>
       dots.evaluateAll((els) =>
@@ -175,6 +178,8 @@ describe('river stations', () => {
     await h.shot('maps-station-detail')
     await back()
     await expect.poll(top, loading).toBe(RIVERS)
+    const low = await centreOf(grip)
+    await touchDrag(h.page, low, { x: low.x, y: middle.y }, { stepMs: 16 })
   })
 
   it('changes the accumulated volumes for a new start day on the three-rivers tab', async () => {

@@ -30,8 +30,8 @@ async function openEntry(name: string): Promise<void> {
 }
 
 /** Pixels of the chart canvas within a few steps of a colour: proof that a line of it is drawn. */
-function pixelsOf(root: string, rgb: [number, number, number]): Promise<number> {
-  return h.page.evaluate(
+function pixelsOf(root: string, rgb: [number, number, number], on: Harness = h): Promise<number> {
+  return on.page.evaluate(
     ({ root, rgb }) => {
       const canvas = document.querySelector(`${root} canvas`) as HTMLCanvasElement | null
       if (!canvas) return 0
@@ -203,5 +203,21 @@ describe('reservoir-duty detail', () => {
     // the line draws in over a second
     await h.page.waitForTimeout(1500)
     await h.shot('duty-reservoir-chart')
+  })
+})
+
+describe('reservoir detail as the first chart of the app', () => {
+  // a fresh app, so no part of the chart library is loaded before the detail's data-zoom chart
+  it('draws the water-level chart instead of the failure state', async () => {
+    const fresh = await openApp()
+    try {
+      await signIn(fresh)
+      await fresh.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), `/${DETAIL}?stcd=60101210`)
+      const detail = `.qm-page[data-route="${DETAIL}"]`
+      await expect.poll(() => pixelsOf(`${detail} .water-chart__chart`, [100, 189, 253], fresh)).toBeGreaterThan(200)
+      expect(await fresh.page.locator(`${detail} .data-chart__state--failed`).count()).toBe(0)
+    } finally {
+      await fresh.close()
+    }
   })
 })

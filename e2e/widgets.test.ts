@@ -131,6 +131,10 @@ describe('widget gallery', () => {
     expect(await popupShown(0)).toBe(false)
     await bars.nth(1).locator('[data-test=dropdown-title]').nth(0).tap()
     await bars.nth(0).locator('[data-test=dropdown-title]').nth(0).tap()
+    await expect.poll(() => popupShown(0)).toBe(true)
+    // the options slide in: a tap before they rest lands beside them
+    const content = bars.nth(0).locator('.u-dropdown__content')
+    await expect.poll(() => content.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0)
     await h.shot('gallery-dropdown')
     await bars.nth(0).locator('[data-test=dropdown-option]', { hasText: '青溪市' }).tap()
     await expect.poll(() => popupShown(0)).toBe(false)

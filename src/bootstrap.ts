@@ -1,5 +1,5 @@
 import './config/platform-setup'
-import './config/page-setup'
+import { loadPageTable } from './config/page-setup'
 import { createApp, watch } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
@@ -20,31 +20,31 @@ export function start(): void {
   const app = createApp({ ...App })
   installServices(app)
   app.config.warnHandler = () => undefined
-  if (__SIMULATOR__) {
-    installSimulator()
-    loadSimulatedCapabilities()
-  }
+  if (__SIMULATOR__) installSimulator()
+  afterFirstPage(() => {
+    // the next page opened finds the page table already there; a failed load is retried on use
+    loadPageTable().catch(() => undefined)
+    // the phone's capabilities register their simulator controls when loaded; pages load them
+    // when they use them, and the simulator loads the rest here
+    if (__SIMULATOR__)
+      void Promise.all([
+        import('./platform/location'),
+        import('./platform/compass'),
+        import('./platform/media'),
+        import('./platform/plugins'),
+      ])
+  })
   app.mount('#app')
 }
 
-/**
- * The phone's capabilities register their simulator controls when loaded; pages load them when they
- * use them, and the simulator loads the rest once the first page stands, off the start-up's way.
- */
-function loadSimulatedCapabilities(): void {
+/** Runs `run` once the first page stands, off the start-up's way. */
+function afterFirstPage(run: () => void): void {
   const stop = watch(
     () => stackState.stack[0]?.loaded === true,
     (shown) => {
       if (!shown) return
       stop()
-      setTimeout(() => {
-        void Promise.all([
-          import('./platform/location'),
-          import('./platform/compass'),
-          import('./platform/media'),
-          import('./platform/plugins'),
-        ])
-      })
+      setTimeout(run)
     },
   )
 }

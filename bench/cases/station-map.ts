@@ -1,12 +1,44 @@
 // The river station map with 5,000 stations (500 warnings): from the list set on the bound
 // object to the first painted frame with the clusters, unthrottled and 4× throttled; and 50
-// division changes, which must leave as many layers, marker elements and as much heap as one.
+// division changes, which must leave as many layers, marker elements and heap objects as one.
 import { build } from 'vite'
-import type { Page } from 'playwright-core'
-import type { BenchCase, BenchContext } from '../lib'
+import type { CDPSession, Page } from 'playwright-core'
+import { median, type BenchCase, type BenchContext } from '../lib'
 
 const STATIONS = 5000
 const CHANGES = 50
+const HEAP_TRIALS = 3
+
+/**
+ * Bytes of the script objects in the page's heap, from a snapshot. The engine's compiled code
+ * is left out: it grows over the first changes as they make functions hot, then stays. So are
+ * the browser's native objects (its records of tile requests and timings, styles); the map's
+ * elements are counted in the rows' names instead.
+ */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let text = ''
+  const take = (e: { chunk: string }) => void (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  }
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const typeNames = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = typeNames[snap.nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'native') bytes += snap.nodes[i + sizeAt]
+  }
+  return bytes
+}
 
 let bundle: Promise<{ js: string; css: string }> | null = null
 function entryBundle() {
@@ -101,35 +133,40 @@ const stationMap: BenchCase = {
       }
     }
 
-    // division changes, each a redraw of the whole list
-    const p = await stationPage(ctx, false)
-    const heap: number[] = []
+    // division changes, each a redraw of the whole list; a few pages, so the rows are medians
+    const objects: [number[], number[]] = [[], []]
+    const inUse: [number[], number[]] = [[], []]
     const shapes: string[] = []
-    try {
-      const cdp = await p.page.context().newCDPSession(p.page)
-      // the first and the last change go to the same division, so their drawings compare
-      const codes = ['460200', '469027', '', '460000', '460100']
-      for (let i = 1; i <= CHANGES; i++) {
-        await p.page.evaluate(`new Promise((resolve) => {
-          window.__map.observe.adcd = ${JSON.stringify(i === 1 || i === CHANGES ? '460100' : codes[i % codes.length])}
-          window.__map.observe.markerList = window.__stations.slice()
-          requestAnimationFrame(() => requestAnimationFrame(resolve))
-        })`)
-        if (i === 1 || i === CHANGES) {
-          await cdp.send('HeapProfiler.collectGarbage')
+    for (let trial = 0; trial < HEAP_TRIALS; trial++) {
+      const p = await stationPage(ctx, false)
+      try {
+        const cdp = await p.page.context().newCDPSession(p.page)
+        // the first and the last change go to the same division, so their drawings compare
+        const codes = ['460200', '469027', '', '460000', '460100']
+        for (let i = 1; i <= CHANGES; i++) {
+          await p.page.evaluate(`new Promise((resolve) => {
+            window.__map.observe.adcd = ${JSON.stringify(i === 1 || i === CHANGES ? '460100' : codes[i % codes.length])}
+            window.__map.observe.markerList = window.__stations.slice()
+            requestAnimationFrame(() => requestAnimationFrame(resolve))
+          })`)
+          if (i !== 1 && i !== CHANGES) continue
+          const at = i === 1 ? 0 : 1
+          for (let gc = 0; gc < 2; gc++) await cdp.send('HeapProfiler.collectGarbage')
           const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-          heap.push(usedSize / 1024)
-          shapes.push(
-            String(
-              await p.page.evaluate(
-                `document.querySelectorAll('.leaflet-overlay-pane > *, .leaflet-marker-pane > *').length + ' elements'`,
+          inUse[at].push(usedSize / 1024)
+          objects[at].push((await objectBytes(cdp)) / 1024)
+          if (trial === 0)
+            shapes.push(
+              String(
+                await p.page.evaluate(
+                  `document.querySelectorAll('.leaflet-overlay-pane > *, .leaflet-marker-pane > *').length + ' elements'`,
+                ),
               ),
-            ),
-          )
+            )
         }
+      } finally {
+        await p.close()
       }
-    } finally {
-      await p.close()
     }
     return [
       {
@@ -139,13 +176,20 @@ const stationMap: BenchCase = {
         goal: { max: 300 },
       },
       { name: `${STATIONS} stations to the first painted frame, CPU 4× slower`, unit: 'ms', app: slow },
-      { name: `heap after the 1st division change (${shapes[0]})`, unit: 'KB', app: [heap[0]] },
       {
-        name: `heap after the ${CHANGES}th (${shapes[1]}; within 5 % of the 1st)`,
+        name: `heap objects after the 1st division change (${shapes[0]}; compiled code aside)`,
         unit: 'KB',
-        app: [heap[1]],
-        goal: { max: heap[0] * 1.05 },
+        app: objects[0],
       },
+      {
+        name: `heap objects after the ${CHANGES}th (${shapes[1]}; within 5 % of the 1st)`,
+        unit: 'KB',
+        app: objects[1],
+        goal: { max: median(objects[0]) * 1.05 },
+      },
+      // the engine's optimised code for the functions the changes make hot counts here, once
+      { name: 'heap in use after the 1st division change, compiled code included', unit: 'KB', app: inUse[0] },
+      { name: `heap in use after the ${CHANGES}th, compiled code included`, unit: 'KB', app: inUse[1] },
     ]
   },
 }

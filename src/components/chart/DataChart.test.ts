@@ -1,13 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const instances: Array<{ setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: () => void }> =
-  []
+type Fake = { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: () => void }
+const instances: Fake[] = []
 const load = vi.fn()
-vi.mock('./loader', () => ({ loadECharts: () => load(), loadEChartsFor: () => load() }))
+// the two parts as the real loader hands them out: the rest arrives with the first option that needs it
+let allParts = false
+vi.mock('./loader', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./loader')>()
+  const loadAll = () =>
+    load().then((lib: unknown) => {
+      allParts = true
+      return lib
+    })
+  return {
+    needsMore: real.needsMore,
+    hasAllParts: () => allParts,
+    loadECharts: loadAll,
+    loadEChartsFor: (o: Record<string, unknown> | null) => (allParts || (o && real.needsMore(o)) ? loadAll() : load()),
+  }
+})
+import { needsMore } from './loader'
+// like the library: an instance made before the rest arrived throws on an option that needs it
 const fakeLibrary = {
   init: () => {
-    const c = { setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }
+    const withAll = allParts
+    const c = {
+      setOption: vi.fn((o: Record<string, unknown>) => {
+        if (!withAll && needsMore(o)) throw new TypeError("Cannot read properties of undefined (reading 'hostedBy')")
+      }),
+      dispose: vi.fn(),
+      resize: vi.fn(),
+    }
     instances.push(c)
     return c
   },
@@ -17,11 +41,17 @@ import DataChart from './DataChart.vue'
 import { namedFormats } from './formats'
 
 afterEach(() => {
+  allParts = false
   instances.length = 0
   load.mockReset()
 })
 
 const ring = { series: [{ data: [{ name: 'a', value: 1 }] }] }
+const axis = (n: number) => ({
+  categories: Array.from({ length: n }, (_, i) => String(i)),
+  series: [{ name: 's', data: Array(n).fill(1) }],
+})
+const failed = (w: { find: (s: string) => { exists: () => boolean } }) => w.find('.data-chart__state--failed').exists()
 
 describe('DataChart', () => {
   it('draws the preset with the view options, redraws on a data change and disposes on unmount', async () => {
@@ -39,6 +69,56 @@ describe('DataChart', () => {
     expect(w.emitted('complete')).toHaveLength(2)
     w.unmount()
     expect(c.dispose).toHaveBeenCalledOnce()
+  })
+
+  // nine columns scroll with data zoom, three do not: the rest of the library arrives with the nine
+  it.each([
+    ['while the library loads', true],
+    ['after the first draw', false],
+  ])('draws data zoom that arrives %s on a chart made with the first part', async (_, early) => {
+    load.mockResolvedValue(fakeLibrary)
+    const w = mount(DataChart, { props: { type: 'column', chartData: axis(3) } })
+    if (!early) await flushPromises()
+    await w.setProps({ chartData: axis(9) })
+    await flushPromises()
+    expect(failed(w)).toBe(false)
+    expect(instances).toHaveLength(2)
+    expect(instances[0].dispose).toHaveBeenCalledOnce()
+    expect(instances[1].setOption.mock.lastCall![0].dataZoom).toBeTruthy()
+    expect(w.emitted('error')).toBeUndefined()
+    // made anew once only: later options, with or without data zoom, go to the same instance
+    for (const n of [12, 3, 10]) await w.setProps({ chartData: axis(n) })
+    await flushPromises()
+    expect(instances).toHaveLength(2)
+    expect(instances[1].setOption).toHaveBeenCalledTimes(4)
+    expect(instances[1].dispose).not.toHaveBeenCalled()
+  })
+
+  it('never makes anew a chart that needs only the first part, nor one made with everything', async () => {
+    load.mockResolvedValue(fakeLibrary)
+    const small = mount(DataChart, { props: { type: 'ring', chartData: ring } })
+    await flushPromises()
+    // another chart brings the rest; the ring keeps its instance
+    mount(DataChart, { props: { type: 'column', chartData: axis(9) } })
+    await flushPromises()
+    await small.setProps({ chartData: { series: [{ data: [{ name: 'b', value: 2 }] }] } })
+    await flushPromises()
+    expect(instances).toHaveLength(2)
+    expect(instances[0].setOption).toHaveBeenCalledTimes(2)
+    expect(instances.some((c) => c.dispose.mock.calls.length)).toBe(false)
+  })
+
+  it('loads the rest up front for an option set that needs it and waits for its data', async () => {
+    load.mockResolvedValue(fakeLibrary)
+    const eopts = { xAxis: { type: 'category' }, yAxis: {}, dataZoom: [{ type: 'inside' }], series: [] }
+    const w = mount(DataChart, { props: { eopts, chartData: null, webEngine: true } })
+    await flushPromises()
+    expect(allParts).toBe(true)
+    await w.setProps({ chartData: { categories: ['x'], series: [{ name: 's', type: 'line', data: [1] }] } })
+    await flushPromises()
+    expect(instances).toHaveLength(1)
+    expect(instances[0].setOption.mock.lastCall![0].dataZoom).toHaveLength(1)
+    expect(failed(w)).toBe(false)
   })
 
   it('draws a full option set only with one of its switches on', async () => {

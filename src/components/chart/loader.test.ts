@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadECharts, loadEChartsFor, needsMore } from './loader'
+import { hasAllParts, loadECharts, loadEChartsFor, needsMore } from './loader'
 import { buildChart } from './toECharts'
 
 const size = { width: 300, height: 200 }
@@ -36,7 +36,9 @@ describe('chart library loading', () => {
   it('loads each part once and registers the rest on the same library', async () => {
     const base = await loadEChartsFor(option('ring', ring))
     expect(await loadEChartsFor(null)).toBe(base)
+    expect(hasAllParts()).toBe(false)
     const all = await loadECharts()
+    expect(hasAllParts()).toBe(true)
     expect(all).toBe(base)
     expect(typeof all.init).toBe('function')
   })

@@ -20,8 +20,17 @@ function once(part: Part, load: () => Promise<{ echarts: ECharts }>): Promise<EC
  * component, render-side chart scripts) shares the one load.
  */
 export function loadECharts(): Promise<ECharts> {
-  return once('all', () => import('./echarts-more'))
+  return once('all', () =>
+    import('./echarts-more').then((m) => {
+      allParts = true
+      return m
+    }),
+  )
 }
+
+let allParts = false
+/** Whether the rest of the library has arrived: an instance made before then cannot draw what needs it. */
+export const hasAllParts = (): boolean => allParts
 
 const BASE_SERIES = new Set(['pie', 'bar', 'line'])
 const MORE_PARTS = ['dataZoom', 'radar', 'markLine', 'markPoint', 'markArea']

@@ -1,6 +1,6 @@
 import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
 import { createModuleRequest } from '@/common/net/module-request'
-import type { Handlers } from '../Tessaly/api'
+import { handlerPost, type Handlers } from '../Tessaly/api'
 import {
   historyPageOf,
   patrolCountOf,
@@ -16,14 +16,7 @@ export type { Handlers }
 /** The module's request layer, looked up per call so tests can stand in for it. */
 export const elvedonRequest = () => createModuleRequest('Elvedon').baseRequest
 
-function post<T>(url: string, data: unknown, read: (answer: unknown) => T, h: Handlers<T>, method?: string): void {
-  elvedonRequest()(url, {
-    ...(method ? { method } : {}),
-    data,
-    onSuccess: (answer: unknown) => h.onSuccess(read(answer)),
-    onFailure: h.onFailure,
-  })
-}
+const post = handlerPost(elvedonRequest)
 
 /** Patrolled and all projects of a division on one day ("YYYYMMDD" as both ends). */
 export function getProjectPatrolCount(

@@ -1,6 +1,6 @@
 import { floodApiUrls } from '../../common/endpoints/floodApiUrls'
 import { createModuleRequest } from '../../common/net/module-request'
-import { BROKEN_ANSWER_TEXT, CallFailure, callModule } from '../../common/net/module-call'
+import { callModule } from '../../common/net/module-call'
 import { readDivisionRows, type DivisionRow } from '../../common/divisions'
 import { readAverages, readHourRain, readStationRains } from './records'
 import type { FailureCode } from '../../common/types'
@@ -48,23 +48,7 @@ function publicCall<T>(
   read: (value: unknown) => T | null,
   wholeBody = false,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    marrowbyRequest.baseRequest(
-      url,
-      {
-        method,
-        data,
-        onSuccess: (value) => {
-          const checked = read(value)
-          if (checked === null) reject(new CallFailure(BROKEN_ANSWER_TEXT))
-          else resolve(checked)
-        },
-        onFailure: (_code, text) => reject(new CallFailure(text)),
-      },
-      false,
-      wholeBody,
-    )
-  })
+  return callModule(marrowbyRequest, url, method, data, read, { withToken: false, wholeBody })
 }
 
 export interface RainQuery {

@@ -22,14 +22,17 @@ export interface Handlers<T> {
 /** The module's request layer, looked up per call so tests can stand in for it. */
 export const tessalyRequest = () => createModuleRequest('Tessaly').baseRequest
 
-function post<T>(url: string, data: unknown, read: (answer: unknown) => T, h: Handlers<T>, method?: string): void {
-  tessalyRequest()(url, {
-    ...(method ? { method } : {}),
-    data,
-    onSuccess: (answer: unknown) => h.onSuccess(read(answer)),
-    onFailure: h.onFailure,
-  })
+/** A module's post whose read answer, or failure, goes to the caller's handlers; `layer` is looked up per call. */
+export function handlerPost(layer: () => ReturnType<typeof createModuleRequest>['baseRequest']) {
+  return <T>(url: string, data: unknown, read: (answer: unknown) => T, h: Handlers<T>, method?: string): void =>
+    layer()(url, {
+      ...(method ? { method } : {}),
+      data,
+      onSuccess: (answer: unknown) => h.onSuccess(read(answer)),
+      onFailure: h.onFailure,
+    })
 }
+const post = handlerPost(tessalyRequest)
 
 export interface ReportQuery {
   startTime: string

@@ -30,6 +30,24 @@ function areaFill(hex: string, stop: number, global: boolean): Rec {
 const lockedZoom = (): Rec[] => [{ type: 'inside', zoomLock: true, start: 0, end: 100 }]
 const greyLabels = (extra: Rec = {}): Rec => ({ color: '#999', fontSize: 11, ...extra })
 
+type AxisLine = {
+  name: string
+  type: 'line'
+  yAxisIndex: number
+  smooth: true
+  label: { show: false }
+  areaStyle: Rec
+  data: number[]
+  markLine?: { silent: boolean; symbol: string; label: { show: boolean }; data: Rec[] }
+}
+
+/** A smooth, area-filled line on one axis of a two-axis chart. */
+function axisLine(name: string, yAxisIndex: number, areaStyle: Rec, data: number[], marks?: AxisLine['markLine']) {
+  const line: AxisLine = { name, type: 'line', yAxisIndex, smooth: true, label: { show: false }, areaStyle, data }
+  if (marks) line.markLine = marks
+  return line
+}
+
 function twoAxes(left: string, right: string, labels: Rec): Rec[] {
   return [
     {
@@ -85,24 +103,8 @@ export function levelTempChartMixin() {
     mixData: {
       categories: ['0时', '4时', '8时', '12时', '16时', '20时'],
       series: [
-        {
-          name: '水位',
-          type: 'line',
-          yAxisIndex: 0,
-          smooth: true,
-          label: { show: false },
-          areaStyle: areaFill(LEVEL, 0.4, true),
-          data: [-41, -39.5, -38.2, -37, -37.6, -39, -40.3],
-        },
-        {
-          name: '水温',
-          type: 'line',
-          yAxisIndex: 1,
-          smooth: true,
-          label: { show: false },
-          areaStyle: areaFill(GREEN, 0.4, false),
-          data: [21, 21.4, 22.6, 23.8, 24, 23.1, 22.2],
-        },
+        axisLine('水位', 0, areaFill(LEVEL, 0.4, true), [-41, -39.5, -38.2, -37, -37.6, -39, -40.3]),
+        axisLine('水温', 1, areaFill(GREEN, 0.4, false), [21, 21.4, 22.6, 23.8, 24, 23.1, 22.2]),
       ],
     },
   }
@@ -139,26 +141,14 @@ function levelFlowParts(fixed: boolean) {
   const mixData = {
     categories: [] as string[],
     series: [
-      {
-        name: '水位',
-        type: 'line',
-        yAxisIndex: 0,
-        smooth: true,
+      // the host fills in the lines (flood limit, warning level)
+      axisLine('水位', 0, areaFill(LEVEL, 0.4, false), [], {
+        silent: fixed,
+        symbol: 'none',
         label: { show: false },
-        areaStyle: areaFill(LEVEL, 0.4, false),
-        data: [] as number[],
-        // the host fills in the lines (flood limit, warning level)
-        markLine: { silent: fixed, symbol: 'none', label: { show: false }, data: [] as Rec[] },
-      },
-      {
-        name: '流量',
-        type: 'line',
-        yAxisIndex: 1,
-        smooth: true,
-        label: { show: false },
-        areaStyle: areaFill(GREEN, 0.4, false),
-        data: [] as number[],
-      },
+        data: [],
+      }),
+      axisLine('流量', 1, areaFill(GREEN, 0.4, false), []),
     ],
   }
   const levelRelation: Rec = {

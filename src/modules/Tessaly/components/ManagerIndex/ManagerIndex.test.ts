@@ -57,6 +57,13 @@ const row = (all: number, issues: number, extra: Record<string, number> = {}) =>
   noPatrolRsvrCount: 0,
   ...extra,
 })
+/** Answers a day's two requests, the total's and then the ring's, from request `first` on. */
+async function answerDay(first: number, rows: unknown[]) {
+  own()[first].ok(rows)
+  await flushPromises()
+  own()[first + 1].ok(rows)
+  await flushPromises()
+}
 const total = () => wrapper.find('[data-test=total]').text()
 const legend = () => charts.at(-1)?.option?.legend?.data
 
@@ -103,17 +110,11 @@ describe('ManagerIndex', () => {
 
   it('switches to yesterday, the last day of February on 1 March, with one new chart per drawing', async () => {
     await open()
-    own()[0].ok([row(8, 2)])
-    await flushPromises()
-    own()[1].ok([row(8, 2)])
-    await flushPromises()
+    await answerDay(0, [row(8, 2)])
     await wrapper.find('[data-test=yesterday]').trigger('click')
     expect(own()[2].options.data).toMatchObject({ startTime: '2023-02-28 00:00:00', endTime: '2023-02-28 23:59:59' })
     expect(total()).toBe('--')
-    own()[2].ok([row(4, 1)])
-    await flushPromises()
-    own()[3].ok([row(4, 1)])
-    await flushPromises()
+    await answerDay(2, [row(4, 1)])
     expect(total()).toBe('4')
     expect(legend()).toEqual(['有问题  1   占比25%', '无问题  3   占比75%'])
     expect(charts.map((c) => c.disposed)).toEqual([true, false])
@@ -136,10 +137,7 @@ describe('ManagerIndex', () => {
 
   it('shows "--" and the failure over the ring when a switched day fails, never the other day', async () => {
     await open()
-    own()[0].ok([row(8, 2)])
-    await flushPromises()
-    own()[1].ok([row(8, 2)])
-    await flushPromises()
+    await answerDay(0, [row(8, 2)])
     await wrapper.find('[data-test=yesterday]').trigger('click')
     own()[2].fail('10001', '服务器异常,请稍后重试')
     await flushPromises()
@@ -153,19 +151,13 @@ describe('ManagerIndex', () => {
 
   it('shows "--" and no ring for an answer without rows, and 0 of 0 without NaN', async () => {
     await open()
-    own()[0].ok([])
-    await flushPromises()
-    own()[1].ok([])
-    await flushPromises()
+    await answerDay(0, [])
     expect(total()).toBe('--')
     expect(charts).toHaveLength(0)
     expect(wrapper.find('[data-test=ring-empty]').exists()).toBe(true)
 
     await wrapper.find('[data-test=today]').trigger('click')
-    own()[2].ok([row(0, 0)])
-    await flushPromises()
-    own()[3].ok([row(0, 0)])
-    await flushPromises()
+    await answerDay(2, [row(0, 0)])
     expect(legend()).toEqual(['有问题  0   占比0%', '无问题  0   占比0%'])
   })
 
