@@ -1,6 +1,7 @@
 // What a bench case gets from the runner, and the measuring helpers the cases share.
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { phoneContext } from '../e2e/phone'
 
 /** One line of the table: samples of the app and, where there is one, of the reference page. */
 export interface BenchRow {
@@ -40,14 +41,7 @@ export const CPU_SLOWDOWN = 4
 
 /** `bypassCSP` is for cases that inject a module bundle inline, which the app's policy refuses. */
 export async function openColdPage(browser: Browser, options: { bypassCSP?: boolean } = {}): Promise<ColdPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    bypassCSP: options.bypassCSP ?? false,
-  })
+  const context = await browser.newContext(phoneContext(options.bypassCSP))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { centreOf, openApp, signIn as signInAs, touchDrag as fingerDrag, type Harness } from './harness'
+import { centreOf, openApp, pageSteps, signIn as signInAs, touchDrag as fingerDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -12,12 +12,10 @@ afterAll(async () => {
 })
 
 const CENTRE = 'pages/application/application'
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
+const { routes, pagesOf: onPage, go } = pageSteps(() => h.page)
 const centre = () => onPage(CENTRE).locator('.app-grid')
 const frequent = () => centre().locator('#dragable .app-cell__name').allTextContents()
 const savedIds = async () => (await h.requests('/api/mpm/mp/app/mobile/updateUsageApp')).map((r: any) => r.body?.appIds)
-const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
 async function back() {
   const before = (await routes()).length
   await h.page.evaluate(() => (window as any).__qm.pages.navigateBack())

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { addModuleToPage } from './pageModule'
-import { openApp, signIn as signInAs, touchDrag, type Harness } from './harness'
+import { openApp, pageSteps, signIn as signInAs, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -16,9 +16,7 @@ const CARD = 'pages/contacts/detail/detail'
 const NEWS = 'pages/news/newsPage'
 const ARTICLE = 'pages/news/dailyNewsDetail'
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
-const top = () => routes().then((r: string[]) => r[r.length - 1])
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
+const { top, pagesOf: onPage } = pageSteps(() => h.page)
 const device = () => h.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__qm.device)))
 const pressBack = () => h.page.evaluate(() => (window as any).__qm.pages.pressBack())
 // a page opened for the first time loads its code first

@@ -1,21 +1,14 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { randomBytes } from 'node:crypto'
 import type { Frame } from 'playwright-core'
-import { openApp, type Harness } from './harness'
+import { loadWithTokens, openApp, pageSteps, until, type Harness } from './harness'
 
 let h: Harness
 
 beforeAll(async () => {
   h = await openApp()
   await hostedOrigin(otherOrigin())
-  await h.page.goto(h.base + '/')
-  await h.page.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
-  await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
-  await h.page.evaluate(() => {
-    const qm = (window as any).__qm
-    qm.storage.set('Token', 'tk-e2e-1')
-    qm.storage.set('loginInfo', JSON.stringify({ access_token: 'tk-e2e-1', refresh_token: 'rf-e2e-1' }))
-  })
+  await loadWithTokens(h, 'tk-e2e-1', 'rf-e2e-1')
   // the phone's simulated capabilities register as the container's modules load
   await openContainer(h.webAppBase + '/demo/')
   await closeContainer()
@@ -29,19 +22,8 @@ afterAll(async () => {
   await h?.close()
 })
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes } = pageSteps(() => h.page)
 const sim = <T>(fn: string) => h.page.evaluate(fn) as Promise<T>
-
-/** Resolves with the first truthy value of `fn`, tried until `ms` have passed. */
-async function until<T>(fn: () => T | Promise<T>, ms = 10000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v as NonNullable<T>
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 /** Opens a container on the sample app (or another address) and waits for the page's bridge. */
 async function openContainer(src: string, extra: Record<string, unknown> = {}, landsOn = src): Promise<Frame> {

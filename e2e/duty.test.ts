@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, signIn, routesOf, type Harness } from './harness'
+import { openApp, pageSteps, signIn, type Harness } from './harness'
 
 let h: Harness
 
@@ -21,8 +21,7 @@ const USERS = {
   lihua: { user: 'lihua', password: 'Patrol@2027' },
 }
 
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
-const top = async () => (await routesOf(h.page)).at(-1)
+const { top, pagesOf: onPage } = pageSteps(() => h.page)
 const settled = () => h.page.waitForTimeout(500)
 
 async function failRoute(path: string, on = true) {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Route } from 'playwright-core'
-import { openApp, signIn as signInAs, DEMO_USER, type Harness } from './harness'
+import { DEMO_USER, openApp, pageSteps, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
 
@@ -18,7 +18,7 @@ const HOME = 'pages/home/home'
 // a page opened for the first time loads its code first
 const loading = { timeout: 8000 }
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes } = pageSteps(() => h.page)
 const topPath = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1)?.fullPath)
 const device = () => h.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__qm.device)))
 const post = (path: string, body: unknown) =>

@@ -11,11 +11,7 @@ afterAll(async () => {
   await h?.close()
 })
 
-const steps = () => pageSteps(h.page)
-const top = () => steps().top()
-const onPage = (route: string) => steps().onPage(route)
-const go = (url: string) => steps().go(url)
-const back = () => steps().back()
+const { top, onPage, go, back } = pageSteps(() => h.page)
 const HOME = 'uni_modules/Marrowby/pages/index'
 const RAIN = 'uni_modules/Marrowby/pages/rain/index'
 const STATS = '/api/realtimestatistics/realtimeservice'

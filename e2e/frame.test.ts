@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, signIn, touchDrag, type Harness } from './harness'
+import { openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -10,7 +10,7 @@ afterAll(async () => {
   await h?.close()
 })
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes } = pageSteps(() => h.page)
 
 describe('app frame', () => {
   it('starts on the sign-in route and closes the splash after about two seconds', async () => {

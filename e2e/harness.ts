@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { startServers } from '../server/main'
+import { phoneContext } from './phone'
 
 export interface Harness {
   base: string
@@ -41,14 +42,7 @@ export async function openApp(
       '--disable-sync',
     ],
   })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    bypassCSP: opts.bypassCSP ?? false,
-  })
+  const context = await browser.newContext(phoneContext(opts.bypassCSP))
   if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
   const page = await context.newPage()
   mkdirSync(shotsDir, { recursive: true })
@@ -81,19 +75,26 @@ export const DEMO_USER = { user: 'zhangwei', password: 'Water@2027', userId: '14
 export const routesOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
 
-/** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
-/** Page-stack steps a browser test drives through the simulator: the routes, the top one, a page, open, back. */
-export function pageSteps(page: Page) {
-  const routes = () => routesOf(page)
+/**
+ * Page-stack steps a browser test drives through the simulator: the routes, the top one, a page, open, back.
+ * Takes the page itself or a getter, for files whose harness opens in `beforeAll`.
+ */
+export function pageSteps(page: Page | (() => Page)) {
+  const at = typeof page === 'function' ? page : () => page
+  const routes = () => routesOf(at())
+  // every instance of a route; `onPage` is the newest, which a route opened again puts above its older page
+  const pagesOf = (route: string) => at().locator(`.qm-page[data-route="${route}"]`)
   return {
     routes,
     top: async () => (await routes()).at(-1),
-    onPage: (route: string) => page.locator(`.qm-page[data-route="${route}"]`).last(),
-    go: (url: string) => page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url),
-    back: () => page.evaluate(() => (window as any).__qm.pages.navigateBack()),
+    pagesOf,
+    onPage: (route: string) => pagesOf(route).last(),
+    go: (url: string) => at().evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url),
+    back: () => at().evaluate(() => (window as any).__qm.pages.navigateBack()),
   }
 }
 
+/** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
 export async function signIn(
   h: Harness,
   opts: { remember?: boolean; user?: string; password?: string } = {},
@@ -121,6 +122,32 @@ export function onlyRoute(page: Page, route: string, timeout = 10000): Promise<u
         .join() === want,
     route,
     { timeout },
+  )
+}
+
+/** Resolves with the first truthy value of `fn`, tried until `ms` have passed. */
+export async function until<T>(fn: () => T | Promise<T>, ms = 10000): Promise<NonNullable<T>> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await fn()
+    if (v) return v as NonNullable<T>
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Loads the app past its splash with a signed-in user's tokens stored, as a remembered sign-in leaves them. */
+export async function loadWithTokens(h: Harness, accessToken: string, refreshToken: string): Promise<void> {
+  await h.page.goto(h.base + '/')
+  await h.page.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
+  await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
+  await h.page.evaluate(
+    ([access, refresh]) => {
+      const qm = (window as any).__qm
+      qm.storage.set('Token', access)
+      qm.storage.set('loginInfo', JSON.stringify({ access_token: access, refresh_token: refresh }))
+    },
+    [accessToken, refreshToken],
   )
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
+import { centreOf, openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
 
 // The map pages after sign-in, reached from the application centre and the water-resources home.
 let h: Harness
@@ -10,11 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => h?.close())
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
-const top = async () => (await routes()).at(-1)
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
-const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
-const back = () => h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
+const { top, pagesOf: onPage, go, back } = pageSteps(() => h.page)
 const loading = { timeout: 10000 }
 const noLoading = () => expect.poll(() => h.page.locator('.van-toast--loading').isVisible(), loading).toBe(false)
 

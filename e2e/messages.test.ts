@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { addModuleToPage } from './pageModule'
-import { openApp, signIn as signInAs, type Harness } from './harness'
+import { openApp, pageSteps, signIn as signInAs, type Harness } from './harness'
 
 let h: Harness
 
@@ -14,7 +14,7 @@ afterAll(async () => {
 const LIST = '/api/mpm/mp/message/mobile/getMessagesByUser'
 const READ = '/api/mpm/mp/message/mobile/updateMessageState'
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes } = pageSteps(() => h.page)
 const toastShown = (text: string) => h.page.locator('.van-toast', { hasText: text }).first().isVisible()
 // spinners turn for ever: only animations that end are waited for
 const settled = () =>

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { openApp, type Harness } from './harness'
+import { onlyRoute, openApp, pageSteps, type Harness } from './harness'
 
 let h: Harness
 
@@ -10,11 +10,9 @@ const DETAIL = '水库列表页面下拉刷新后，排序会变回默认的顺�
 // a picture of ours, as the phone's album would hand it over
 const PICTURE = readFileSync(new URL('../public/static/feedback/sample-map.png', import.meta.url)).toString('base64')
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes, pagesOf: onPage, go } = pageSteps(() => h.page)
 const stored = (key: string) => h.page.evaluate((k) => (window as any).__qm.storage.get(k), key)
-const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
 const toastShown = (text: string) => h.page.locator('.van-toast', { hasText: text }).first().isVisible()
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
 /** Lets running transitions (popup, toast fades) end before a screenshot. */
 const settled = () =>
   h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
@@ -32,18 +30,10 @@ async function signIn(password: string, user = ZHANG.user) {
 beforeAll(async () => {
   h = await openApp()
   await h.page.goto(h.base + '/')
-  const onlyRoute = (r: string) =>
-    h.page.waitForFunction(
-      (want) =>
-        (window as any).__qm?.pages
-          ?.getCurrentPages()
-          .map((p: any) => p.route)
-          .join() === want,
-      r,
-    )
-  await onlyRoute('pages/login')
+  // the page's own wait, longer than the harness's default
+  await onlyRoute(h.page, 'pages/login', 30000)
   await signIn(ZHANG.password)
-  await onlyRoute('pages/home/home')
+  await onlyRoute(h.page, 'pages/home/home', 30000)
 })
 afterAll(async () => {
   await h?.close()

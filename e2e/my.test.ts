@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, signIn, touchDrag, type Harness } from './harness'
+import { openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -13,9 +13,8 @@ afterAll(async () => {
 
 const MY = 'pages/my/my'
 const CROPPER = 'components/avatarCropper/avatarCropper'
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes, pagesOf: onPage } = pageSteps(() => h.page)
 const stored = (key: string) => h.page.evaluate((k) => (window as any).__qm.storage.get(k), key)
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`)
 const my = () => onPage(MY)
 const loading = { timeout: 8000 }
 const noLoading = () => expect.poll(() => h.page.locator('.van-toast--loading').isVisible()).toBe(false)

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, signIn, type Harness } from './harness'
+import { openApp, pageSteps, signIn, type Harness } from './harness'
 
 let h: Harness
 
@@ -11,13 +11,7 @@ afterAll(async () => {
   await h?.close()
 })
 
-const routes = (): Promise<string[]> =>
-  h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
-const top = async () => (await routes()).at(-1)
-// the newest instance of a route: a route opened again stands above its older page
-const onPage = (route: string) => h.page.locator(`.qm-page[data-route="${route}"]`).last()
-const go = (url: string) => h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), url)
-const back = () => h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
+const { top, onPage, go, back } = pageSteps(() => h.page)
 const lastToast = () => h.page.evaluate(() => (window as any).__qm.toastLog.at(-1))
 const settled = () => h.page.waitForTimeout(400)
 

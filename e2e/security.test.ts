@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { rmSync, writeFileSync } from 'node:fs'
 import type { Frame } from 'playwright-core'
-import { openApp, startHostile, type Harness, type HostileSite } from './harness'
+import { loadWithTokens, openApp, pageSteps, startHostile, until, type Harness, type HostileSite } from './harness'
 
 let h: Harness
 let evil: HostileSite
@@ -47,15 +47,10 @@ beforeAll(async () => {
   // a deployment that lets the app frame this origin: the bridge still decides what it may have
   h = await openApp({ env: { HOSTED_ORIGINS: evil.origin } })
   base = h.base
-  await h.page.goto(h.base + '/')
-  await h.page.waitForFunction(() => !!(window as any).__qm?.pages?.getCurrentPages().length)
-  await h.page.waitForFunction(() => (window as any).__qm.device.splashVisible === false, null, { timeout: 5000 })
-  await h.page.evaluate(() => {
-    const qm = (window as any).__qm
-    qm.storage.set('Token', 'tk-secret')
-    qm.storage.set('loginInfo', JSON.stringify({ access_token: 'tk-secret', refresh_token: 'rf-secret' }))
-    qm.location.set({ latitude: 20.0442, longitude: 110.1999, accuracy: 12 })
-  })
+  await loadWithTokens(h, 'tk-secret', 'rf-secret')
+  await h.page.evaluate(() =>
+    (window as any).__qm.location.set({ latitude: 20.0442, longitude: 110.1999, accuracy: 12 }),
+  )
 })
 afterAll(async () => {
   for (const f of SAME_ORIGIN_FILES) rmSync('dist/' + f, { force: true })
@@ -63,18 +58,7 @@ afterAll(async () => {
   await evil?.close()
 })
 
-const routes = (): Promise<string[]> =>
-  h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
-
-async function until<T>(fn: () => T | Promise<T>, ms = 10000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v as NonNullable<T>
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
+const { routes } = pageSteps(() => h.page)
 
 /** Opens a container on an address and waits for the frame that shows it. */
 async function openContainer(src: string, ready = '!!window.QmWebView'): Promise<Frame> {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, touchDrag, type Harness } from './harness'
+import { openApp, pageSteps, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -12,7 +12,7 @@ afterAll(async () => {
 
 const ZHANG = { user: 'zhangwei', password: 'Water@2027', userId: '1460100023' }
 
-const routes = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().map((p: any) => p.route))
+const { routes } = pageSteps(() => h.page)
 const stored = (key: string) => h.page.evaluate((k) => (window as any).__qm.storage.get(k), key)
 const post = (path: string, body: unknown) =>
   fetch(h.base + path, {

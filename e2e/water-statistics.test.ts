@@ -11,11 +11,7 @@ afterAll(async () => {
   await h?.close()
 })
 
-const steps = () => pageSteps(h.page)
-const top = () => steps().top()
-const onPage = (route: string) => steps().onPage(route)
-const go = (url: string) => steps().go(url)
-const back = () => steps().back()
+const { top, onPage, go, back } = pageSteps(() => h.page)
 const INDEX = 'uni_modules/Pellinor/pages/index'
 const P = 'uni_modules/Pellinor/pages/'
 

@@ -14,7 +14,16 @@ function pager(extra: Partial<PagingOptions<number>> = {}, pageSize = 3) {
   const scope = effectScope()
   const paging = scope.run(() => usePaging({ pageSize, load, ...extra }))!
   const last = () => asked[asked.length - 1]
-  return { paging, asked, last, scope, pages: () => asked.map((a) => a.pageNo) }
+  /** A reload, then a next page for each further page: each one answered with its rows and landed. */
+  const loadPages = async (...rowsOfPages: number[][]) => {
+    for (const [i, rows] of rowsOfPages.entries()) {
+      if (i === 0) paging.reload()
+      else paging.next()
+      last().ok({ rows })
+      await flush()
+    }
+  }
+  return { paging, asked, last, loadPages, scope, pages: () => asked.map((a) => a.pageNo) }
 }
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -57,29 +66,23 @@ describe('usePaging', () => {
   })
 
   it('starts later pages earlier by the rows removed, until page 1 is asked again', async () => {
-    const { paging, asked, last } = pager()
-    paging.reload()
-    last().ok({ rows: range(1, 3) })
-    await flush()
+    const { paging, loadPages, asked, last } = pager()
+    await loadPages(range(1, 3))
     paging.remove(1)
     paging.remove(9) // no such row: nothing changes
     expect(paging.rows.value).toEqual([1, 3])
     paging.next()
     last().ok({ rows: range(4, 3) })
     await flush()
-    paging.reload()
-    last().ok({ rows: range(1, 3) })
-    await flush()
+    await loadPages(range(1, 3))
     paging.next()
     expect(asked.map((a) => a.offset)).toEqual([0, 2, 0, 3])
   })
 
   it('asks a failed page again on a retry, keeping the rows, and pages on from it', async () => {
     const onError = vi.fn()
-    const { paging, last, pages } = pager({ onError })
-    paging.reload()
-    last().ok({ rows: range(1, 3) })
-    await flush()
+    const { paging, loadPages, last, pages } = pager({ onError })
+    await loadPages(range(1, 3))
     paging.next()
     last().fail('down')
     await flush()
@@ -97,13 +100,8 @@ describe('usePaging', () => {
   })
 
   it('retries page 1 when a reload failed over later pages', async () => {
-    const { paging, last, pages } = pager()
-    paging.reload()
-    last().ok({ rows: range(1, 3) })
-    await flush()
-    paging.next()
-    last().ok({ rows: range(4, 3) })
-    await flush()
+    const { paging, loadPages, last, pages } = pager()
+    await loadPages(range(1, 3), range(4, 3))
     paging.reload()
     last().fail()
     await flush()
@@ -112,13 +110,8 @@ describe('usePaging', () => {
   })
 
   it('keeps the rows under a pull-down until page 1 replaces them', async () => {
-    const { paging, last } = pager()
-    paging.reload()
-    last().ok({ rows: range(1, 3) })
-    await flush()
-    paging.next()
-    last().ok({ rows: range(4, 3) })
-    await flush()
+    const { paging, loadPages, last } = pager()
+    await loadPages(range(1, 3), range(4, 3))
     paging.pullDown()
     expect(paging.state.refreshing).toBe(true)
     expect(paging.rows.value).toHaveLength(6)
@@ -152,10 +145,8 @@ describe('usePaging', () => {
   })
 
   it('clears: drops the rows and the answer on its way, and stands empty', async () => {
-    const { paging, last } = pager()
-    paging.reload()
-    last().ok({ rows: range(1, 3) })
-    await flush()
+    const { paging, loadPages, last } = pager()
+    await loadPages(range(1, 3))
     paging.next()
     paging.clear()
     last().ok({ rows: range(4, 3) })

@@ -1,7 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { routes } from '../config/routes'
 import { pagesConfig } from '../config/pages'
-import { configurePages, type PageLoader } from '../platform/pages'
+import { configurePages, navigateTo, PageHost, type PageLoader } from '../platform/pages'
 
 const blank: PageLoader = () => Promise.resolve({ default: { render: () => null } })
 
@@ -14,6 +15,38 @@ export function useBlankPages(loaderFor: (path: string) => PageLoader | undefine
     entryPagePath: pagesConfig.entryPagePath,
     loader: (path) => loaderFor(path) ?? blank,
   })
+}
+
+const Home = defineComponent({ render: () => h('div', 'home') })
+
+/**
+ * Test helper: a bare stack of a home page at "pages/home" and these pages, which draw their own
+ * title bar (no tab bar), mounted and opened on the home page; a page without a loader draws as home.
+ */
+export async function mountHomeAnd(pages: Record<string, PageLoader | undefined>): Promise<VueWrapper> {
+  configurePages({
+    routes: [
+      { path: '/pages/home', meta: {}, window: {} },
+      ...Object.keys(pages).map((path) => ({ path, meta: {}, window: { navigationStyle: 'custom' as const } })),
+    ],
+    defaultWindow: {},
+    tabBar: {
+      color: '',
+      selectedColor: '',
+      borderStyle: '',
+      backgroundColor: '',
+      position: '',
+      height: '',
+      bottom: '',
+      list: [],
+    },
+    entryPagePath: 'pages/home',
+    loader: (path) => pages[path] ?? (() => Promise.resolve({ default: Home })),
+  })
+  const host = mount(PageHost, { attachTo: document.body })
+  await navigateTo({ url: '/pages/home' })
+  await flushPromises()
+  return host
 }
 
 /** Test helper: lets promise chains and zero-delay platform timers run out. */

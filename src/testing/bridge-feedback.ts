@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest'
 import { on, off } from '../platform/events'
 import { settings } from '../config/settings'
 import { FEEDBACK_EVENT, readAddress, type AnswerAddress, type BridgeContext } from '../pages/app/bridge'
@@ -13,6 +14,29 @@ export function captureFeedback() {
     texts: () => got.map((g) => g.text),
     clear: () => void got.splice(0),
     stop: () => off(FEEDBACK_EVENT, h),
+  }
+}
+
+export type FeedbackCapture = ReturnType<typeof captureFeedback>
+
+/** Captures afresh for each test of the file and stops after it; the capture returned is the running test's. */
+export function feedbackPerTest(): FeedbackCapture {
+  let current: FeedbackCapture | undefined
+  beforeEach(() => {
+    current = captureFeedback()
+  })
+  afterEach(() => current?.stop())
+  const now = () => {
+    if (!current) throw new Error('feedbackPerTest: the capture is there only while a test runs')
+    return current
+  }
+  return {
+    get got() {
+      return now().got
+    },
+    texts: () => now().texts(),
+    clear: () => now().clear(),
+    stop: () => now().stop(),
   }
 }
 

@@ -62,3 +62,6 @@ export const failure = (text: string, code: FailureCode = '10001'): Reply => ({ 
 
 /** One fake shared by a test file and the modules it mocks. */
 export const backend = fakeRequests()
+
+/** `vi.mock` factory of the app's request module, answering from `backend` (the module one is in module-mocks). */
+export const fakeApiModule = () => ({ api: { baseRequest: backend.baseRequest } })

@@ -1,4 +1,5 @@
 export { default as MonthSwiper } from './MonthSwiper.vue'
+export { default as MonthGridSwiper } from './MonthGridSwiper.vue'
 export { solar2lunar, type LunarDay } from './lunar'
 export * from './monthGrid'
 export { useMonthGrid, STEP_LOCK_MS, type MonthGrid, type SwiperControl } from './useMonthGrid'

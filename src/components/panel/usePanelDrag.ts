@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { clamp } from './heights'
 
 export interface PanelDragOptions {
@@ -60,5 +60,13 @@ export function usePanelDrag(o: PanelDragOptions) {
     o.onRelease(height.value)
   }
 
-  return { height, lastY, isAutoMove, onTouchStart, onTouchMove, onTouchEnd }
+  // the panel's own height, animated only when it settles on its own
+  const style = computed(() => ({
+    height: height.value + 'px',
+    transition: isAutoMove.value ? 'height 0.3s' : 'none',
+  }))
+  // the panel element's touch listeners (v-on)
+  const touch = { touchstart: onTouchStart, touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd }
+
+  return { height, lastY, isAutoMove, style, touch, onTouchStart, onTouchMove, onTouchEnd }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { configurePages, navigateTo, resetPages, getCurrentPages, pressBack, PageHost } from '../../platform/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigateTo, resetPages, getCurrentPages, pressBack } from '../../platform/pages'
+import { mountHomeAnd } from '@/testing/blank-pages'
 import { emit, on, off, listenerCount } from '../../platform/events'
 import { device } from '../../platform/device'
 import { toastLog } from '../../platform/ui'
@@ -39,7 +39,6 @@ vi.mock('../../platform/webview', async (importOriginal) => {
   return { ...mod, WebView: FakeWebView }
 })
 
-const Home = defineComponent({ render: () => h('div', 'home') })
 let host: VueWrapper
 
 const ALLOWED = () => settings.allowedWebAppOrigins[0]
@@ -50,35 +49,12 @@ beforeEach(async () => {
   views.splice(0)
   toastLog.splice(0)
   device.os = 'android'
-  configurePages({
-    routes: [
-      { path: '/pages/home', meta: {}, window: {} },
-      { path: '/pages/app/brl', meta: {}, window: { navigationStyle: 'custom' } },
-      { path: '/pages/app/containNavApp', meta: {}, window: { navigationStyle: 'custom' } },
-      { path: '/pages/app/nav', meta: {}, window: { navigationStyle: 'custom' } },
-    ],
-    defaultWindow: {},
-    tabBar: {
-      color: '',
-      selectedColor: '',
-      borderStyle: '',
-      backgroundColor: '',
-      position: '',
-      height: '',
-      bottom: '',
-      list: [],
-    },
-    entryPagePath: 'pages/home',
-    loader: (path) => () =>
-      path === '/pages/app/brl'
-        ? import('./brl.vue')
-        : path === '/pages/app/containNavApp'
-          ? import('./containNavApp.vue')
-          : Promise.resolve({ default: Home }),
+  host = await mountHomeAnd({
+    '/pages/app/brl': () => import('./brl.vue'),
+    '/pages/app/containNavApp': () => import('./containNavApp.vue'),
+    // in the route table, drawn as the home page
+    '/pages/app/nav': undefined,
   })
-  host = mount(PageHost, { attachTo: document.body })
-  await navigateTo({ url: '/pages/home' })
-  await flushPromises()
 })
 
 afterEach(() => {

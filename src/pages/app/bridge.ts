@@ -64,6 +64,14 @@ export interface BridgeContext {
   isOpen?: () => boolean
 }
 
+/** A request answered once on its action name, then on its repeating name: data, the two names, who asked. */
+export type RepeatingRequest = (
+  data?: unknown,
+  h5ActionCallback?: unknown,
+  h5IntervalCallback?: unknown,
+  ctx?: BridgeContext,
+) => void
+
 /** The address an answer travels with on `feedback`. */
 export interface AnswerAddress {
   container: number

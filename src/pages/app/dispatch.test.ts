@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlePostMessage, servedTypes, firstRequest } from './dispatch'
 import { ORIGIN_REFUSED } from './bridge'
-import { captureFeedback } from '@/testing/bridge-feedback'
+import { feedbackPerTest } from '@/testing/bridge-feedback'
 import * as nativeApp from './nativeApp'
 import { setStorageSync, removeStorageSync } from '../../platform/storage'
 import { silentLog } from '../../common/log-utils'
 
-let cap: ReturnType<typeof captureFeedback>
+const cap = feedbackPerTest()
 const foreign = { container: 5, origin: 'http://elsewhere.example' }
 
 beforeEach(() => {
-  cap = captureFeedback()
   setStorageSync('Token', 'secret-token')
   setStorageSync('loginInfo', '{"access_token":"secret-token"}')
 })
 afterEach(() => {
-  cap.stop()
   removeStorageSync('Token')
   removeStorageSync('loginInfo')
 })

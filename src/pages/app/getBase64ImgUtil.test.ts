@@ -8,20 +8,18 @@ import {
   BASE64_UNSUPPORTED,
   BASE64_PLUGIN_MISSING,
 } from './getBase64ImgUtil'
-import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
+import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 import { mediaSimulation } from '../../platform/media'
 import { pluginSimulation } from '../../platform/plugins'
 import { device } from '../../platform/device'
 
-let cap: ReturnType<typeof captureFeedback>
+const cap = feedbackPerTest()
 const ctx = allowedCtx()
 
 beforeEach(() => {
-  cap = captureFeedback()
   device.os = 'android'
 })
 afterEach(() => {
-  cap.stop()
   mediaSimulation.reset()
   pluginSimulation.reset()
   resetBase64ImgUtil()

@@ -7,7 +7,7 @@ import {
   parseRequestData,
   publish,
   publishDelete,
-  type BridgeContext,
+  type RepeatingRequest,
 } from './bridge'
 import { nativeLog } from './native-services'
 
@@ -39,12 +39,7 @@ export function absolutePath(path: string): string {
   return path.startsWith('_doc') ? convertLocalFileSystemURL(path) : path.replace(/^file:\/\//, '')
 }
 
-export function getImgBase64(
-  data?: unknown,
-  h5ActionCallback?: unknown,
-  h5IntervalCallback?: unknown,
-  ctx?: BridgeContext,
-): void {
+export const getImgBase64: RepeatingRequest = (data, h5ActionCallback, h5IntervalCallback, ctx) => {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   if (oneShot) publish(T.TYPE_GET_IMG_BASE64, { flag: true, data: '' }, oneShot, ctx)

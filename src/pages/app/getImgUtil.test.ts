@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getImg, imgSources, pagePath } from './getImgUtil'
-import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
+import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 import { mediaSimulation, convertLocalFileSystemURL } from '../../platform/media'
 import { device } from '../../platform/device'
 
-let cap: ReturnType<typeof captureFeedback>
+const cap = feedbackPerTest()
 const ctx = allowedCtx()
 
 beforeEach(() => {
-  cap = captureFeedback()
   device.os = 'android'
 })
 afterEach(() => {
-  cap.stop()
   mediaSimulation.reset()
   device.os = 'android'
 })

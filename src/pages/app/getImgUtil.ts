@@ -5,7 +5,7 @@ import {
   parseRequestData,
   publish,
   publishDelete,
-  type BridgeContext,
+  type RepeatingRequest,
 } from './bridge'
 import { nativeLog } from './native-services'
 
@@ -21,12 +21,7 @@ export function pagePath(path: string): string {
   return path.startsWith('_doc') ? 'file://' + convertLocalFileSystemURL(path) : path
 }
 
-export function getImg(
-  data?: unknown,
-  h5ActionCallback?: unknown,
-  h5IntervalCallback?: unknown,
-  ctx?: BridgeContext,
-): void {
+export const getImg: RepeatingRequest = (data, h5ActionCallback, h5IntervalCallback, ctx) => {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   publish(T.TYPE_GET_IMG, { flag: true, data: '' }, oneShot, ctx)

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startIntervalCompass, stopIntervalCompass, resetIntervalCompass, COMPASS_FAILED } from './intervalCompass'
 import * as compass from '../../platform/compass'
 import { compassSimulation } from '../../platform/compass'
-import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
+import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 
-let cap: ReturnType<typeof captureFeedback>
+const cap = feedbackPerTest()
 const ctx = allowedCtx()
 const T = 'startIntervalCompass'
 const ok = (cb: string) => `{"type":"${T}","data":{"flag":true},"h5Callback":"${cb}"}`
@@ -18,12 +18,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   compassSimulation.reset()
   compassSimulation.auto(false)
-  cap = captureFeedback()
 })
 afterEach(() => {
   resetIntervalCompass()
   compassSimulation.reset()
-  cap.stop()
   vi.useRealTimers()
 })
 const flush = () => vi.advanceTimersByTimeAsync(0)

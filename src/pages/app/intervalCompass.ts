@@ -13,6 +13,7 @@ import {
   publishDelete,
   type AnswerAddress,
   type BridgeContext,
+  type RepeatingRequest,
 } from './bridge'
 
 /**
@@ -36,12 +37,7 @@ function intervalCompassX(reading: CompassReading): void {
   publish(T.TYPE_START_INTERVAL_COMPASS, { flag: true, data: plainValue(reading) }, intervalCompassCallback, owner)
 }
 
-export function startIntervalCompass(
-  _data?: unknown,
-  h5ActionCallback?: unknown,
-  h5IntervalCallback?: unknown,
-  ctx?: BridgeContext,
-): void {
+export const startIntervalCompass: RepeatingRequest = (_data, h5ActionCallback, h5IntervalCallback, ctx) => {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   if (intervalCompassCallback !== undefined && intervalCompassCallback !== repeating)

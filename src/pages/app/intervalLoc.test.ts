@@ -9,9 +9,9 @@ import {
 } from './intervalLoc'
 import { locationSimulation } from '../../platform/location'
 import { pluginSimulation } from '../../platform/plugins'
-import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
+import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 
-let cap: ReturnType<typeof captureFeedback>
+const cap = feedbackPerTest()
 const ctx = allowedCtx()
 const T = 'startIntervalLocation'
 const ok = (cb: string) => `{"type":"${T}","data":{"flag":true},"h5Callback":"${cb}"}`
@@ -20,13 +20,11 @@ const del = (cb: string, empty = false) => `{"type":"delete",${empty ? '"data":{
 beforeEach(() => {
   vi.useFakeTimers()
   locationSimulation.set({ latitude: 39.915, longitude: 116.404 })
-  cap = captureFeedback()
 })
 afterEach(() => {
   resetIntervalLocation()
   pluginSimulation.reset()
   locationSimulation.reset()
-  cap.stop()
   vi.useRealTimers()
 })
 

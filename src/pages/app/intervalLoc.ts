@@ -8,6 +8,7 @@ import {
   publishDelete,
   type AnswerAddress,
   type BridgeContext,
+  type RepeatingRequest,
 } from './bridge'
 
 /**
@@ -54,12 +55,7 @@ function release(): void {
   plugin = null
 }
 
-export function startIntervalLocation(
-  data?: unknown,
-  h5ActionCallback?: unknown,
-  h5IntervalCallback?: unknown,
-  ctx?: BridgeContext,
-): void {
+export const startIntervalLocation: RepeatingRequest = (data, h5ActionCallback, h5IntervalCallback, ctx) => {
   const oneShot = callbackName(h5ActionCallback)
   const repeating = callbackName(h5IntervalCallback)
   // a restart ends the earlier run first, so two runs never report at once

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as h from './nativeApp'
-import { captureFeedback, allowedCtx } from '@/testing/bridge-feedback'
+import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 import { locationSimulation } from '../../platform/location'
 import { pluginSimulation, officeState } from '../../platform/plugins'
 import { mediaSimulation } from '../../platform/media'
@@ -9,16 +9,14 @@ import { setStorageSync, removeStorageSync } from '../../platform/storage'
 import * as pages from '../../platform/pages'
 import { nativeApi, nativeLog } from './native-services'
 
-let cap: ReturnType<typeof captureFeedback>
+const cap = feedbackPerTest()
 const ctx = allowedCtx()
 
 beforeEach(() => {
-  cap = captureFeedback()
   // the viewer downloads the document; these tests only look at the request
   vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('gone', { status: 404 }))
 })
 afterEach(() => {
-  cap.stop()
   pluginSimulation.reset()
   locationSimulation.reset()
   mediaSimulation.reset()

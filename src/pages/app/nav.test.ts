@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { configurePages, navigateTo, resetPages, getCurrentPages, pressBack, PageHost } from '../../platform/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigateTo, resetPages, getCurrentPages, pressBack } from '../../platform/pages'
+import { mountHomeAnd } from '@/testing/blank-pages'
 import { pluginSimulation, naviState } from '../../platform/plugins'
 import { device } from '../../platform/device'
 import { toastLog } from '../../platform/ui'
 import { captureFeedback } from '@/testing/bridge-feedback'
 import { NAVI_MISSING, NAVI_ITEM_UNREADABLE } from './navigation'
 
-const Home = defineComponent({ render: () => h('div', 'home') })
 let host: VueWrapper
 let cap: ReturnType<typeof captureFeedback>
 const requester = { container: 41, origin: 'http://apps.example' }
@@ -19,28 +18,7 @@ beforeEach(async () => {
   resetPages()
   pluginSimulation.reset()
   toastLog.splice(0)
-  configurePages({
-    routes: [
-      { path: '/pages/home', meta: {}, window: {} },
-      { path: '/pages/app/nav', meta: {}, window: { navigationStyle: 'custom' } },
-    ],
-    defaultWindow: {},
-    tabBar: {
-      color: '',
-      selectedColor: '',
-      borderStyle: '',
-      backgroundColor: '',
-      position: '',
-      height: '',
-      bottom: '',
-      list: [],
-    },
-    entryPagePath: 'pages/home',
-    loader: (path) => () => (path === '/pages/app/nav' ? import('./nav.vue') : Promise.resolve({ default: Home })),
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await navigateTo({ url: '/pages/home' })
-  await flushPromises()
+  host = await mountHomeAnd({ '/pages/app/nav': () => import('./nav.vue') })
   cap = captureFeedback()
 })
 

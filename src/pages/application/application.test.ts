@@ -12,13 +12,8 @@ import Application from './application.vue'
 
 const render = vi.hoisted(() => ({ owner: null as RenderOwner | null, edit: [] as unknown[] }))
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
-vi.mock('@/common/net/module-request', async () => {
-  const { backend: b } = await import('@/testing/fake-requests')
-  return { createModuleRequest: () => ({ baseRequest: b.baseRequest }) }
-})
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/module-request', async () => (await import('@/testing/module-mocks')).fakeModuleRequest())
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({

@@ -9,9 +9,7 @@ import { backend, ok, failure } from '@/testing/fake-requests'
 import { testMessage } from '@/testing/test-messages'
 import Message from './message.vue'
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),

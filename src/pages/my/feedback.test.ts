@@ -14,16 +14,8 @@ const h = vi.hoisted(() => ({
   uploads: [] as Array<{ opts: UploadOptions; answer: (data: unknown) => void; drop: () => void }>,
 }))
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
-vi.mock('@/common/dialog', () => ({
-  dialog: {
-    showLoading: (t: string) => h.log.push('loading:' + t),
-    hideLoading: () => h.log.push('hide'),
-    showToast: (t: string) => h.log.push('toast:' + t),
-  },
-}))
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/dialog', async () => (await import('@/testing/fake-dialog')).loggingDialog(h.log))
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<object>()),
   uploadFile: (opts: UploadOptions) =>

@@ -20,16 +20,8 @@ vi.mock('@/platform/storage', async (original) => {
   }
 })
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
-vi.mock('@/common/dialog', () => ({
-  dialog: {
-    showLoading: (t: string) => h.log.push('loading:' + t),
-    hideLoading: () => h.log.push('hide'),
-    showToast: (t: string) => h.log.push('toast:' + t),
-  },
-}))
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/dialog', async () => (await import('@/testing/fake-dialog')).loggingDialog(h.log))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
   reLaunch: vi.fn(() => Promise.resolve()),

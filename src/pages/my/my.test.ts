@@ -11,9 +11,7 @@ import { DEFAULT_ICON, UPLOAD_FAILED } from './components/personal'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
 vi.mock('@/common/dialog', () => ({

@@ -10,9 +10,7 @@ import { CLEAR_FAILED, PARTLY_CLEARED } from './components/personal'
 
 const h = vi.hoisted(() => ({ ui: [] as string[], removed: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-}))
+vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
 vi.mock('@/modules/upgrade/checkUpdate', () => ({ checkUpdate: vi.fn() }))
 vi.mock('@/common/dialog', () => ({
   dialog: {
