@@ -213,7 +213,9 @@ describe('access debugging', () => {
       .poll(() => container.locator('.qm-container__web iframe').getAttribute('src'))
       .toMatch(/\/demo\/\?random=\d+$/)
     expect(await container.locator('.qm-container__bar').count()).toBe(0)
+    // one back at a time: the app re-arms the browser's back entry after each
     await h.page.goBack()
+    await expect.poll(routes).toEqual(['pages/home/home', 'pages/my/interface'])
     await h.page.goBack()
     await expect.poll(routes).toEqual(['pages/home/home'])
   })
