@@ -50,11 +50,7 @@ const otherOrigin = () => h.webAppBase.replace('127.0.0.1', 'localhost')
 
 /** Lets the app frame pages of one more origin (the policy allows configured origins only). */
 async function hostedOrigin(origin: string) {
-  await fetch(h.base + '/__test/config', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ hostedOrigins: [origin] }),
-  })
+  await h.post('/__test/config', { hostedOrigins: [origin] })
 }
 
 const answers = (f: Frame) => f.evaluate(() => (window as any).demo.answers as string[])

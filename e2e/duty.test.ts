@@ -25,11 +25,7 @@ const { top, pagesOf: onPage } = pageSteps(() => h.page)
 const settled = () => h.page.waitForTimeout(500)
 
 async function failRoute(path: string, on = true) {
-  await fetch(h.base + '/__test/fail', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, on }),
-  })
+  await h.post('/__test/fail', { path, on })
 }
 
 /** Signs in as the user and opens the grid entry of that name from the application centre. */

@@ -21,12 +21,7 @@ const loading = { timeout: 8000 }
 const { routes } = pageSteps(() => h.page)
 const topPath = () => h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1)?.fullPath)
 const device = () => h.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__qm.device)))
-const post = (path: string, body: unknown) =>
-  fetch(h.base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())
+const post = (path: string, body: unknown) => h.post(path, body).then((r) => r.json())
 const setUnread = (count: number | string) => post('/__test/unreadCount', { userId: ZHANG.userId, count })
 const refreshBadge = () => h.page.evaluate(() => (window as any).__qm.events.emit('refreshTabBarBadge'))
 const badge = () => h.page.locator('.qm-tabbar__item', { hasText: '消息' }).locator('.qm-tabbar__badge')

@@ -14,6 +14,8 @@ export interface Harness {
   requests(
     path?: string,
   ): Promise<Array<{ method: string; path: string; headers: string[]; query?: Record<string, string>; body?: any }>>
+  /** a JSON POST to the demo back end (its test routes among them) */
+  post(path: string, body: unknown): Promise<Response>
   shot(name: string): Promise<string>
   close(): Promise<void>
 }
@@ -56,6 +58,12 @@ export async function openApp(
       const r = await fetch(`${base}/__test/requests${path ? '?path=' + encodeURIComponent(path) : ''}`)
       return (await r.json()) as never
     },
+    post: (path, body) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
     async shot(name) {
       const file = join(shotsDir, name + '.png')
       await page.screenshot({ path: file })

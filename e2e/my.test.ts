@@ -281,12 +281,7 @@ describe('the personal area', () => {
 })
 
 describe('sign-out that meets trouble', () => {
-  const post = (path: string, body: unknown) =>
-    fetch(h.base + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
+  const post = (path: string, body: unknown) => h.post(path, body)
   const SIGNED_OUT = ['Token', 'userinfo', 'loginInfo', 'checkPw', 'md5Pw']
   const logins = async () => (await h.requests('/api/mpm/mp/user/login')).length
 

@@ -14,12 +14,7 @@ const ZHANG = { user: 'zhangwei', password: 'Water@2027', userId: '1460100023' }
 
 const { routes } = pageSteps(() => h.page)
 const stored = (key: string) => h.page.evaluate((k) => (window as any).__qm.storage.get(k), key)
-const post = (path: string, body: unknown) =>
-  fetch(h.base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())
+const post = (path: string, body: unknown) => h.post(path, body).then((r) => r.json())
 const count = async (path: string) => (await h.requests(path)).length
 // the request log carries the JSON body too
 const bodyOf = (r: object) => (r as { body?: Record<string, unknown> }).body
