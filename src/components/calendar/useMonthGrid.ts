@@ -116,3 +116,14 @@ export function useMonthGrid(swiper: Ref<SwiperControl | null | undefined>, opti
 }
 
 export type MonthGrid = ReturnType<typeof useMonthGrid>
+
+/** What a calendar that shows and hides itself hands its owner: show, hide and the grid's steps. */
+export function calendarControls(visible: Ref<boolean>, grid: MonthGrid) {
+  return {
+    show: () => (visible.value = true),
+    hide: () => (visible.value = false),
+    back: grid.back,
+    prev: grid.prev,
+    next: grid.next,
+  }
+}
