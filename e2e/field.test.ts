@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { pageSteps, signIn, touchDrag } from './harness'
+import { signedInApp } from './signed-in'
 
 // The field-work modules after sign-in, each reached from its entry of the application centre.
-let h: Harness
-
-beforeAll(async () => {
-  h = await openApp()
-  await signIn(h)
-})
-afterAll(() => h?.close())
+const h = signedInApp()
 
 const { top, pagesOf: onPage, go, back } = pageSteps(() => h.page)
 const loading = { timeout: 10000 }

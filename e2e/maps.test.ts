@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { centreOf, openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { centreOf, pageSteps, touchDrag } from './harness'
+import { signedInApp } from './signed-in'
 
 // The map pages after sign-in, reached from the application centre and the water-resources home.
-let h: Harness
-
-beforeAll(async () => {
-  h = await openApp()
-  await signIn(h)
-})
-afterAll(() => h?.close())
+const h = signedInApp()
 
 const { top, pagesOf: onPage, go, back } = pageSteps(() => h.page)
 const loading = { timeout: 10000 }

@@ -1,15 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { openApp, pageSteps, signIn, type Harness } from './harness'
+import { signedInApp } from './signed-in'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await openApp()
-  await signIn(h)
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = signedInApp()
 
 const { top, onPage, go, back } = pageSteps(() => h.page)
 const lastToast = () => h.page.evaluate(() => (window as any).__qm.toastLog.at(-1))
