@@ -187,6 +187,8 @@ describe('year and period filter in the gallery', () => {
     expect(await s.locator('[data-test=period]').textContent()).toBe('未选择')
     await titles.nth(1).tap()
     const option = s.locator('.u-dropdown-item .van-cell', { hasText: '一至三季度' })
+    // the menu shows, then its options slide in
+    await expect.poll(() => s.locator('.u-dropdown__content').evaluate((e) => getComputedStyle(e).opacity)).toBe('1')
     await atRest(option)
     await h.shot('date-time-select')
     await option.tap()
