@@ -97,13 +97,22 @@ describe('widget gallery', () => {
     const s = sample('accordion')
     await s.scrollIntoViewIfNeeded()
     const bodies = s.locator('.qm-collapse-item__body')
+    // the body's height at every frame from the tap on, read in the page so a slow machine misses none
+    await bodies.nth(1).evaluate((e) => {
+      const seen: number[] = ((window as any).__bodyHeights = [])
+      const frame = () => {
+        seen.push(e.getBoundingClientRect().height)
+        if (seen.length < 600 && !(e.style.height === 'auto' && seen.length > 1)) requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
     await s.locator('.qm-collapse-item__head').nth(1).tap()
-    // mid-way through the glide the body has a height between closed and open
-    const mid = await bodies.nth(1).evaluate((e) => e.getBoundingClientRect().height)
     await expect.poll(() => bodies.nth(1).evaluate((e) => e.style.height)).toBe('auto')
     const open = await bodies.nth(1).evaluate((e) => e.getBoundingClientRect().height)
     expect(open).toBeGreaterThan(20)
-    expect(mid).toBeLessThan(open)
+    // it glides: some frame shows a height between closed and open
+    const heights: number[] = await h.page.evaluate(() => (window as any).__bodyHeights)
+    expect(heights.some((x) => x > 0 && x < open)).toBe(true)
     await s.locator('.qm-collapse-item__head').nth(0).tap()
     await expect.poll(() => bodies.nth(1).evaluate((e) => e.getBoundingClientRect().height)).toBe(0)
 
