@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { readdirSync } from 'node:fs'
-import { centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
+import { atRest, centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -142,10 +142,10 @@ describe('widget gallery', () => {
     await bars.nth(0).locator('[data-test=dropdown-title]').nth(0).tap()
     await expect.poll(() => popupShown(0)).toBe(true)
     // the options slide in: a tap before they rest lands beside them
-    const content = bars.nth(0).locator('.u-dropdown__content')
-    await expect.poll(() => content.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0)
+    const choice = bars.nth(0).locator('[data-test=dropdown-option]', { hasText: '青溪市' })
+    await atRest(choice)
     await h.shot('gallery-dropdown')
-    await bars.nth(0).locator('[data-test=dropdown-option]', { hasText: '青溪市' }).tap()
+    await choice.tap()
     await expect.poll(() => popupShown(0)).toBe(false)
     await expect.poll(() => bars.nth(0).locator('[data-test=dropdown-title]').nth(0).textContent()).toBe('青溪市')
     expect(await s.locator('[data-test=dropdown-log] li').first().textContent()).toBe('行政区: 3301')
