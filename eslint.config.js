@@ -53,6 +53,16 @@ export default tseslint.config(
     },
   },
   {
+    // across folders through the alias, so a moved file keeps its imports readable
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*', '../**'], message: "Import from another folder through '@/'." }] },
+      ],
+    },
+  },
+  {
     // tests build loose fixtures and small inline components
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**/*.ts', 'server/testing.ts'],
     rules: {

@@ -1,4 +1,5 @@
 import { build } from 'vite'
+import { fileURLToPath } from 'node:url'
 import type { Harness } from './harness'
 
 /**
@@ -9,6 +10,7 @@ export async function addModuleToPage(h: Harness, entry: string, name: string): 
   const out = await build({
     configFile: false,
     logLevel: 'silent',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     build: { write: false, minify: false, lib: { entry, formats: ['iife'], name } },
   })
   type Output = { fileName: string; code?: string; source?: unknown }

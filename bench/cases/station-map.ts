@@ -2,6 +2,7 @@
 // object to the first painted frame with the clusters, unthrottled and 4× throttled; and 50
 // division changes, which must leave as many layers, marker elements and heap objects as one.
 import { build } from 'vite'
+import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page } from 'playwright-core'
 import { median, type BenchCase, type BenchContext } from '../lib'
 
@@ -45,6 +46,7 @@ function entryBundle() {
   bundle ??= build({
     configFile: false,
     logLevel: 'silent',
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     define: { 'process.env.NODE_ENV': '"production"', __SIMULATOR__: 'false' },
     build: {
       write: false,

@@ -10,7 +10,7 @@ let apiurl: ApiUrl
 
 beforeAll(async () => {
   vi.resetModules()
-  const { applySettings } = await import('../config/settings')
+  const { applySettings } = await import('@/config/settings')
   applySettings({ backendRoot: ROOT })
   apiurl = (await import('./apiurl')).default
 })

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { deepFreeze, on } from './endpoints/build'
 
 const root = settings.backendRoot

@@ -14,8 +14,8 @@ const containerStops = {
 }
 // records the order in which the launch subscribes, passing everything through
 const installLog = vi.hoisted(() => [] as string[])
-vi.mock('../platform/events', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/events')>()
+vi.mock('@/platform/events', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/events')>()
   return {
     ...real,
     on: (event: string, handler: (...args: any[]) => void) => (
@@ -24,8 +24,8 @@ vi.mock('../platform/events', async (importOriginal) => {
     ),
   }
 })
-vi.mock('../platform/push', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/push')>()
+vi.mock('@/platform/push', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/push')>()
   return {
     ...real,
     addPushListener: (kind: 'click' | 'receive', listener: (m: unknown) => void) => (
@@ -38,14 +38,14 @@ vi.mock('../platform/push', async (importOriginal) => {
 import { installAppHandlers, badgeText, pageUrlWithParams } from './app-events'
 import { apiurl } from './apiurl'
 import { arouter } from './router-utils'
-import { resetPages, stackState, currentPage } from '../platform/pages'
+import { resetPages, stackState, currentPage } from '@/platform/pages'
 import { useBlankPages, settle } from '@/testing/blank-pages'
-import { pushSimulation } from '../platform/push'
-import { tabBadges } from '../platform/tabbar'
-import { toastLog } from '../platform/ui'
-import { device } from '../platform/device'
-import { emit, on, off, listenerCount } from '../platform/events'
-import { setStorageSync, clearStorageSync } from '../platform/storage'
+import { pushSimulation } from '@/platform/push'
+import { tabBadges } from '@/platform/tabbar'
+import { toastLog } from '@/platform/ui'
+import { device } from '@/platform/device'
+import { emit, on, off, listenerCount } from '@/platform/events'
+import { setStorageSync, clearStorageSync } from '@/platform/storage'
 
 beforeAll(() => useBlankPages())
 

@@ -1,4 +1,4 @@
-import { showToast as toast, showLoading as loading, hideLoading as hide } from '../platform/ui'
+import { showToast as toast, showLoading as loading, hideLoading as hide } from '@/platform/ui'
 
 /** Toast and loading indicator of the app. */
 export const dialog = {

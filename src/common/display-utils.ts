@@ -1,4 +1,4 @@
-import { getSystemInfoSync, type SystemInfo } from '../platform/system'
+import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 
 /** System information read once at start, and the page heights derived from it. */
 const info: SystemInfo = getSystemInfoSync()

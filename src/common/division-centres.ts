@@ -1,4 +1,4 @@
-import type { LngLat } from '../platform/map'
+import type { LngLat } from '@/platform/map'
 
 /** The view a map opens for a division: its centre [longitude, latitude] and a zoom that shows it whole. */
 export interface DivisionView {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { isOpenedGps, openGps } from './location-check'
-import { device } from '../platform/device'
-import { locationSimulation } from '../platform/location'
+import { device } from '@/platform/device'
+import { locationSimulation } from '@/platform/location'
 import { settle } from '@/testing/blank-pages'
 
 function modal(): HTMLElement | null {
@@ -87,7 +87,7 @@ describe('browser permission', () => {
     vi.stubGlobal('navigator', { ...navigator, permissions: { query: () => Promise.resolve(status) } })
     try {
       const fresh = await import('./location-check')
-      const freshDevice = (await import('../platform/device')).device
+      const freshDevice = (await import('@/platform/device')).device
       freshDevice.os = 'ios'
       freshDevice.locationServiceOn = true
       await settle()

@@ -1,7 +1,7 @@
-import { device } from '../platform/device'
-import { locationSimulation } from '../platform/location'
-import { openLocationSettings } from '../platform/runtime'
-import { showModal } from '../platform/ui'
+import { device } from '@/platform/device'
+import { locationSimulation } from '@/platform/location'
+import { openLocationSettings } from '@/platform/runtime'
+import { showModal } from '@/platform/ui'
 import { consoleService } from './log-utils'
 
 /** What each system shows when its location service cannot serve the app. */

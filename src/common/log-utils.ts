@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 /** Diagnostic log with a fixed prefix; the master switch is off in the delivered app. */
 export const LOG_PREFIX = 'kestro_'

@@ -1,6 +1,6 @@
-import { settings } from '../config/settings'
-import { map, type LngLat, type MapCreateOptions, type MapView } from '../platform/map'
-import type { RenderOwner } from '../platform/renderBridge'
+import { settings } from '@/config/settings'
+import { map, type LngLat, type MapCreateOptions, type MapView } from '@/platform/map'
+import type { RenderOwner } from '@/platform/renderBridge'
 
 /**
  * What the render-side maps share: the map made from the settings, a failure state with a

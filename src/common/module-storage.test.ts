@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { setStorageSync } from '../platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { createModuleStorage, type ModuleStorageConfig } from './module-storage'
 import { divisionTable } from './division-table'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 beforeEach(() => localStorage.clear())
 

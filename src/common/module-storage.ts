@@ -1,5 +1,5 @@
-import type { StoredValue } from '../platform/storage'
-import { settings } from '../config/settings'
+import type { StoredValue } from '@/platform/storage'
+import { settings } from '@/config/settings'
 import { dialog } from './dialog'
 import { divisionTable } from './division-table'
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { isAcceptableNewPassword, passwordDigest } from './password'
 
 describe('the password digest', () => {

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 /** What the back end compares: MD5 of the password followed by the shared suffix, 32 lower-case hex digits. */
 export function passwordDigest(plain: string, suffix: string = settings.passwordSuffix): string {

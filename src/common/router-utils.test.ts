@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const opened: string[] = []
-vi.mock('../platform/pages', () => ({
+vi.mock('@/platform/pages', () => ({
   navigateTo: (o: { url: string }) => {
     opened.push(o.url)
     return Promise.resolve()

@@ -1,4 +1,4 @@
-import { navigateTo as platformNavigateTo } from '../platform/pages'
+import { navigateTo as platformNavigateTo } from '@/platform/pages'
 import { consoleService, type LogService } from './log-utils'
 import { dialog } from './dialog'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { setStorageSync } from '../platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { createStorageService, StoredKeys } from './storage'
 import type { UserRecord } from './types'
 

@@ -1,5 +1,5 @@
-import { getStorageSync, setStorageSync, removeStorageSync, parseStored, type StoredValue } from '../platform/storage'
-import { settings, provincePrefix } from '../config/settings'
+import { getStorageSync, setStorageSync, removeStorageSync, parseStored, type StoredValue } from '@/platform/storage'
+import { settings, provincePrefix } from '@/config/settings'
 import { dialog } from './dialog'
 import { isRecord, type LoginRecord, type UserRecord } from './types'
 

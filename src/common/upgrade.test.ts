@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { appVersionCheck } from './upgrade'
 import { apiurl } from './apiurl'
-import { device } from '../platform/device'
-import { setStorageSync, clearStorageSync } from '../platform/storage'
+import { device } from '@/platform/device'
+import { setStorageSync, clearStorageSync } from '@/platform/storage'
 
 interface Sent {
   url: string

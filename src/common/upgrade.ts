@@ -1,5 +1,5 @@
-import { getProperty } from '../platform/runtime'
-import { getSystemInfoSync } from '../platform/system'
+import { getProperty } from '@/platform/runtime'
+import { getSystemInfoSync } from '@/platform/system'
 import { api, SERVER_ERROR_TEXT } from './net/api'
 import { apiurl } from './apiurl'
 import { isRecord } from './types'

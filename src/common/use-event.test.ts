@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { emit, on, off } from '../platform/events'
+import { emit, on, off } from '@/platform/events'
 import { useEvent } from './use-event'
 
 describe('useEvent', () => {

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { on, off, type Handler } from '../platform/events'
+import { on, off, type Handler } from '@/platform/events'
 
 /**
  * Subscribes to an app-wide event for as long as the calling component (or effect scope) lives;

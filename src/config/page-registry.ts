@@ -1,4 +1,4 @@
-import type { PageLoader } from '../platform/pages'
+import type { PageLoader } from '@/platform/pages'
 
 /**
  * Route path → lazily loaded page. Shell pages live under src/pages, the upgrade pop-up and
@@ -18,7 +18,7 @@ const modulePages = import.meta.glob([
 // the avatar cropper is the one page among the shared widgets; a glob over all of them would make
 // every widget a page chunk of its own and list each in the start-up's page table
 const componentPages = import.meta.glob('../components/avatarCropper/avatarCropper.vue')
-const placeholder: PageLoader = () => import('../pages/placeholder/Placeholder.vue')
+const placeholder: PageLoader = () => import('@/pages/placeholder/Placeholder.vue')
 
 export function pageFile(path: string): string {
   const p = path.replace(/^\//, '')

@@ -1,18 +1,18 @@
-import { configurePages } from '../platform/pages'
+import { configurePages } from '@/platform/pages'
 import { pagesConfig } from './pages'
 import { routes } from './routes'
-import type { RouteDef, PageLoader } from '../platform/pages'
+import type { RouteDef, PageLoader } from '@/platform/pages'
 
 // the widget gallery exists only in simulator builds, beside the app's own routes
 const GALLERY = '/pages/dev/widgets'
 const galleryRoute: RouteDef[] = __SIMULATOR__
   ? [{ path: GALLERY, meta: {}, window: { navigationBarTitleText: '组件样例' } }]
   : []
-const galleryPage: PageLoader | null = __SIMULATOR__ ? () => import('../pages/dev/widgets.vue') : null
+const galleryPage: PageLoader | null = __SIMULATOR__ ? () => import('@/pages/dev/widgets.vue') : null
 
 // the first page loads without the table of every page and its preload lists, which follows it
 const ENTRY = '/' + pagesConfig.entryPagePath
-const entryPage: PageLoader = () => import('../pages/login.vue')
+const entryPage: PageLoader = () => import('@/pages/login.vue')
 
 type PageTable = typeof import('./page-registry')
 let table: Promise<PageTable> | null = null

@@ -1,4 +1,4 @@
-import type { TabBarConfig, WindowSettings } from '../platform/pages/types'
+import type { TabBarConfig, WindowSettings } from '@/platform/pages/types'
 import { settings } from './settings'
 
 const APP_NAME = 'Quillmere'

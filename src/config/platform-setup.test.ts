@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { applySettings } from './settings'
-import { appInfo } from '../platform/runtime'
-import { mapSetup } from '../platform/setup'
-import { convertLocalFileSystemURL } from '../platform/media'
-import { getLocation, locationSimulation } from '../platform/location'
+import { appInfo } from '@/platform/runtime'
+import { mapSetup } from '@/platform/setup'
+import { convertLocalFileSystemURL } from '@/platform/media'
+import { getLocation, locationSimulation } from '@/platform/location'
 
 afterEach(() => {
   applySettings({})

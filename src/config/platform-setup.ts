@@ -1,4 +1,4 @@
-import { configureLocation, configureMap, configureNetwork, configureRuntime } from '../platform/setup'
+import { configureLocation, configureMap, configureNetwork, configureRuntime } from '@/platform/setup'
 import { manifest, pagesConfig } from './pages'
 import { settings } from './settings'
 

@@ -1,4 +1,4 @@
-import type { RouteDef, RouteMeta, WindowSettings } from '../platform/pages/types'
+import type { RouteDef, RouteMeta, WindowSettings } from '@/platform/pages/types'
 import { distinctPages, pagesConfig } from './pages'
 
 /**

@@ -1,5 +1,5 @@
 // Message records and rules shared by the app and the demo back end: no Vue, no platform.
-import { isRecord } from '../common/types'
+import { isRecord } from '@/common/types'
 
 /** One message as the message services send it. */
 export interface MessageRecord {

@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { routes } from '../config/routes'
-import { pagesConfig } from '../config/pages'
-import { configurePages, navigateTo, PageHost, type PageLoader } from '../platform/pages'
+import { routes } from '@/config/routes'
+import { pagesConfig } from '@/config/pages'
+import { configurePages, navigateTo, PageHost, type PageLoader } from '@/platform/pages'
 
 const blank: PageLoader = () => Promise.resolve({ default: { render: () => null } })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
-import { on, off } from '../platform/events'
-import { settings } from '../config/settings'
-import { FEEDBACK_EVENT, readAddress, type AnswerAddress, type BridgeContext } from '../pages/app/bridge'
+import { on, off } from '@/platform/events'
+import { settings } from '@/config/settings'
+import { FEEDBACK_EVENT, readAddress, type AnswerAddress, type BridgeContext } from '@/pages/app/bridge'
 
 /** Records every answer published on `feedback`, as its JSON text with its address. */
 export function captureFeedback() {

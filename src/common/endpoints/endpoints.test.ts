@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import type { Settings } from '../../config/settings'
+import type { Settings } from '@/config/settings'
 
 type Endpoints = typeof import('./index')
 type Table = Readonly<Record<string, string>>
@@ -38,7 +38,7 @@ const R = rootsFor(ROOT)
 
 async function loadTables(backendRoot: string): Promise<Endpoints> {
   vi.resetModules()
-  const { applySettings } = await import('../../config/settings')
+  const { applySettings } = await import('@/config/settings')
   applySettings({ backendRoot, ...OUTSIDE })
   return import('./index')
 }

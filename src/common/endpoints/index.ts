@@ -17,4 +17,4 @@ export { corrithApiUrls } from './corrithApiUrls'
  * Roots of the services outside the back end that the tables address; the request layer
  * checks these against the trusted origins before it attaches the bearer token.
  */
-export { outsideServiceRoots } from '../../config/settings'
+export { outsideServiceRoots } from '@/config/settings'

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 import { deepFreeze } from './build'
 import { fileServer, imgBaseUrl, inspect, vx, vx_baseUrl } from './roots'
 

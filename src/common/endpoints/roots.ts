@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings'
-import { apiurl } from '../apiurl'
+import { settings } from '@/config/settings'
+import { apiurl } from '@/common/apiurl'
 import { on } from './build'
 
 const { vx_baseUrl, floodBaseUrl, imgBaseUrl } = apiurl

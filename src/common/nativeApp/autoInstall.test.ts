@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { autoInstall, installSettings } from './autoInstall'
 import { DOWNLOAD_FAILED } from './packageInstaller'
-import { device } from '../../platform/device'
-import { getBlob } from '../../platform/files'
+import { device } from '@/platform/device'
+import { getBlob } from '@/platform/files'
 import { settle, useBlankPages } from '@/testing/blank-pages'
-import { navigateTo, pressBack, reLaunch, resetPages } from '../../platform/pages'
+import { navigateTo, pressBack, reLaunch, resetPages } from '@/platform/pages'
 
 /** A download whose bytes the test hands out chunk by chunk. */
 interface Served {

@@ -1,6 +1,6 @@
 import { createApp, h, reactive, watch, type App } from 'vue'
-import { currentPage, stackState } from '../../platform/pages'
-import { getSystemInfoSync } from '../../platform/system'
+import { currentPage, stackState } from '@/platform/pages'
+import { getSystemInfoSync } from '@/platform/system'
 import AutoInstallDialog from './AutoInstallDialog.vue'
 import { createPackageInstaller, READY, type InstallerView } from './packageInstaller'
 import type { InstallDialogSettings } from './types'

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
-import type { RequestOptions } from '../types'
+import type { RequestOptions } from '@/common/types'
 
 const posts: { url: string; options: RequestOptions; withToken?: boolean }[] = []
-vi.mock('../net/api', () => ({
+vi.mock('@/common/net/api', () => ({
   api: {
     baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => posts.push({ url, options, withToken }),
   },
@@ -10,13 +10,13 @@ vi.mock('../net/api', () => ({
 
 import { openMenuApp, getSubmitData, type AppEntry } from './openNativeApp'
 import { autoInstall } from './autoInstall'
-import { apiurl } from '../apiurl'
-import { arouter } from '../router-utils'
-import { resetPages, stackState } from '../../platform/pages'
+import { apiurl } from '@/common/apiurl'
+import { arouter } from '@/common/router-utils'
+import { resetPages, stackState } from '@/platform/pages'
 import { useBlankPages, settle } from '@/testing/blank-pages'
-import { device } from '../../platform/device'
-import { toastLog } from '../../platform/ui'
-import { setStorageSync, getStorageSync, clearStorageSync } from '../../platform/storage'
+import { device } from '@/platform/device'
+import { toastLog } from '@/platform/ui'
+import { setStorageSync, getStorageSync, clearStorageSync } from '@/platform/storage'
 
 beforeAll(() => useBlankPages())
 

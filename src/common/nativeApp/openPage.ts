@@ -1,8 +1,8 @@
-import { isRoutePath, routeByPath } from '../../config/routes'
-import { switchTab } from '../../platform/pages'
-import { arouter } from '../router-utils'
-import { dialog } from '../dialog'
-import { consoleService } from '../log-utils'
+import { isRoutePath, routeByPath } from '@/config/routes'
+import { switchTab } from '@/platform/pages'
+import { arouter } from '@/common/router-utils'
+import { dialog } from '@/common/dialog'
+import { consoleService } from '@/common/log-utils'
 
 export const PAGE_UNAVAILABLE = '页面不存在'
 

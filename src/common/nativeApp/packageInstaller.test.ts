@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { DownloadProgress, DownloadTask } from '../../platform/http'
-import { applySettings } from '../../config/settings'
+import type { DownloadProgress, DownloadTask } from '@/platform/http'
+import { applySettings } from '@/config/settings'
 import {
   createPackageInstaller,
   downloadAllowed,

@@ -1,8 +1,8 @@
-import { downloadFile, type DownloadProgress, type DownloadTask } from '../../platform/http'
-import { getBlob, removeFile, saveBlob } from '../../platform/files'
-import { installPackage } from '../../platform/runtime'
-import { settings, originOf } from '../../config/settings'
-import { consoleService } from '../log-utils'
+import { downloadFile, type DownloadProgress, type DownloadTask } from '@/platform/http'
+import { getBlob, removeFile, saveBlob } from '@/platform/files'
+import { installPackage } from '@/platform/runtime'
+import { settings, originOf } from '@/config/settings'
+import { consoleService } from '@/common/log-utils'
 
 /** Progress states: ready to start, starting, then the percentage 0 to 100. */
 export const READY = -2

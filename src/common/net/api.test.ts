@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { RequestOptions as ClientOptions, Response } from '../../platform/http'
-import { TransportError } from '../../platform/http'
-import { createStorageService } from '../storage'
+import type { RequestOptions as ClientOptions, Response } from '@/platform/http'
+import { TransportError } from '@/platform/http'
+import { createStorageService } from '@/common/storage'
 import { createApi, type ApiDeps, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, SESSION_EXPIRED_TEXT } from './api'
 import { createModuleRequest } from './module-request'
 

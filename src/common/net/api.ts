@@ -1,12 +1,12 @@
-import { request as platformRequest, type RequestOptions as ClientOptions, type Response } from '../../platform/http'
-import { getNetworkType as platformNetworkType } from '../../platform/system'
-import { reLaunch } from '../../platform/pages'
-import { originOf, mayCarryToken } from '../../config/settings'
-import { apiurl } from '../apiurl'
-import { consoleService, silentLog, type LogService } from '../log-utils'
-import { dialog } from '../dialog'
-import { routerUrl } from '../router-utils'
-import { createStorageService, parseRecord, storage, StoredKeys, type StorageService } from '../storage'
+import { request as platformRequest, type RequestOptions as ClientOptions, type Response } from '@/platform/http'
+import { getNetworkType as platformNetworkType } from '@/platform/system'
+import { reLaunch } from '@/platform/pages'
+import { originOf, mayCarryToken } from '@/config/settings'
+import { apiurl } from '@/common/apiurl'
+import { consoleService, silentLog, type LogService } from '@/common/log-utils'
+import { dialog } from '@/common/dialog'
+import { routerUrl } from '@/common/router-utils'
+import { createStorageService, parseRecord, storage, StoredKeys, type StorageService } from '@/common/storage'
 import {
   isRecord,
   SESSION_ENDED,
@@ -14,7 +14,7 @@ import {
   type FailureCode,
   type LoginRecord,
   type RequestOptions,
-} from '../types'
+} from '@/common/types'
 
 export const SERVER_ERROR_TEXT = '服务器异常,请稍后重试'
 export const NO_NETWORK_TEXT = '网络连接不可用,请稍后重试'

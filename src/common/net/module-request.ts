@@ -1,5 +1,5 @@
-import { consoleService } from '../log-utils'
-import { storage } from '../storage'
+import { consoleService } from '@/common/log-utils'
+import { storage } from '@/common/storage'
 import { createApi, defaultApiDeps, type ApiDeps, type BaseRequest } from './api'
 
 /** The business modules that reach the back end through a request layer of their own. */

@@ -1,4 +1,4 @@
-import type { FailureCode, RequestOptions } from '../types'
+import type { FailureCode, RequestOptions } from '@/common/types'
 import type { BaseRequest } from './api'
 
 /** A request the request layer reported failed, with its code and the text to show. */

@@ -7,8 +7,8 @@ import { effectScope, ref } from 'vue'
 import { buildMonth, buildSlides, dayKey, pickedDate, todayKey, type CalendarDay } from './monthGrid'
 import { solar2lunar } from './lunar'
 import { useMonthGrid } from './useMonthGrid'
-import { presetEnd } from '../historyCalendar/rangePick'
-import { buildYearPages, isFutureMonth } from '../MonthSelect/monthPages'
+import { presetEnd } from '@/components/historyCalendar/rangePick'
+import { buildYearPages, isFutureMonth } from '@/components/MonthSelect/monthPages'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime()
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ErrPage from './ErrPage.vue'
-import EmptyPage from '../emptyPage/EmptyPage.vue'
-import PageHeader from '../pageHeader/PageHeader.vue'
+import EmptyPage from '@/components/emptyPage/EmptyPage.vue'
+import PageHeader from '@/components/pageHeader/PageHeader.vue'
 
 describe('errPage', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HistoryCalendar from './HistoryCalendar.vue'
 import { addToRange, type DayRange } from './rangePick'
-import type { PickedDate } from '../calendar/monthGrid'
+import type { PickedDate } from '@/components/calendar/monthGrid'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime()
 

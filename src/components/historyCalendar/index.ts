@@ -9,4 +9,4 @@
  */
 export { default as HistoryCalendar, default } from './HistoryCalendar.vue'
 export type { DayRange, PresetEnd, RangeEnd } from './rangePick'
-export type { PickedDate } from '../calendar/monthGrid'
+export type { PickedDate } from '@/components/calendar/monthGrid'

@@ -3,7 +3,7 @@
  * confirm step and the marks each cell shows. Pure: no Vue.
  */
 import { localTime } from '@/common/time-utils'
-import { cellKey, dayKey, dayTexts, type CalendarDay, type PickedDate } from '../calendar/monthGrid'
+import { cellKey, dayKey, dayTexts, type CalendarDay, type PickedDate } from '@/components/calendar/monthGrid'
 
 /** A range end the owner preset: plain numbers, with the texts and midnight it needs. */
 export interface PresetEnd {

@@ -1,2 +1,2 @@
 export { default as OtherCalendar, default } from './OtherCalendar.vue'
-export type { MarkedPick } from '../calendar/markedDays'
+export type { MarkedPick } from '@/components/calendar/markedDays'

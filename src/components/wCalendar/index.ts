@@ -1,2 +1,2 @@
 export { default as WCalendar, default } from './WCalendar.vue'
-export type { MarkedPick } from '../calendar/markedDays'
+export type { MarkedPick } from '@/components/calendar/markedDays'

@@ -1,6 +1,6 @@
 import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
 import { createModuleRequest } from '@/common/net/module-request'
-import { handlerPost, type Handlers } from '../Tessaly/api'
+import { handlerPost, type Handlers } from '@/modules/Tessaly/api'
 import {
   historyPageOf,
   patrolCountOf,

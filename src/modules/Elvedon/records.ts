@@ -1,5 +1,5 @@
 /** Answer records of the farmland-water back end and their safe readers. */
-import { countOf, isPlainRecord, recordsOf } from '../Tessaly/records'
+import { countOf, isPlainRecord, recordsOf } from '@/modules/Tessaly/records'
 
 export { countOf, recordsOf }
 

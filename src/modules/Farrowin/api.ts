@@ -1,7 +1,7 @@
-import { mapFeatureApiUrls } from '../../common/endpoints/mapFeatureApiUrls'
-import { mapServer } from '../../common/endpoints/roots'
-import { withQuery } from '../../common/net/query'
-import { request } from '../../platform/http'
+import { mapFeatureApiUrls } from '@/common/endpoints/mapFeatureApiUrls'
+import { mapServer } from '@/common/endpoints/roots'
+import { withQuery } from '@/common/net/query'
+import { request } from '@/platform/http'
 import { parseFeatures, parsePlaces, type LngLat, type NearbyFeature, type PlaceRecord } from './records'
 
 export const FAILED_TEXT = '查询失败，请稍后重试'

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toastLog } from '../../platform/ui'
+import { toastLog } from '@/platform/ui'
 import { NO_PLACE_TEXT, NO_POSITION_TEXT, startAmapNav } from './navigation'
 
 const fix = vi.fn()
-vi.mock('../../platform/location', () => ({ getLocation: () => fix() }))
+vi.mock('@/platform/location', () => ({ getLocation: () => fix() }))
 const opened = vi.fn()
-vi.mock('../../common/router-utils', () => ({
+vi.mock('@/common/router-utils', () => ({
   arouter: {
     routerUrl: { app: { nav: '/pages/app/nav' } },
     navigateTo: (url: string, item: unknown) => opened(url, item),

@@ -1,6 +1,6 @@
-import { dialog } from '../../common/dialog'
-import { arouter } from '../../common/router-utils'
-import { getLocation } from '../../platform/location'
+import { dialog } from '@/common/dialog'
+import { arouter } from '@/common/router-utils'
+import { getLocation } from '@/platform/location'
 import type { LngLat, NearbyFeature } from './records'
 
 export const NO_POSITION_TEXT = '无法获取当前位置，请检查定位服务'

@@ -1,9 +1,9 @@
-import { floodApiUrls } from '../../common/endpoints/floodApiUrls'
-import { createModuleRequest } from '../../common/net/module-request'
-import { callModule } from '../../common/net/module-call'
-import { readDivisionRows, type DivisionRow } from '../../common/divisions'
+import { floodApiUrls } from '@/common/endpoints/floodApiUrls'
+import { createModuleRequest } from '@/common/net/module-request'
+import { callModule } from '@/common/net/module-call'
+import { readDivisionRows, type DivisionRow } from '@/common/divisions'
 import { readAverages, readHourRain, readStationRains } from './records'
-import type { FailureCode } from '../../common/types'
+import type { FailureCode } from '@/common/types'
 
 /** The flood-control module's request layer. */
 export const marrowbyRequest = createModuleRequest('Marrowby')

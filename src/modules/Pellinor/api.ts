@@ -1,8 +1,8 @@
-import { pellinorApiUrls } from '../../common/endpoints/pellinorApiUrls'
-import { readDivisionRows, type DivisionRow } from '../../common/divisions'
-import { callModule } from '../../common/net/module-call'
-import { createModuleRequest } from '../../common/net/module-request'
-import type { FailureCode } from '../../common/types'
+import { pellinorApiUrls } from '@/common/endpoints/pellinorApiUrls'
+import { readDivisionRows, type DivisionRow } from '@/common/divisions'
+import { callModule } from '@/common/net/module-call'
+import { createModuleRequest } from '@/common/net/module-request'
+import type { FailureCode } from '@/common/types'
 import {
   readPoints,
   readRiverway,

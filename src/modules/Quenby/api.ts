@@ -1,7 +1,7 @@
-import { quenbyApiUrls } from '../../common/endpoints/quenbyApiUrls'
-import { readDivisionRows, type DivisionRow } from '../../common/divisions'
-import { callModule } from '../../common/net/module-call'
-import { createModuleRequest } from '../../common/net/module-request'
+import { quenbyApiUrls } from '@/common/endpoints/quenbyApiUrls'
+import { readDivisionRows, type DivisionRow } from '@/common/divisions'
+import { callModule } from '@/common/net/module-call'
+import { createModuleRequest } from '@/common/net/module-request'
 import {
   readAreaCounts,
   readItemCounts,

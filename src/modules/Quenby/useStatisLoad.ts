@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { useViewLoad } from '../../common/use-view-load'
+import { useViewLoad } from '@/common/use-view-load'
 import type { StatisQuery } from './records'
 
 /** A statistics view's load, again on every change of the query's content. */

@@ -10,8 +10,8 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
-import type { DiagramQuery, Fail } from '../Marrowby/api'
-import { parseReservoirInfo, type ReservoirInfo } from '../Marrowby/records'
+import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
+import { parseReservoirInfo, type ReservoirInfo } from '@/modules/Marrowby/records'
 
 /** What a caller does with an answer; the failure carries the layer's code and display text. */
 export interface Handlers<T> {

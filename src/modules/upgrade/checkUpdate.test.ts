@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { checkUpdate, offerOf, popupClosed, UPGRADE_POPUP } from './checkUpdate'
-import { apiurl } from '../../common/apiurl'
-import type { VersionInfo } from '../../common/upgrade'
-import { pageLoader } from '../../config/page-registry'
-import { resetPages, reLaunch, navigateTo, pressBack, stackState, PageHost } from '../../platform/pages'
+import { apiurl } from '@/common/apiurl'
+import type { VersionInfo } from '@/common/upgrade'
+import { pageLoader } from '@/config/page-registry'
+import { resetPages, reLaunch, navigateTo, pressBack, stackState, PageHost } from '@/platform/pages'
 import { useBlankPages, settle } from '@/testing/blank-pages'
-import { device } from '../../platform/device'
-import { setStorageSync, clearStorageSync } from '../../platform/storage'
+import { device } from '@/platform/device'
+import { setStorageSync, clearStorageSync } from '@/platform/storage'
 
 beforeAll(() => useBlankPages((path) => (path === UPGRADE_POPUP ? pageLoader(path) : undefined)))
 

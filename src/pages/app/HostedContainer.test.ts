@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateTo, resetPages, getCurrentPages, pressBack } from '../../platform/pages'
+import { navigateTo, resetPages, getCurrentPages, pressBack } from '@/platform/pages'
 import { mountHomeAnd } from '@/testing/blank-pages'
-import { emit, on, off, listenerCount } from '../../platform/events'
-import { device } from '../../platform/device'
-import { toastLog } from '../../platform/ui'
-import { setStorageSync, removeStorageSync } from '../../platform/storage'
-import { compassSimulation } from '../../platform/compass'
-import { locationSimulation } from '../../platform/location'
-import { settings } from '../../config/settings'
+import { emit, on, off, listenerCount } from '@/platform/events'
+import { device } from '@/platform/device'
+import { toastLog } from '@/platform/ui'
+import { setStorageSync, removeStorageSync } from '@/platform/storage'
+import { compassSimulation } from '@/platform/compass'
+import { locationSimulation } from '@/platform/location'
+import { settings } from '@/config/settings'
 import { FEEDBACK_EVENT, publish } from './bridge'
 import { startIntervalCompass, resetIntervalCompass } from './intervalCompass'
 import { rotateFlags, ITEM_UNREADABLE, SRC_REFUSED } from './container'
@@ -23,8 +23,8 @@ type View = {
 const views = vi.hoisted(() => [] as View[])
 
 // the browser web view needs a real frame; here a stand-in records what reaches the page
-vi.mock('../../platform/webview', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('../../platform/webview')>()
+vi.mock('@/platform/webview', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('@/platform/webview')>()
   const vue = await import('vue')
   const FakeWebView = vue.defineComponent({
     props: { src: { type: String, required: true }, progressColor: String },

@@ -11,7 +11,7 @@ import {
   readAddress,
 } from './bridge'
 import { captureFeedback } from '@/testing/bridge-feedback'
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 
 describe('answer texts', () => {
   it.each([

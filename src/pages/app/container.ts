@@ -1,5 +1,5 @@
-import { isRecord } from '../../common/types'
-import type { ContainerItem } from '../../common/nativeApp/types'
+import { isRecord } from '@/common/types'
+import type { ContainerItem } from '@/common/nativeApp/types'
 import type { ContainerKind } from './dispatch'
 
 export type { ContainerItem }

@@ -3,8 +3,8 @@ import { handlePostMessage, servedTypes, firstRequest } from './dispatch'
 import { ORIGIN_REFUSED } from './bridge'
 import { feedbackPerTest } from '@/testing/bridge-feedback'
 import * as nativeApp from './nativeApp'
-import { setStorageSync, removeStorageSync } from '../../platform/storage'
-import { silentLog } from '../../common/log-utils'
+import { setStorageSync, removeStorageSync } from '@/platform/storage'
+import { silentLog } from '@/common/log-utils'
 
 const cap = feedbackPerTest()
 const foreign = { container: 5, origin: 'http://elsewhere.example' }

@@ -1,6 +1,6 @@
-import { silentLog, type LogService } from '../../common/log-utils'
-import { isRecord } from '../../common/types'
-import type { WebViewMessageEvent } from '../../platform/webview/definitions'
+import { silentLog, type LogService } from '@/common/log-utils'
+import { isRecord } from '@/common/types'
+import type { WebViewMessageEvent } from '@/platform/webview/definitions'
 import {
   bridgeMessageTypes as T,
   callbackName,

@@ -9,9 +9,9 @@ import {
   BASE64_PLUGIN_MISSING,
 } from './getBase64ImgUtil'
 import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
-import { mediaSimulation } from '../../platform/media'
-import { pluginSimulation } from '../../platform/plugins'
-import { device } from '../../platform/device'
+import { mediaSimulation } from '@/platform/media'
+import { pluginSimulation } from '@/platform/plugins'
+import { device } from '@/platform/device'
 
 const cap = feedbackPerTest()
 const ctx = allowedCtx()

@@ -1,6 +1,6 @@
-import { chooseImage, convertLocalFileSystemURL } from '../../platform/media'
-import { requirePlugin, type ZelGeolocationPlugin } from '../../platform/plugins'
-import { getSystemInfoSync } from '../../platform/system'
+import { chooseImage, convertLocalFileSystemURL } from '@/platform/media'
+import { requirePlugin, type ZelGeolocationPlugin } from '@/platform/plugins'
+import { getSystemInfoSync } from '@/platform/system'
 import {
   bridgeMessageTypes as T,
   callbackName,

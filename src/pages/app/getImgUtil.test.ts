@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getImg, imgSources, pagePath } from './getImgUtil'
 import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
-import { mediaSimulation, convertLocalFileSystemURL } from '../../platform/media'
-import { device } from '../../platform/device'
+import { mediaSimulation, convertLocalFileSystemURL } from '@/platform/media'
+import { device } from '@/platform/device'
 
 const cap = feedbackPerTest()
 const ctx = allowedCtx()

@@ -1,4 +1,4 @@
-import { chooseImage, convertLocalFileSystemURL } from '../../platform/media'
+import { chooseImage, convertLocalFileSystemURL } from '@/platform/media'
 import {
   bridgeMessageTypes as T,
   callbackName,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startIntervalCompass, stopIntervalCompass, resetIntervalCompass, COMPASS_FAILED } from './intervalCompass'
-import * as compass from '../../platform/compass'
-import { compassSimulation } from '../../platform/compass'
+import * as compass from '@/platform/compass'
+import { compassSimulation } from '@/platform/compass'
 import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 
 const cap = feedbackPerTest()

@@ -1,10 +1,4 @@
-import {
-  startCompass,
-  stopCompass,
-  onCompassChange,
-  offCompassChange,
-  type CompassReading,
-} from '../../platform/compass'
+import { startCompass, stopCompass, onCompassChange, offCompassChange, type CompassReading } from '@/platform/compass'
 import {
   bridgeMessageTypes as T,
   callbackName,

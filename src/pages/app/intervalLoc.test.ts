@@ -7,8 +7,8 @@ import {
   PLUGIN_MISSING,
   STOPPED_WHILE_STARTING,
 } from './intervalLoc'
-import { locationSimulation } from '../../platform/location'
-import { pluginSimulation } from '../../platform/plugins'
+import { locationSimulation } from '@/platform/location'
+import { pluginSimulation } from '@/platform/plugins'
 import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
 
 const cap = feedbackPerTest()

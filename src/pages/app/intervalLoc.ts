@@ -1,5 +1,5 @@
-import { getLocation, locationErrorRecord } from '../../platform/location'
-import { requirePlugin, type AMapLocPlugin, type AMapLocResult } from '../../platform/plugins'
+import { getLocation, locationErrorRecord } from '@/platform/location'
+import { requirePlugin, type AMapLocPlugin, type AMapLocResult } from '@/platform/plugins'
 import {
   bridgeMessageTypes as T,
   callbackName,

@@ -1,8 +1,8 @@
-import { createStorageService } from '../../common/storage'
-import { containerApi } from '../../common/net/api'
-import { createRouter } from '../../common/router-utils'
-import { silentLog } from '../../common/log-utils'
-import { showToast } from '../../platform/ui'
+import { createStorageService } from '@/common/storage'
+import { containerApi } from '@/common/net/api'
+import { createRouter } from '@/common/router-utils'
+import { silentLog } from '@/common/log-utils'
+import { showToast } from '@/platform/ui'
 
 /**
  * The natively rendered pages' own service copies: they share the key-value storage and the

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as h from './nativeApp'
 import { feedbackPerTest, allowedCtx } from '@/testing/bridge-feedback'
-import { locationSimulation } from '../../platform/location'
-import { pluginSimulation, officeState } from '../../platform/plugins'
-import { mediaSimulation } from '../../platform/media'
-import { device } from '../../platform/device'
-import { setStorageSync, removeStorageSync } from '../../platform/storage'
-import * as pages from '../../platform/pages'
+import { locationSimulation } from '@/platform/location'
+import { pluginSimulation, officeState } from '@/platform/plugins'
+import { mediaSimulation } from '@/platform/media'
+import { device } from '@/platform/device'
+import { setStorageSync, removeStorageSync } from '@/platform/storage'
+import * as pages from '@/platform/pages'
 import { nativeApi, nativeLog } from './native-services'
 
 const cap = feedbackPerTest()

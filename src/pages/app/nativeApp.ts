@@ -2,13 +2,13 @@ import {
   chooseLocation as platformChooseLocation,
   getLocation as platformLocation,
   locationErrorRecord,
-} from '../../platform/location'
-import { getCurrentPages, navigateTo } from '../../platform/pages'
-import { requirePlugin } from '../../platform/plugins'
-import { lockOrientation } from '../../platform/runtime'
-import { isHttpUrl } from '../../platform/webview/definitions'
-import { StoredKeys } from '../../common/storage'
-import { isRecord } from '../../common/types'
+} from '@/platform/location'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { requirePlugin } from '@/platform/plugins'
+import { lockOrientation } from '@/platform/runtime'
+import { isHttpUrl } from '@/platform/webview/definitions'
+import { StoredKeys } from '@/common/storage'
+import { isRecord } from '@/common/types'
 import {
   bridgeMessageTypes as T,
   callbackName,

@@ -53,7 +53,7 @@ vi.mock('./components/RealWeather.vue', () => ({
   }),
 }))
 // the grid below the header has its own tests
-vi.mock('../application/application.vue', () => ({
+vi.mock('@/pages/application/application.vue', () => ({
   default: defineComponent({ name: 'Application', setup: () => () => render('div') }),
 }))
 

@@ -1,5 +1,5 @@
 // relative imports only: the browser tests build this file on its own
-import { sanitizeHtml } from '../../common/safe-html'
+import { sanitizeHtml } from '@/common/safe-html'
 
 /** An article page's HTML made safe to place inside the app, addresses resolved against its own. */
 export function sanitizeArticle(html: string, address: string): string {

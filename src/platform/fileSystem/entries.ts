@@ -1,5 +1,5 @@
-import { getBlob, listFiles, removeFile as dropFile, saveBlob, fileUrl, clearFolder } from '../files'
-import { APP_FOLDERS, convertLocalFileSystemURL, localPathOf } from '../media'
+import { getBlob, listFiles, removeFile as dropFile, saveBlob, fileUrl, clearFolder } from '@/platform/files'
+import { APP_FOLDERS, convertLocalFileSystemURL, localPathOf } from '@/platform/media'
 import { CACHE_FOLDER, fsError, type FsEntry } from './definitions'
 
 // answers come on a later turn, as the phone's do

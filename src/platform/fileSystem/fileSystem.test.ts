@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearFolder, getBlob, listFiles, saveBlob } from '../files'
-import { convertLocalFileSystemURL } from '../media'
+import { clearFolder, getBlob, listFiles, saveBlob } from '@/platform/files'
+import { convertLocalFileSystemURL } from '@/platform/media'
 import {
   appPathOf,
   clearRuntimeCache,

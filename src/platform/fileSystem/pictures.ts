@@ -1,4 +1,4 @@
-import { getBlob, saveBlob } from '../files'
+import { getBlob, saveBlob } from '@/platform/files'
 import { fsError, type CompressOptions, type ImageInfo, type Orientation } from './definitions'
 import { appPathOf, later } from './entries'
 

@@ -1,6 +1,6 @@
 import { h } from 'vue'
-import { showOverlay } from '../overlay'
-import { locationSetup } from '../setup'
+import { showOverlay } from '@/platform/overlay'
+import { locationSetup } from '@/platform/setup'
 import {
   LOCATION_PICK_CANCELLED,
   type GetLocationOptions,

@@ -1,5 +1,5 @@
-import { device } from '../device'
-import { registerSimulation } from '../simulator'
+import { device } from '@/platform/device'
+import { registerSimulation } from '@/platform/simulator'
 import { wgs84ToGcj02 } from './coords'
 import {
   LOCATION_ERRORS,

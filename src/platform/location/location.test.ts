@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { getLocation, locationSimulation, wgs84ToGcj02, LOCATION_ERRORS, LocationError, locationErrorRecord } from '.'
-import { device } from '../device'
-import { configureLocation, locationSetup } from '../setup'
+import { device } from '@/platform/device'
+import { configureLocation, locationSetup } from '@/platform/setup'
 
 function answerGeocode(body: unknown, status = 200) {
   return vi

@@ -1,5 +1,5 @@
-import { request } from '../http'
-import { locationSetup } from '../setup'
+import { request } from '@/platform/http'
+import { locationSetup } from '@/platform/setup'
 import { LOCATION_ERRORS, LocationError, type LatLngPoint, type LocationAddress, type RawFix } from './definitions'
 
 /** A fix from the browser's geolocation. */

@@ -1,6 +1,6 @@
 /// <reference types="leaflet.markercluster" />
 import type * as Leaflet from 'leaflet'
-import { mapSetup } from '../setup'
+import { mapSetup } from '@/platform/setup'
 import type {
   ClusterSpec,
   LngLat,

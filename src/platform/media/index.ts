@@ -1,4 +1,4 @@
-import { registerSimulation } from '../simulator'
+import { registerSimulation } from '@/platform/simulator'
 import {
   PICKER_LIMIT,
   normaliseSources,

@@ -8,8 +8,8 @@ import {
   readFileBase64,
   PICK_CANCELLED,
 } from '.'
-import { getBlob } from '../files'
-import { device } from '../device'
+import { getBlob } from '@/platform/files'
+import { device } from '@/platform/device'
 
 afterEach(() => {
   mediaSimulation.reset()

@@ -1,6 +1,6 @@
-import { device } from '../device'
-import { getBlob } from '../files'
-import { appIdentity } from '../setup'
+import { device } from '@/platform/device'
+import { getBlob } from '@/platform/files'
+import { appIdentity } from '@/platform/setup'
 
 /** The folders of the app's file area. */
 export const APP_FOLDERS = ['_doc', '_downloads', '_cache'] as const

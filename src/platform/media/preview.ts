@@ -1,8 +1,8 @@
 import { showImagePreview } from 'vant'
 // a functional part of the kit brings no style of its own
 import 'vant/es/image-preview/style'
-import { getBlob, fileUrl } from '../files'
-import { overlayHost } from '../overlay'
+import { getBlob, fileUrl } from '@/platform/files'
+import { overlayHost } from '@/platform/overlay'
 import { localPathOf } from './paths'
 
 function displayUrl(path: string): string {

@@ -1,4 +1,4 @@
-import { saveBlob } from '../files'
+import { saveBlob } from '@/platform/files'
 import { PICK_CANCELLED, type ChooseImageResult, type ImageSource } from './definitions'
 
 let seq = 0

@@ -20,7 +20,7 @@ import {
   PageHost,
   mergeWindowForTest,
 } from './testing'
-import { showOverlay } from '../overlay'
+import { showOverlay } from '@/platform/overlay'
 
 const calls: string[] = []
 

@@ -1,7 +1,7 @@
 import { h, reactive, shallowReactive, markRaw, type Component } from 'vue'
-import { closeTopOverlay } from '../overlay'
+import { closeTopOverlay } from '@/platform/overlay'
 import type { PageInstance, PageLoader, RouteDef, TabBarConfig, WindowSettings, HookName } from './types'
-import { showToast } from '../ui'
+import { showToast } from '@/platform/ui'
 import PageLoadError from './PageLoadError.vue'
 
 /**

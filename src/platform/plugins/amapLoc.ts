@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { getLocation, locationErrorRecord } from '../location'
+import { getLocation, locationErrorRecord } from '@/platform/location'
 import type { AMapLocOptions, AMapLocPlugin, AMapLocResult } from './definitions'
 
 export const locState = reactive({

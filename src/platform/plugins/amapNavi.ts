@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { LatLngPoint } from '../location'
+import type { LatLngPoint } from '@/platform/location'
 import type { AMapNaviPlugin, NaviEvent, NaviRoute } from './definitions'
 
 export const naviState = reactive({

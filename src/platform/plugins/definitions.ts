@@ -2,7 +2,7 @@
  * Native plugins, looked up by id. These are the browser stand-ins of the phone's plugins:
  * they keep the plugins' call forms and report through the same callbacks.
  */
-import type { LatLngPoint } from '../location'
+import type { LatLngPoint } from '@/platform/location'
 
 // ---- AMap-Loc: interval location
 

@@ -1,5 +1,5 @@
-import { device } from '../device'
-import { registerSimulation } from '../simulator'
+import { device } from '@/platform/device'
+import { registerSimulation } from '@/platform/simulator'
 import { amapLoc } from './amapLoc'
 import { amapNavi } from './amapNavi'
 import { officeView } from './officeView'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOCUMENT_REFUSED } from './documentBytes'
 import { requirePlugin, pluginSimulation, naviState, officeState, type AMapLocResult, type NaviEvent } from '.'
-import { locationSimulation } from '../location'
-import { mediaSimulation, chooseImage, convertLocalFileSystemURL } from '../media'
+import { locationSimulation } from '@/platform/location'
+import { mediaSimulation, chooseImage, convertLocalFileSystemURL } from '@/platform/media'
 
 beforeEach(() => locationSimulation.set({ latitude: 20, longitude: 110 }))
 afterEach(() => {

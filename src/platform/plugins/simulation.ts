@@ -1,4 +1,4 @@
-import { device } from '../device'
+import { device } from '@/platform/device'
 import { locState, resetAmapLoc } from './amapLoc'
 import { naviSim, naviState, resetAmapNavi } from './amapNavi'
 import { closeOffice, officeState, resetOffice } from './officeView'

@@ -1,5 +1,5 @@
-import { getLocation, locationErrorRecord } from '../location'
-import { readFileBase64 } from '../media'
+import { getLocation, locationErrorRecord } from '@/platform/location'
+import { readFileBase64 } from '@/platform/media'
 import type { ZelGeolocationPlugin } from './definitions'
 
 export const zelGeolocation: ZelGeolocationPlugin = {

@@ -21,7 +21,7 @@ vi.mock('./StatisMap/StatisMap.render', () => ({
 }))
 
 import { navigateTo } from '@/platform/pages'
-import type { StatisQuery } from '../records'
+import type { StatisQuery } from '@/modules/Quenby/records'
 import { UDropdownItem } from '@/components/uDropdown'
 import RangeSelect from './RangeSelect/RangeSelect.vue'
 import StatisBox from './StatisBox/StatisBox.vue'

@@ -1,7 +1,7 @@
 import type { RenderOwner } from '@/platform/renderBridge'
 import type { MapView } from '@/platform/map'
 import { mapsByElement, provinceMap } from '@/common/maps'
-import type { ProjectMapData, ProjectMarker } from '../../records'
+import type { ProjectMapData, ProjectMarker } from '@/modules/Brennet/records'
 import { LEGEND, type MarkerKind } from './legend'
 
 /** What the map draws: the projects of the last answer, a new record per answer. */

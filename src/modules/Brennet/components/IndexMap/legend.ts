@@ -1,4 +1,4 @@
-import type { ProjectMapData } from '../../records'
+import type { ProjectMapData } from '@/modules/Brennet/records'
 
 export type MarkerKind = 'zc' | 'yc' | 'yj'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pages'
-import AgrTreeList from '../agrTreeList/agrTreeList.vue'
-import FarmlandPatrolHisList from '../PatrolHisList/PatrolHisList.vue'
+import AgrTreeList from '@/modules/Elvedon/components/agrTreeList/agrTreeList.vue'
+import FarmlandPatrolHisList from '@/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),

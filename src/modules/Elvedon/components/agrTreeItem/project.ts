@@ -1,4 +1,4 @@
-import { countOf, type AgrPatrolRecord, type AgrProject } from '../../records'
+import { countOf, type AgrPatrolRecord, type AgrProject } from '@/modules/Elvedon/records'
 
 /** The patrol state of a project as its badge reads. */
 export function stateText(item: AgrProject): string {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NearbyList from './NearbyList.vue'
-import MapListItem from '../MapListItem/MapListItem.vue'
-import type { NearbyFeature } from '../../records'
+import MapListItem from '@/modules/Farrowin/components/MapListItem/MapListItem.vue'
+import type { NearbyFeature } from '@/modules/Farrowin/records'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
-vi.mock('../../../../platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
+vi.mock('@/platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 const nav = vi.fn()
-vi.mock('../../navigation', () => ({ startAmapNav: (f: unknown) => nav(f) }))
+vi.mock('@/modules/Farrowin/navigation', () => ({ startAmapNav: (f: unknown) => nav(f) }))
 
 const river: NearbyFeature = {
   id: '测站.2',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { itemDetail } from './nearby'
-import type { NearbyFeature } from '../../records'
+import type { NearbyFeature } from '@/modules/Farrowin/records'
 
 const feature = (id: string, properties: NearbyFeature['properties'], name = '某站'): NearbyFeature => ({
   id,

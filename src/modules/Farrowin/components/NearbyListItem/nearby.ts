@@ -1,6 +1,6 @@
-import { withQuery } from '../../../../common/net/query'
-import { timeUtils } from '../../../../common/time-utils'
-import type { NearbyFeature } from '../../records'
+import { withQuery } from '@/common/net/query'
+import { timeUtils } from '@/common/time-utils'
+import type { NearbyFeature } from '@/modules/Farrowin/records'
 
 export const RESERVOIR_PAGE = '/uni_modules/Marrowby/pages/water/reservoirDetail'
 export const RIVER_PAGE = '/uni_modules/Marrowby/pages/water/riversDetail'

@@ -12,7 +12,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import ComSupList from './ComSupList.vue'
-import ComSewList from '../ComSewList/ComSewList.vue'
+import ComSewList from '@/modules/Hollimar/components/ComSewList/ComSewList.vue'
 
 const asRole = (code: string) => setStorageSync('userinfo', JSON.stringify({ role: [{ role_CODE: code }] }))
 let w: VueWrapper

@@ -12,7 +12,7 @@ import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import MeetingCalendar from './MeetingCalendar.vue'
-import Pieces from '../Pieces/Pieces.vue'
+import Pieces from '@/modules/Ivesly/components/Pieces/Pieces.vue'
 
 const m = (title: string, start: string, end: string, more: Record<string, unknown> = {}) => ({
   title,

@@ -5,7 +5,7 @@ vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('../../api', () => ({ imageUrl: 'http://pics.example' }))
+vi.mock('@/modules/Jessamy/api', () => ({ imageUrl: 'http://pics.example' }))
 
 import { navigateTo } from '@/platform/pages'
 import { parseQuery } from '@/platform/pages/stack'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildFromEopts } from '../../../../components/chart/toECharts'
-import { namedFormats } from '../../../../components/chart/formats'
+import { buildFromEopts } from '@/components/chart/toECharts'
+import { namedFormats } from '@/components/chart/formats'
 import * as sets from './optionSets'
 
 describe('chart option sets', () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import DateTimeSelect from '../DateTimeSelect/DateTimeSelect.vue'
-import TimeRangeSelect from '../TimeRangeSelect/TimeRangeSelect.vue'
-import RangeTypeSlect from '../RangeTypeSlect/RangeTypeSlect.vue'
+import DateTimeSelect from '@/modules/Marrowby/components/DateTimeSelect/DateTimeSelect.vue'
+import TimeRangeSelect from '@/modules/Marrowby/components/TimeRangeSelect/TimeRangeSelect.vue'
+import RangeTypeSlect from '@/modules/Marrowby/components/RangeTypeSlect/RangeTypeSlect.vue'
 
 const ROWS = [
   { ADCD: '460000', ADNM: '澜州省', SHORT_NM: '澜州' },
@@ -11,11 +11,11 @@ const ROWS = [
   { ADCD: '469027', ADNM: '望潮县', SHORT_NM: '望潮' },
 ]
 const answers: Array<{ resolve: (rows: unknown) => void; reject: (e: unknown) => void }> = []
-vi.mock('../../api', () => ({
+vi.mock('@/modules/Marrowby/api', () => ({
   cityList: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
 }))
 const { dialog } = vi.hoisted(() => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
-vi.mock('../../../../common/dialog', () => ({ dialog }))
+vi.mock('@/common/dialog', () => ({ dialog }))
 beforeEach(() => {
   answers.length = 0
   vi.clearAllMocks()

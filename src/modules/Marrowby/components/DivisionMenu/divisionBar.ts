@@ -1,6 +1,6 @@
-import type { DivisionOption, DivisionRow } from '../../../../common/divisions'
-import { useDivisionOptions } from '../../../../common/use-division-options'
-import { cityList } from '../../api'
+import type { DivisionOption, DivisionRow } from '@/common/divisions'
+import { useDivisionOptions } from '@/common/use-division-options'
+import { cityList } from '@/modules/Marrowby/api'
 import { titleOf } from './entries'
 import { useFilterRecord, type FilterRecord } from './filterRecord'
 

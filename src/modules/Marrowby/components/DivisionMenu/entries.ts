@@ -1,4 +1,4 @@
-import type { DivisionOption, DivisionRow } from '../../../../common/divisions'
+import type { DivisionOption, DivisionRow } from '@/common/divisions'
 
 export const WHOLE_PROVINCE: DivisionOption = { label: '全省', value: '' }
 export const asEntry = (r: DivisionRow): DivisionOption => ({ label: r.ADNM, value: r.ADCD })

@@ -14,10 +14,10 @@ const { calls, order, pending } = vi.hoisted(() => {
     })
   return { calls, order, pending }
 })
-vi.mock('../../api', () => ({
+vi.mock('@/modules/Marrowby/api', () => ({
   rainApi: { averages: pending('averages'), stations: pending('stations'), oneHour: pending('oneHour') },
 }))
-vi.mock('../../../../common/dialog', () => ({ dialog: { showToast: vi.fn() } }))
+vi.mock('@/common/dialog', () => ({ dialog: { showToast: vi.fn() } }))
 beforeEach(() => {
   for (const k of Object.keys(calls) as Array<keyof typeof calls>) calls[k].length = 0
   order.length = 0

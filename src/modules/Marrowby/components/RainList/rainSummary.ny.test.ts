@@ -2,7 +2,7 @@
 process.env.TZ = 'America/New_York'
 const { describe, expect, it } = await import('vitest')
 const { hourForm } = await import('./rainSummary')
-const { issueTime } = await import('../WeatherWarn/warnings')
+const { issueTime } = await import('@/modules/Marrowby/components/WeatherWarn/warnings')
 
 describe('time forms behind UTC', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { AvgRainRow, HourRainMax, StationRain } from '../../records'
+import type { AvgRainRow, HourRainMax, StationRain } from '@/modules/Marrowby/records'
 
 /**
  * "7月1日8时" from a time text read as local time ("-" read as "/"); "--" when the text

@@ -1,4 +1,4 @@
-import { isBigGrade, textOf, BIG_UNIT, SMALL_UNIT, type ReservoirInfo } from '../../records'
+import { isBigGrade, textOf, BIG_UNIT, SMALL_UNIT, type ReservoirInfo } from '@/modules/Marrowby/records'
 
 const typeNames: Record<string, string> = {
   '1': '大（一）型水库',

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { toastLog } from '../../../../platform/ui'
+import { toastLog } from '@/platform/ui'
 import ReservoirPerson from './ReservoirPerson.vue'
 
 const dial = vi.fn()
-vi.mock('../../../../platform/system', () => ({ makePhoneCall: (n: string) => dial(n) }))
+vi.mock('@/platform/system', () => ({ makePhoneCall: (n: string) => dial(n) }))
 
 describe('persons card', () => {
   it('rebuilds from scratch for each new record and dials only a number it has', async () => {

@@ -1,4 +1,4 @@
-import { present, textOf, type ReservoirInfo } from '../../records'
+import { present, textOf, type ReservoirInfo } from '@/modules/Marrowby/records'
 
 /** An entry without a number opens no dialler and says so. */
 export const NO_NUMBER_TEXT = '暂无联系电话'

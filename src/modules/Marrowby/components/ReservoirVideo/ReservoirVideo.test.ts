@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { toastLog } from '../../../../platform/ui'
+import { toastLog } from '@/platform/ui'
 import ReservoirVideo from './ReservoirVideo.vue'
 
 interface Call {
@@ -9,13 +9,13 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-vi.mock('../../api', () => ({
+vi.mock('@/modules/Marrowby/api', () => ({
   reservoirApi: {
     getVideoListByVDBLCD: (stcd: string, ok: Call['ok'], fail: Call['fail']) => calls.push({ stcd, ok, fail }),
   },
 }))
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
-vi.mock('../../../../platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
+vi.mock('@/platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 
 const groups = (...names: string[]) => [
   { VIDEOS: names.map((STNM, i) => ({ STNM, ONLINE: i === 0 ? '1' : '0' })) },

@@ -1,5 +1,5 @@
-import { withQuery } from '../../../../common/net/query'
-import { textOf, type CameraRecord, type ReservoirInfo } from '../../records'
+import { withQuery } from '@/common/net/query'
+import { textOf, type CameraRecord, type ReservoirInfo } from '@/modules/Marrowby/records'
 
 export const VIDEO_PAGE = '/uni_modules/Aldwick/pages/VideoDetail'
 export const OFFLINE_TEXT = '监控离线无法播放！'

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { toastLog } from '../../../../platform/ui'
+import { toastLog } from '@/platform/ui'
 import WaterChartCard from './WaterChartCard.vue'
 import type { ChartVariant } from './chartLogic'
-import type { DiagramQuery, Fail } from '../../api'
+import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
 
 // the chart component itself is tested with the widgets: here only what it is handed
-vi.mock('../../../../components/chart', () => ({
+vi.mock('@/components/chart', () => ({
   DataChart: defineComponent({
     props: { eopts: Object, chartData: Object },
     setup: (p) => () =>

@@ -1,5 +1,12 @@
-import { timeUtils } from '../../../../common/time-utils'
-import { numberOf, present, storageUnit, textOf, type ReservoirDiagramPoint, type ReservoirInfo } from '../../records'
+import { timeUtils } from '@/common/time-utils'
+import {
+  numberOf,
+  present,
+  storageUnit,
+  textOf,
+  type ReservoirDiagramPoint,
+  type ReservoirInfo,
+} from '@/modules/Marrowby/records'
 
 /** Where the two module copies of the chart differ. */
 export interface ChartVariant {

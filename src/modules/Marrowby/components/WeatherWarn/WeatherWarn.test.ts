@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { emit as publish } from '../../../../platform/events'
+import { emit as publish } from '@/platform/events'
 
 const { divisions, bureau, userCode } = vi.hoisted(() => ({
   divisions: [] as Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }>,
   bureau: [] as Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void; opts: Record<string, unknown> }>,
   userCode: { value: '' },
 }))
-vi.mock('../../api', () => ({ cityList: () => new Promise((resolve, reject) => divisions.push({ resolve, reject })) }))
-vi.mock('../../../../platform/http', () => ({
+vi.mock('@/modules/Marrowby/api', () => ({
+  cityList: () => new Promise((resolve, reject) => divisions.push({ resolve, reject })),
+}))
+vi.mock('@/platform/http', () => ({
   request: (opts: Record<string, unknown>) => new Promise((resolve, reject) => bureau.push({ resolve, reject, opts })),
 }))
-vi.mock('../../../../common/module-storage', () => ({ moduleStorageA: { doGetAdcd: () => userCode.value } }))
-vi.mock('../../../../common/dialog', () => ({
+vi.mock('@/common/module-storage', () => ({ moduleStorageA: { doGetAdcd: () => userCode.value } }))
+vi.mock('@/common/dialog', () => ({
   dialog: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 

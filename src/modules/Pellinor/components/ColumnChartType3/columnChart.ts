@@ -1,5 +1,5 @@
-import { commonUtils } from '../../../../common/time-utils'
-import type { WithdrawalRow } from '../../records'
+import { commonUtils } from '@/common/time-utils'
+import type { WithdrawalRow } from '@/modules/Pellinor/records'
 
 export const USE_KINDS = [
   ['infrastructure', '基础设施或公用事业'],

@@ -9,23 +9,23 @@ const { calls, pending } = vi.hoisted(() => {
     new Promise((resolve, reject) => calls[k].push({ body, resolve, reject }))
   return { calls, pending }
 })
-vi.mock('../../api', () => ({
+vi.mock('@/modules/Pellinor/api', () => ({
   statisticsApi: {
     getAdWaAmt: pending('getAdWaAmt'),
     getWalByType: pending('getWalByType'),
     queryPoint: pending('queryPoint'),
   },
 }))
-vi.mock('../../../../components/chart/DataChart.vue', () => ({
+vi.mock('@/components/chart/DataChart.vue', () => ({
   default: { props: ['eopts'], template: '<div class="chart-stub">{{ JSON.stringify(eopts) }}</div>' },
 }))
-vi.mock('../../../../common/dialog', () => ({
+vi.mock('@/common/dialog', () => ({
   dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
 }))
 
 import DetailPoint from './DetailPoint.vue'
-import ColumnChartType3 from '../ColumnChartType3/ColumnChartType3.vue'
-import SectorCharts from '../SectorCharts/SectorCharts.vue'
+import ColumnChartType3 from '@/modules/Pellinor/components/ColumnChartType3/ColumnChartType3.vue'
+import SectorCharts from '@/modules/Pellinor/components/SectorCharts/SectorCharts.vue'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => Object.values(calls).forEach((l) => (l.length = 0)))

@@ -17,7 +17,7 @@ vi.mock('@/components/chart', async () => {
     }),
   }
 })
-vi.mock('../../api', () => ({ storageApi }))
+vi.mock('@/modules/Pellinor/api', () => ({ storageApi }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,4 +1,4 @@
-import { divisionTable } from '../../../../common/division-table'
+import { divisionTable } from '@/common/division-table'
 
 /** Storage figures held by the overview; nothing requests them. */
 export interface SizeRow {

@@ -1,6 +1,6 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import type { LngLat, MapView } from '../../../../platform/map'
-import { DOT_OFFSET, mapsByElement, provinceMap, stationDot } from '../../../../common/maps'
+import type { RenderOwner } from '@/platform/renderBridge'
+import type { LngLat, MapView } from '@/platform/map'
+import { DOT_OFFSET, mapsByElement, provinceMap, stationDot } from '@/common/maps'
 
 /** The water-source map: the province, with the sources the owner gives, if any. */
 export interface SourceObserve {

@@ -1,4 +1,4 @@
-import type { ChartData } from '../../../../components/chart/toECharts'
+import type { ChartData } from '@/components/chart/toECharts'
 
 /** The ring of water-source counts: its options over the "ring" preset and its two slices. */
 export const sourceRingMixin = {

@@ -8,13 +8,13 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-vi.mock('../../api', () => ({
+vi.mock('@/modules/Pellinor/api', () => ({
   storageApi: {
     getWaterByType: (body: Call['body'], ok: Call['ok'], fail: Call['fail']) => calls.push({ body, ok, fail }),
   },
 }))
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
-vi.mock('../../../../platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
+vi.mock('@/platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 
 beforeEach(() => {
   calls.length = 0

@@ -1,7 +1,7 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import type { MapView } from '../../../../platform/map'
-import { DOT_OFFSET, mapsByElement, provinceMap, stationDot, tapRecord } from '../../../../common/maps'
-import type { RiverStation } from '../../records'
+import type { RenderOwner } from '@/platform/renderBridge'
+import type { MapView } from '@/platform/map'
+import { DOT_OFFSET, mapsByElement, provinceMap, stationDot, tapRecord } from '@/common/maps'
+import type { RiverStation } from '@/modules/Pellinor/records'
 
 /**
  * The three-rivers map: every station a green dot, no clusters. The view stays where the

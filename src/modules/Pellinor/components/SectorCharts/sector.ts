@@ -1,4 +1,4 @@
-import type { UseRow } from '../../records'
+import type { UseRow } from '@/modules/Pellinor/records'
 
 // the punctuation and symbols a use type loses before it names a slice
 const STRIPPED = new Set('|!！,，。.…?？-—"“”:：、+*/<>《》;；（）~@#$%^&{}'.split(''))

@@ -1,17 +1,9 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import type { MapView } from '../../../../platform/map'
-import {
-  clusterDot,
-  DOT_OFFSET,
-  mapsByElement,
-  provinceMap,
-  provinceView,
-  stationDot,
-  tapRecord,
-} from '../../../../common/maps'
-import { divisionView } from '../../../../common/division-centres'
-import { settings } from '../../../../config/settings'
-import type { RiverStation } from '../../records'
+import type { RenderOwner } from '@/platform/renderBridge'
+import type { MapView } from '@/platform/map'
+import { clusterDot, DOT_OFFSET, mapsByElement, provinceMap, provinceView, stationDot, tapRecord } from '@/common/maps'
+import { divisionView } from '@/common/division-centres'
+import { settings } from '@/config/settings'
+import type { RiverStation } from '@/modules/Pellinor/records'
 
 /**
  * The river station map: warning stations as single red dots, normal stations clustered in

@@ -1,6 +1,6 @@
-import { timeUtils } from '../../../../common/time-utils'
+import { timeUtils } from '@/common/time-utils'
 import { markRaw } from 'vue'
-import { mappedStations, type RiverStation, type RiverwayAnswer } from '../../records'
+import { mappedStations, type RiverStation, type RiverwayAnswer } from '@/modules/Pellinor/records'
 
 /**
  * The hydrological day begins at 08:00: before eight it is still the previous day. The day

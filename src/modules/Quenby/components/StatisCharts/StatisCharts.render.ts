@@ -1,6 +1,6 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import { untilMade } from '../../../../common/maps'
-import { loadECharts } from '../../../../components/chart/loader'
+import type { RenderOwner } from '@/platform/renderBridge'
+import { untilMade } from '@/common/maps'
+import { loadECharts } from '@/components/chart/loader'
 
 /** The statistics bar chart, drawn beside its owner; the option set comes whole from the owner. */
 export interface ChartObserve {

@@ -1,4 +1,4 @@
-import type { ItemCount } from '../../records'
+import type { ItemCount } from '@/modules/Quenby/records'
 
 /** The stacked bars of passed and not-passed counts per item, the first item at the top. */
 export function barOption(rows: ItemCount[]): Record<string, unknown> {

@@ -1,9 +1,9 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import type { MapView } from '../../../../platform/map'
-import { mapsByElement, provinceMap, provinceView } from '../../../../common/maps'
-import { divisionView } from '../../../../common/division-centres'
-import { settings } from '../../../../config/settings'
-import type { ProjectRow } from '../../records'
+import type { RenderOwner } from '@/platform/renderBridge'
+import type { MapView } from '@/platform/map'
+import { mapsByElement, provinceMap, provinceView } from '@/common/maps'
+import { divisionView } from '@/common/division-centres'
+import { settings } from '@/config/settings'
+import type { ProjectRow } from '@/modules/Quenby/records'
 
 /**
  * The supervised projects as blue pins. The view follows the division as the station map

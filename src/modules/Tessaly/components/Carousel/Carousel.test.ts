@@ -5,7 +5,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
 import { backend } from '@/testing/fake-requests'
 import ReservoirCarousel from './Carousel.vue'
-import FarmlandCarousel from '../../../Elvedon/components/Carousel/Carousel.vue'
+import FarmlandCarousel from '@/modules/Elvedon/components/Carousel/Carousel.vue'
 
 vi.mock('@/common/net/module-request', () => fakeModuleRequest())
 vi.mock('@/common/dialog', () => spyDialog())

@@ -1,4 +1,4 @@
-import { countOf, type PatrolReportRow } from '../../records'
+import { countOf, type PatrolReportRow } from '@/modules/Tessaly/records'
 import { shareText } from './days'
 
 /** What one slide of the patrol carousel shows; figures are "--" when the day has none. */

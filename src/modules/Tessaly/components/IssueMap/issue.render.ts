@@ -1,7 +1,7 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import type { LngLat, MapOverlay, MapView } from '../../../../platform/map'
-import { openMap } from '../../../../common/maps'
-import { settings } from '../../../../config/settings'
+import type { RenderOwner } from '@/platform/renderBridge'
+import type { LngLat, MapOverlay, MapView } from '@/platform/map'
+import { openMap } from '@/common/maps'
+import { settings } from '@/config/settings'
 
 /** The issue map: one issue picture and the phone's position, each replaced by the next. */
 export interface IssueChange {

@@ -1,4 +1,4 @@
-import { countOf, type PatrolReportRow } from '../../records'
+import { countOf, type PatrolReportRow } from '@/modules/Tessaly/records'
 
 export const PROBLEM_COLOUR = '#fb4c59'
 export const FINE_COLOUR = '#12C448'

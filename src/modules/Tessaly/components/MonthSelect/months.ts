@@ -1,4 +1,4 @@
-import { countOf, type IssueMonthCount } from '../../records'
+import { countOf, type IssueMonthCount } from '@/modules/Tessaly/records'
 
 /** The first year the grid shows. */
 export const FIRST_YEAR = 2020

@@ -1,6 +1,6 @@
 import { timeUtils } from '@/common/time-utils'
-import { countOf, type PatrolRecord } from '../../records'
-import { localDay } from '../Carousel/days'
+import { countOf, type PatrolRecord } from '@/modules/Tessaly/records'
+import { localDay } from '@/modules/Tessaly/components/Carousel/days'
 
 /** No range end given. */
 export const NONE = -1

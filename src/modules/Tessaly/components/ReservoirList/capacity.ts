@@ -1,4 +1,4 @@
-import { countOf, type ReservoirRow } from '../../records'
+import { countOf, type ReservoirRow } from '@/modules/Tessaly/records'
 
 /** A reservoir's capacity as shown: large ones (a grade holding "大") in 10⁸ m³ with two decimals. */
 export function capacityOf(row: Pick<ReservoirRow, 'ENG_GRAD' | 'TOT_CAP'>): { value: string; label: string } {

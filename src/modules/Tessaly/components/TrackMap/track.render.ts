@@ -1,6 +1,6 @@
-import type { RenderOwner } from '../../../../platform/renderBridge'
-import type { LngLat, MapView } from '../../../../platform/map'
-import { mapsByElement, openMap, tokenColour } from '../../../../common/maps'
+import type { RenderOwner } from '@/platform/renderBridge'
+import type { LngLat, MapView } from '@/platform/map'
+import { mapsByElement, openMap, tokenColour } from '@/common/maps'
 
 /**
  * Patrol tracks: each track a coloured line with a start and an end picture. Tracks add up:
