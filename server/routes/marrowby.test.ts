@@ -183,9 +183,10 @@ describe('rain services', () => {
       ['2027-01-02 08:59:00', '2027-01-02 08:59:00'],
     ]) {
       const r = await ask('', { startTime, endTime })
-      expect(r.avg.AvgRian.map((a: { avgrain: string }) => a.avgrain), startTime + '–' + endTime).toEqual(
-        wholeHour.avg.AvgRian.map((a: { avgrain: string }) => a.avgrain),
-      )
+      expect(
+        r.avg.AvgRian.map((a: { avgrain: string }) => a.avgrain),
+        startTime + '–' + endTime,
+      ).toEqual(wholeHour.avg.AvgRian.map((a: { avgrain: string }) => a.avgrain))
       expect(totals(r)).toEqual(totals(wholeHour))
       expect(r.hour.result).toEqual(wholeHour.hour.result)
       expect(r.hour.result.sTime).toBe('2027-01-02 08:00')
