@@ -19,6 +19,7 @@ import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
 import { rpx } from '@/platform/system'
 import Station from './Station.vue'
+import { UDropdownItem } from '@/components/uDropdown'
 
 const RIVERWAY = '/user/queryRiverLaz'
 const st = (STCD: string, extra: Record<string, unknown> = {}) => ({
@@ -45,8 +46,8 @@ const lastDrawn = () => h.drawn.at(-1) as { adcd: string; markerList: Array<{ ST
 const rows = () => w.findAll('[data-test=station-row]').map((r) => r.findAll('td').map((c) => c.text()))
 const turn = () => new Promise((r) => setTimeout(r))
 
-async function open() {
-  w = mount(Station, { attachTo: document.body, global: { stubs: { DateTimeSelect: true } } })
+async function open(stubs: Record<string, boolean> = { DateTimeSelect: true }) {
+  w = mount(Station, { attachTo: document.body, global: { stubs } })
   await flushPromises()
   await turn()
   await flushPromises()
@@ -141,6 +142,22 @@ describe('division changes', () => {
     await flushPromises()
     expect(rows().map((r) => r[0])).toEqual(['B站'])
     expect(lastDrawn().markerList.map((r) => r.STCD)).toEqual(['B'])
+  })
+
+  it('follow a pick in the filter bar, keeping the window the page asked with', async () => {
+    backend.reply('/patrol/getAdcd', () =>
+      ok([
+        { ADCD: '460000', ADNM: '澜州省' },
+        { ADCD: '460200', ADNM: '汐湾市' },
+      ]),
+    )
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open({})
+    const first = backend.to(RIVERWAY)[0].options.data as Record<string, string>
+    w.findComponent(UDropdownItem).vm.$emit('update:modelValue', '460200')
+    await flushPromises()
+    expect(backend.to(RIVERWAY).at(-1)!.options.data).toEqual({ ...first, adcd: '460200' })
+    expect(lastDrawn().adcd).toBe('460200')
   })
 
   it('on failure show the failure with a retry, and clear the stations of the old division', async () => {
