@@ -180,6 +180,14 @@ export async function atRest(el: Locator, timeout = 10000): Promise<void> {
   await handle?.dispose()
 }
 
+/** A tap at the centre of `el` reaches `el` or something inside it (nothing covers it there). */
+export const hitAtCentre = (el: Locator): Promise<boolean> =>
+  el.evaluate((e) => {
+    const r = e.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && e.contains(hit)
+  })
+
 export interface Point {
   x: number
   y: number

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 import { commonUtils } from '@/common/time-utils'
 
 /** One warning of the provincial weather bureau. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], drawn: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => recordingDialog(h.toasts, h.loading))
 vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 // the map script: once "made" it asks for the stations, and it records what it is handed
@@ -190,17 +190,21 @@ describe('division changes', () => {
 })
 
 describe('legend', () => {
-  it('stays 20 rpx above the panel when it rests in the middle or low, and keeps its place otherwise', async () => {
+  it('stays 20 rpx above its own panel when it rests in the middle or low, and keeps its place otherwise', async () => {
     await open()
     const bottom = () => (w.find('[data-test=legend]').element as HTMLElement).style.bottom
     // the panel announces its middle rest once mounted
-    const panel = w.findComponent({ name: 'epx-panel' }).vm as unknown as { middleHeight: number }
+    const panel = w.findComponent({ name: 'epx-panel' }).vm as unknown as { middleHeight: number; sender: number }
     expect(parseFloat(bottom())).toBeCloseTo(panel.middleHeight + rpx(20), 6)
+    const own = { sender: panel.sender }
+    const other = { sender: panel.sender + 1 }
     const cases: Array<[Record<string, unknown>, number]> = [
-      [{ isEnd: true, isMiddle: true, isBottom: false, middleHeight: 380, minHeight: 120, percent: 50 }, 380],
-      [{ isEnd: false, percent: 70 }, 380],
-      [{ isEnd: true, isMiddle: false, isBottom: false, middleHeight: 380, minHeight: 120, percent: 100 }, 380],
-      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0 }, 120],
+      [{ isEnd: true, isMiddle: true, isBottom: false, middleHeight: 380, minHeight: 120, percent: 50, ...own }, 380],
+      [{ isEnd: false, percent: 70, ...own }, 380],
+      [{ isEnd: true, isMiddle: false, isBottom: false, middleHeight: 380, minHeight: 120, percent: 100, ...own }, 380],
+      // another panel (the three-rivers tab's) resting low moves nothing here
+      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0, ...other }, 380],
+      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0, ...own }, 120],
     ]
     for (const [payload, height] of cases) {
       emit('movePercentage', payload)
