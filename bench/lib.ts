@@ -1,7 +1,9 @@
 // What a bench case gets from the runner, and the measuring helpers the cases share.
 import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, type PluginOption } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/phone'
 
@@ -108,6 +110,23 @@ export async function measureRender(
   } finally {
     await cold.close()
   }
+}
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url))
+
+/** Builds the page of bench/fixtures/<name> (a release build, `@/` for the app's code); its output folder. */
+export async function buildFixture(name: string, plugins: PluginOption[]): Promise<string> {
+  const outDir = join(benchDir, '.out', name)
+  await build({
+    root: join(benchDir, 'fixtures', name),
+    configFile: false,
+    logLevel: 'warn',
+    plugins,
+    resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
+    define: { __SIMULATOR__: 'false' },
+    build: { outDir, emptyOutDir: true },
+  })
+  return outDir
 }
 
 const FILE_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' }

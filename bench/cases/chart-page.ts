@@ -1,17 +1,12 @@
 // The reservoir storage page opened from the signed-in home: the JavaScript it fetches until its
 // first chart is painted and the time to that paint, beside a page of the same stack that draws
 // the same gauge and bars with only the chart parts they need (bench/fixtures/chart-page).
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Page } from 'playwright-core'
 import { signIn } from '../../e2e/harness'
 import { uiKitOnDemand } from '../../vite.config'
-import { serveBuilt, type BenchCase, type BenchContext, type ColdPage } from '../lib'
+import { buildFixture, serveBuilt, type BenchCase, type BenchContext, type ColdPage } from '../lib'
 
-const benchDir = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(benchDir, '.out', 'chart-page')
 const REFERENCE = 'http://chart-page.bench'
 const STORAGE_PAGE = '/uni_modules/Pellinor/pages/waterUse/waterUse_reservoirDyna'
 
@@ -72,7 +67,7 @@ async function appRun(ctx: BenchContext): Promise<{ ms: number; jsKB: number }> 
   }
 }
 
-async function referenceRun(ctx: BenchContext): Promise<{ ms: number; jsKB: number }> {
+async function referenceRun(ctx: BenchContext, outDir: string): Promise<{ ms: number; jsKB: number }> {
   const cold = await ctx.coldPage()
   try {
     await cold.page.addInitScript(PAINT_WATCH)
@@ -88,19 +83,12 @@ async function referenceRun(ctx: BenchContext): Promise<{ ms: number; jsKB: numb
 const chartPage: BenchCase = {
   title: 'chart page: reservoir storage',
   async run(ctx) {
-    await build({
-      root: join(benchDir, 'fixtures', 'chart-page'),
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [vue(), uiKitOnDemand()],
-      resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
-      build: { outDir, emptyOutDir: true },
-    })
+    const outDir = await buildFixture('chart-page', [vue(), uiKitOnDemand()])
     const app = { ms: [] as number[], js: [] as number[] }
     const ref = { ms: [] as number[], js: [] as number[] }
     // interleaved, so a busy moment of the machine weighs on both pages alike
     for (let i = 0; i < ctx.runs; i++) {
-      const r = await referenceRun(ctx)
+      const r = await referenceRun(ctx, outDir)
       ref.ms.push(r.ms)
       ref.js.push(r.jsKB)
       const a = await appRun(ctx)

@@ -1,27 +1,14 @@
 // The chart component's first draw of a ring: from mounting to the painted ring on a cold page,
 // the chart library loaded on demand included, and the JavaScript that takes.
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { serveBuilt, type BenchCase } from '../lib'
+import { buildFixture, serveBuilt, type BenchCase } from '../lib'
 
-const benchDir = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(benchDir, '.out', 'chart-ring')
 const ORIGIN = 'http://chart-ring.bench'
 
 const chartRing: BenchCase = {
   title: 'chart: first ring draw',
   async run(ctx) {
-    await build({
-      root: join(benchDir, 'fixtures', 'chart-ring'),
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [vue()],
-      resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
-      define: { __SIMULATOR__: 'false' },
-      build: { outDir, emptyOutDir: true },
-    })
+    const outDir = await buildFixture('chart-ring', [vue()])
     const ms: number[] = []
     const js: number[] = []
     for (let i = 0; i < ctx.runs; i++) {
