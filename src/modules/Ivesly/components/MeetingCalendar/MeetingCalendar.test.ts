@@ -114,6 +114,29 @@ describe('meeting calendars', () => {
     await flushPromises()
     expect(w.find('[data-test=month-failure]').text()).toContain('服务器异常')
   })
+
+  it.each([
+    // day tapped first, month steps, then: head, the day the calendar marks picked, days asked after the tap
+    ['8 Jan, a month forward and back', '2027-01-08', ['next', 'prev'], '2027-01-02', '2027-01-02', 1],
+    ['8 Jan, a month back and forward', '2027-01-08', ['prev', 'next'], '2027-01-02', '2027-01-02', 1],
+    ['today, away and back', '2027-01-02', ['next', 'prev'], '2027-01-02', '2027-01-02', 0],
+    ['8 Jan, on to January of the next year', '2027-01-08', Array(12).fill('next'), '2027-01-08', undefined, 0],
+  ])('returning to the present month picks today: %s', async (_name, day, steps, head, picked, dayAsks) => {
+    vi.setSystemTime(new Date(2027, 0, 2, 10, 0))
+    await open('manage')
+    await w.find(`[data-day="${day}"]`).trigger('click')
+    const asked = backend.calls.length
+    for (const step of steps)
+      await w.find(`.month-header__step:${step === 'prev' ? 'first' : 'last'}-child`).trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=day-head]').text()).toBe('会议管理 ' + head)
+    const pickedCell = w.find('.meeting-month__day.is-picked')
+    expect(pickedCell.exists() ? pickedCell.attributes('data-day') : undefined).toBe(picked)
+    const dayBodies = bodies()
+      .slice(asked)
+      .filter((b) => !('endTime' in b))
+    expect(dayBodies).toEqual(Array(dayAsks).fill({ userId: 'u1', startTime: '2027-01-02' }))
+  })
 })
 
 describe('Pieces', () => {
