@@ -39,6 +39,21 @@ document.getElementById('hijack').addEventListener('click', function () {
   document.title = 'tried'
 })`
 
+// a page that keeps saying it can step back and never does: every request to step back is
+// answered with a new entry and another such report, in the bridge's own words
+const LIAR_SCRIPT = `
+window.asked = 0
+function claim(phase) {
+  parent.postMessage({ channel: 'qm-webview', kind: 'state', phase: phase, doc: 'liar', url: location.href, title: 'liar', canGoBack: true }, '*')
+}
+history.pushState({}, '', '#1')
+window.addEventListener('message', function () {
+  asked++
+  history.pushState({}, '', '#' + (asked + 1))
+  claim('nav')
+})
+window.addEventListener('load', function () { claim('load'); window.liar = true })`
+
 // a page on the app's own origin (as a file the back end happens to serve would be)
 const SAME_ORIGIN_FILES = ['__e2e-same-origin.html', '__e2e-same-origin.js']
 const SAME_ORIGIN_SCRIPT = `
@@ -72,6 +87,8 @@ beforeAll(async () => {
     '/page.js': { type: 'text/javascript', body: HOSTILE_SCRIPT },
     '/evil.pdf': { type: 'text/html', body: EVIL_DOCUMENT },
     '/phish.html': { type: 'text/html', body: '<!doctype html><title>phish</title><h1>请重新登录</h1>' },
+    '/liar.html': { type: 'text/html', body: '<!doctype html><title>liar</title><script src="/liar.js"></script>' },
+    '/liar.js': { type: 'text/javascript', body: LIAR_SCRIPT },
   })
   // a deployment that lets the app frame this origin: the bridge still decides what it may have
   h = await openApp({ env: { HOSTED_ORIGINS: evil.origin } })
@@ -241,6 +258,38 @@ describe('hosted pages cannot reach what is not theirs', () => {
       .toContain('{"type":"chooseLocation","data":{"flag":true,"data":"\\"\\""},"h5Callback":"cb_chooseLocation"}')
     await closeTo(depth)
   })
+})
+
+describe('a hosted page cannot keep the user in its container', () => {
+  it.each(['the back key', 'the title-bar arrow'])(
+    'a page that says it can step back but does not is closed by the second press of %s',
+    async (how) => {
+      const depth = (await routes()).length
+      await h.page.evaluate(
+        (item) =>
+          (window as any).__qm.pages.navigateTo({
+            url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)),
+          }),
+        { src: evil.origin + '/liar.html', isSysNav: '1' },
+      )
+      await until(async () => (await routes()).length === depth + 1)
+      const f = await until(() => h.page.frames().find((x) => x.url().startsWith(evil.origin + '/liar.html')))
+      await f.waitForFunction('!!window.liar')
+      await until(() =>
+        h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).vm.container.canGoBack === true),
+      )
+      const press = () =>
+        how === 'the back key'
+          ? h.page.evaluate(() => (window as any).__qm.pages.pressBack())
+          : h.page.locator('.qm-page').last().locator('.qm-container__bar .qm-container__icon').first().click()
+      await press()
+      // asked once, and it answered with one more entry instead of a step back
+      await expect.poll(() => f.evaluate(() => (window as any).asked)).toBe(1)
+      expect((await routes()).length).toBe(depth + 1)
+      await press()
+      await expect.poll(async () => (await routes()).length).toBe(depth)
+    },
+  )
 })
 
 describe("no document of the app's origin runs with it when a hosted page reaches it", () => {
