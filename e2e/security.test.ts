@@ -106,16 +106,22 @@ afterAll(async () => {
 
 const { routes } = pageSteps(() => h.page)
 
-/** Opens a container on an address and waits for the frame that shows it. */
-async function openContainer(src: string, ready = '!!window.QmWebView', page = h.page): Promise<Frame> {
+/** Opens a container on an address (and the item's other fields) and waits for the frame that shows it. */
+async function openContainer(
+  src: string,
+  ready = '!!window.QmWebView',
+  page = h.page,
+  extra: Record<string, unknown> = {},
+): Promise<Frame> {
   const before = (await routesOf(page)).length
   await page.evaluate(
     (item) =>
       (window as any).__qm.pages.navigateTo({ url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)) }),
-    { src },
+    { src, ...extra },
   )
   await until(async () => (await routesOf(page)).length === before + 1)
-  const frame = await until(() => page.frames().find((f) => f.url() === src))
+  // a page may have moved to another entry of its own address by then
+  const frame = await until(() => page.frames().find((f) => f.url().split('#')[0] === src))
   await frame.waitForFunction(ready)
   return frame
 }
@@ -265,16 +271,7 @@ describe('a hosted page cannot keep the user in its container', () => {
     'a page that says it can step back but does not is closed by the second press of %s',
     async (how) => {
       const depth = (await routes()).length
-      await h.page.evaluate(
-        (item) =>
-          (window as any).__qm.pages.navigateTo({
-            url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)),
-          }),
-        { src: evil.origin + '/liar.html', isSysNav: '1' },
-      )
-      await until(async () => (await routes()).length === depth + 1)
-      const f = await until(() => h.page.frames().find((x) => x.url().startsWith(evil.origin + '/liar.html')))
-      await f.waitForFunction('!!window.liar')
+      const f = await openContainer(evil.origin + '/liar.html', '!!window.liar', h.page, { isSysNav: '1' })
       await until(() =>
         h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).vm.container.canGoBack === true),
       )
