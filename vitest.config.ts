@@ -32,7 +32,7 @@ export default defineConfig({
   },
   define: { __SIMULATOR__: 'true' },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
     // the platform is configured as at start-up

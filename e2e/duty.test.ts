@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, pageSteps, signIn, type Harness } from './harness'
+import { atRest, centreOf, openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -182,6 +182,26 @@ describe('reservoir duty, manager', () => {
 })
 
 describe('reservoir duty, patrol', () => {
+  it('moves the tab line with the pages while they are dragged, and onto the tab they settle on', async () => {
+    const main = await openEntry('lihua', 'Quorrel', PATROL)
+    const tabs = main.locator('.van-tab')
+    await expect.poll(() => tabs.count(), loading).toBe(2)
+    await main.locator('[data-test=patrol-row]').first().waitFor(loading)
+    const pages = main.locator('.van-tabs__content')
+    await atRest(pages)
+    const lineX = async () => (await centreOf(main.locator('.van-tabs__line'))).x
+    const [first, second] = [(await centreOf(tabs.nth(0))).x, (await centreOf(tabs.nth(1))).x]
+    expect(Math.abs((await lineX()) - first)).toBeLessThan(2)
+    const from = await centreOf(pages, 150)
+    // two thirds of the way to the next page, finger still down
+    const drag = await touchDrag(h.page, from, { x: from.x - 260, y: from.y }, { release: false })
+    await expect.poll(lineX).toBeGreaterThan(first + (second - first) / 4)
+    expect(await lineX()).toBeLessThan(second - (second - first) / 4)
+    await h.shot('duty-patrol-tab-drag')
+    await drag.end()
+    await expect.poll(async () => Math.abs((await lineX()) - second), loading).toBeLessThan(2)
+  })
+
   it('lists the patroller’s reservoirs with their patrols, filters, picks a range and opens a record', async () => {
     const main = await openEntry('lihua', 'Quorrel', PATROL)
     expect(await main.locator('[data-test=patroller]').textContent()).toBe('巡查人：李华')

@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { pageSteps } from './harness'
 import { signedInApp } from './signed-in'
 
-const h = signedInApp()
+// the rain page's window runs from 08:00 to now: open it at 08:25 (local), inside the window's first hour
+const h = signedInApp({ clock: new Date(2027, 5, 2, 8, 25) })
 
 const { top, onPage, go, back } = pageSteps(() => h.page)
 const HOME = 'uni_modules/Marrowby/pages/index'

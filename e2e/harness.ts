@@ -29,6 +29,8 @@ export async function openApp(
     env?: Record<string, string>
     /** for tests that inject their own inline scripts into the app's page (pageModule.ts) */
     bypassCSP?: boolean
+    /** the pages' clock starts here and runs on, for a test whose answer depends on the hour */
+    clock?: Date
   } = {},
 ): Promise<Harness> {
   const servers = await startServers({ port: 0, distDir: 'dist', testApi: true, ...(opts.env ?? {}) } as never)
@@ -45,6 +47,7 @@ export async function openApp(
     ],
   })
   const context = await browser.newContext(phoneContext(opts.bypassCSP))
+  if (opts.clock) await context.clock.install({ time: opts.clock })
   if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
   const page = await context.newPage()
   mkdirSync(shotsDir, { recursive: true })
@@ -176,6 +179,14 @@ export async function atRest(el: Locator, timeout = 10000): Promise<void> {
   )
   await handle?.dispose()
 }
+
+/** A tap at the centre of `el` reaches `el` or something inside it (nothing covers it there). */
+export const hitAtCentre = (el: Locator): Promise<boolean> =>
+  el.evaluate((e) => {
+    const r = e.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && e.contains(hit)
+  })
 
 export interface Point {
   x: number

@@ -3,10 +3,10 @@ import { afterAll, beforeAll } from 'vitest'
 import { openApp, signIn, type Harness } from './harness'
 
 /** The file's harness; its members are there from the file's `beforeAll` on. */
-export function signedInApp(): Harness {
+export function signedInApp(opts: Parameters<typeof openApp>[0] = {}): Harness {
   let live: Harness | undefined
   beforeAll(async () => {
-    live = await openApp()
+    live = await openApp(opts)
     await signIn(live)
   })
   afterAll(async () => {

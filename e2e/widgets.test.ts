@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { readdirSync } from 'node:fs'
-import { atRest, centreOf, openApp, signIn, touchDrag, type Harness } from './harness'
+import { atRest, centreOf, hitAtCentre, openApp, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
 
@@ -149,6 +149,27 @@ describe('widget gallery', () => {
     await expect.poll(() => popupShown(0)).toBe(false)
     await expect.poll(() => bars.nth(0).locator('[data-test=dropdown-title]').nth(0).textContent()).toBe('青溪市')
     expect(await s.locator('[data-test=dropdown-log] li').first().textContent()).toBe('行政区: 3301')
+  })
+
+  it('a bar low on the screen opens a menu that ends on the screen, every option in reach', async () => {
+    const s = sample('dropdown')
+    const bar = s.locator('.u-dropdown').first()
+    // the page scrolls until the bar's row sits 150 px above the foot of the screen
+    await bar.evaluate((e) => {
+      const body = e.closest('.qm-page__body')!
+      body.scrollTop += e.getBoundingClientRect().bottom - (innerHeight - 150)
+    })
+    const row = (await bar.locator('.u-dropdown__menu').boundingBox())!
+    expect(row.y + row.height).toBeGreaterThan(844 - 160)
+    await bar.locator('[data-test=dropdown-title]').first().tap()
+    const menu = bar.locator('.u-dropdown-item')
+    await atRest(menu)
+    const box = (await menu.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+    const last = bar.locator('[data-test=dropdown-option]').last()
+    await last.scrollIntoViewIfNeeded()
+    expect(await hitAtCentre(last)).toBe(true)
+    await bar.locator('[data-test=dropdown-title]').first().tap()
   })
 
   it('the map panel follows a touch drag, lets its list scroll at the high height, and moves the legend', async () => {

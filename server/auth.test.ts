@@ -114,19 +114,14 @@ describe('token refresh', () => {
     expect(await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).toMatchObject(INVALID_GRANT)
   })
 
-  it('answers side-by-side refreshes with the same pair, but only for a moment', async () => {
+  it('refuses a refresh token used once, at once, and keeps the pair it bought', async () => {
     const { call, signIn } = testServer()
     const first = (await signIn()).loginInfo
-    const now = Date.now()
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
     const a = (await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).result.loginInfo
-    clock.mockReturnValue(now + 2000)
-    const b = (await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).result.loginInfo
-    expect(b).toEqual(a)
-    clock.mockReturnValue(now + 10_000)
+    // a second refresh with the same token, however soon, is a replay
     expect(await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).toMatchObject(INVALID_GRANT)
     expect((await call('GET', USER_INFO, { token: a.access_token })).flag).toBe(true)
-    clock.mockRestore()
+    expect((await call('POST', REFRESH, { body: { refreshToken: a.refresh_token } })).flag).toBe(true)
   })
 
   it.each([

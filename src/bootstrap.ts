@@ -4,6 +4,7 @@ import { createApp, watch } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
+import { placeKitLayers } from './styles/layers'
 import { installServices } from './services'
 import { installSimulator } from './platform/simulator'
 import { stackState } from './platform/pages'
@@ -14,6 +15,7 @@ import { getStorageSync } from './platform/storage'
 /** Start-up: silence plain console output, install the services, mount App (UI-kit parts load where used). */
 export function start(): void {
   silenceConsole()
+  placeKitLayers()
   // the simulated phone's OS is a setting; tests may pick it before the app loads
   const picked = __SIMULATOR__ ? getStorageSync('__deviceOs') : ''
   device.os = picked === 'android' || picked === 'ios' ? picked : settings.deviceOs

@@ -169,6 +169,42 @@ describe('rain services', () => {
     expect(dry.avg.AvgRian[0].avgrain).toBe('0.0')
   })
 
+  it('count the hour a window starts in, however little of it has passed', async () => {
+    const wholeHour = await ask('', { startTime: '2027-01-02 08:00:00', endTime: '2027-01-02 09:00:00' })
+    const totals = (r: Awaited<ReturnType<typeof ask>>) =>
+      (r.stations.result as Array<{ STNM: string; DRP: number }>).map((s) => `${s.STNM}:${s.DRP}`).sort()
+    expect(Number(wholeHour.avg.AvgRian[0].avgrain)).toBeGreaterThan(0)
+    for (const [startTime, endTime] of [
+      ['2027-01-02 08:00:00', '2027-01-02 08:00:00'],
+      ['2027-01-02 08:00:00', '2027-01-02 08:00:40'],
+      ['2027-01-02 08:00:00', '2027-01-02 08:25:00'],
+      ['2027-01-02 08:00:00', '2027-01-02 08:59:59'],
+      ['2027-01-02 08:30:00', '2027-01-02 08:45:00'],
+      ['2027-01-02 08:59:00', '2027-01-02 08:59:00'],
+    ]) {
+      const r = await ask('', { startTime, endTime })
+      expect(
+        r.avg.AvgRian.map((a: { avgrain: string }) => a.avgrain),
+        startTime + '–' + endTime,
+      ).toEqual(wholeHour.avg.AvgRian.map((a: { avgrain: string }) => a.avgrain))
+      expect(totals(r)).toEqual(totals(wholeHour))
+      expect(r.hour.result).toEqual(wholeHour.hour.result)
+      expect(r.hour.result.sTime).toBe('2027-01-02 08:00')
+    }
+  })
+
+  it('count each hour once: two windows that meet on the hour add up to the one that spans both', async () => {
+    const drp = (r: Awaited<ReturnType<typeof ask>>) =>
+      new Map((r.stations.result as Array<{ STNM: string; DRP: number }>).map((s) => [s.STNM, s.DRP]))
+    const first = drp(await ask('', { startTime: '2027-01-02 08:00:00', endTime: '2027-01-02 09:00:00' }))
+    const second = drp(await ask('', { startTime: '2027-01-02 09:00:00', endTime: '2027-01-02 10:00:00' }))
+    const both = drp(await ask('', { startTime: '2027-01-02 08:00:00', endTime: '2027-01-02 10:00:00' }))
+    for (const [name, total] of both) expect(total, name).toBeCloseTo(first.get(name)! + second.get(name)!, 5)
+    // a day from 08:00 to 08:00 holds 24 hours, not the hour that starts at its end
+    const { hour } = await ask('')
+    expect(hour.result.sTime >= '2027-01-01 08:00' && hour.result.eTime <= '2027-01-02 08:00').toBe(true)
+  })
+
   it('keep the home’s averages call behind the key pair', async () => {
     const { call } = testServer()
     const home = await call('POST', RAIN + 'getRianAvgDataForADDV', { body: { addvcd: '' } })

@@ -137,10 +137,15 @@ export function hourlyRain(station: RainStation, index: number, t: number): numb
   return spell > -0.2 && r > 0.35 ? Math.round((r - 0.35) * 16 * station.weight * 10) / 10 : 0
 }
 
-/** The hour ends inside (start, end]. */
+/**
+ * The ends of the hours the window touches: from the hour holding its start to the hour holding its
+ * end, so a window still inside its first hour (08:00 to 08:25) counts that hour.
+ */
 function hoursOf(start: number, end: number): number[] {
   const out: number[] = []
-  for (let t = Math.floor(start / HOUR_MS) * HOUR_MS + HOUR_MS; t <= end; t += HOUR_MS) out.push(t)
+  const first = Math.floor(start / HOUR_MS) * HOUR_MS + HOUR_MS
+  const last = Math.max(first, Math.ceil(end / HOUR_MS) * HOUR_MS)
+  for (let t = first; t <= last; t += HOUR_MS) out.push(t)
   return out
 }
 

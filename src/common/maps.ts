@@ -20,18 +20,77 @@ export function openMap(el: HTMLElement, options: MapCreateOptions): Promise<Map
   return untilMade(el, () => map.create(el, options), '地图加载失败')
 }
 
-/** Runs `make` until it succeeds; each failure leaves a message and a retry button in `el`. */
+/**
+ * Runs `make` until it succeeds; each failure leaves a message and a retry button in `el`, in
+ * the part of it the user sees (a panel or a bar may float over the rest).
+ */
 export function untilMade<T>(el: HTMLElement, make: () => Promise<T>, failureText: string): Promise<T> {
   return new Promise<T>((resolve) => {
+    let placing: AbortController | undefined
     const attempt = () => {
+      placing?.abort()
       el.querySelector(':scope > .qm-render-failure')?.remove()
       make().then(resolve, () => {
         if (getComputedStyle(el).position === 'static') el.style.position = 'relative'
-        el.appendChild(failureBox(failureText, attempt))
+        const box = failureBox(failureText, attempt)
+        el.appendChild(box)
+        placing = keepInSight(el, box)
       })
     }
     attempt()
   })
+}
+
+/** Hit tests are this far apart, px: finer than any bar or panel edge that matters. */
+const PROBE_STEP = 4
+
+/**
+ * The part of `el` that nothing covers, px from its top: the span between the first and the
+ * last point of its middle line where `el` (or what it holds) is what a tap would hit. The
+ * whole element when nothing of it can be hit (off screen, or no hit testing).
+ */
+export function uncoveredSpan(el: HTMLElement): { top: number; bottom: number } {
+  const r = el.getBoundingClientRect()
+  const whole = { top: 0, bottom: r.height }
+  if (typeof document.elementFromPoint !== 'function' || !(r.height > 0) || !(r.width > 0)) return whole
+  const x = Math.min(Math.max(r.left + r.width / 2, 0), window.innerWidth - 1)
+  const from = Math.max(r.top, 0)
+  const to = Math.min(r.bottom, window.innerHeight) - 1
+  const seen = (y: number) => {
+    const hit = document.elementFromPoint(x, y)
+    return !!hit && el.contains(hit)
+  }
+  let last = -1
+  for (let y = to; y >= from; y -= PROBE_STEP)
+    if (seen(y)) {
+      last = y
+      break
+    }
+  if (last < 0) return whole
+  let first = last
+  for (let y = from; y < last; y += PROBE_STEP)
+    if (seen(y)) {
+      first = y
+      break
+    }
+  return { top: first - r.top, bottom: last + 1 - r.top }
+}
+
+/** Centres the box's content in the seen part of `el`, again whenever something settles or the window resizes. */
+function keepInSight(el: HTMLElement, box: HTMLElement): AbortController {
+  const stop = new AbortController()
+  const place = () => {
+    if (!box.isConnected) return stop.abort()
+    const { top, bottom } = uncoveredSpan(el)
+    box.style.paddingTop = Math.max(0, top) + 'px'
+    box.style.paddingBottom = Math.max(0, el.getBoundingClientRect().height - bottom) + 'px'
+  }
+  place()
+  // a bottom panel settles (height transition) or the page finishes coming in
+  document.addEventListener('transitionend', place, { signal: stop.signal })
+  document.addEventListener('animationend', place, { signal: stop.signal })
+  window.addEventListener('resize', place, { signal: stop.signal })
+  return stop
 }
 
 function failureBox(text: string, retry: () => void): HTMLElement {
@@ -39,8 +98,9 @@ function failureBox(text: string, retry: () => void): HTMLElement {
   box.className = 'qm-render-failure'
   box.setAttribute('role', 'alert')
   box.style.cssText =
-    'position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'gap:var(--qm-space);background:var(--qm-page-bg);color:var(--qm-text-secondary);font-size:var(--qm-font);z-index:500'
+    'position:absolute;inset:0;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:var(--qm-space);background:var(--qm-page-bg);color:var(--qm-text-secondary);' +
+    'font-size:var(--qm-font);z-index:var(--qm-layer-map-overlay)'
   const message = document.createElement('p')
   message.style.margin = '0'
   message.textContent = text

@@ -165,6 +165,8 @@ const LAYOUT: [string, number, RootName, Partial<Record<RootName, string[]>>][] 
   ],
 ]
 
+const tableFiles = import.meta.glob<{ default: Table }>('./*ApiUrls.ts')
+
 describe.each(LAYOUT)('%s', (name, count, usualRoot, others) => {
   it(`holds ${count} keys`, () => {
     expect(Object.keys(T[name])).toHaveLength(count)
@@ -180,7 +182,7 @@ describe.each(LAYOUT)('%s', (name, count, usualRoot, others) => {
   })
 
   it("is its own file's default export", async () => {
-    expect((await import(`./${name}.ts`)).default).toBe(T[name])
+    expect((await tableFiles['./' + name + '.ts']()).default).toBe(T[name])
   })
 
   it('is read-only', () => {

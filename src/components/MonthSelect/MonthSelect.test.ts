@@ -102,6 +102,24 @@ describe('paged MonthSelect', () => {
     expect(right.classes()).toContain('is-disabled')
   })
 
+  const twelve = (wrap: (m: string) => string) =>
+    Array.from({ length: 12 }, (_, i) => wrap(String(i + 1).padStart(2, '0') + '月'))
+  it.each([
+    // futureForbid, the present year's page, the next year's page, what a pick of its December sends
+    [true, ['01月', '02月', '03月', '04月', '*05月'], twelve((m) => `(${m})`), undefined],
+    [false, twelve((m) => (m === '05月' ? '*' + m : m)), twelve((m) => m), [[{ value: '2028-12' }]]],
+  ])(
+    'with futureForbid %s the months after the present one are left out or offered',
+    async (futureForbid, present, next, sent) => {
+      const w = await opened({ value: '2027-05', yearStart: 2026, yearEnd: 2028, futureForbid })
+      expect(tiles(w, 1)).toEqual(present)
+      expect(tiles(w, 2)).toEqual(next)
+      await tap(w, '12月', 2)
+      api(w).confirm()
+      expect(w.emitted('change')).toEqual(sent)
+    },
+  )
+
   it('a value outside the years opens on the nearest page', async () => {
     const w = await opened({ value: '2010-04', yearStart: 2025 })
     expect(year(w)).toBe('2025')

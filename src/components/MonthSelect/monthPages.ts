@@ -46,14 +46,19 @@ export function readMonth(text: unknown): Month | null {
 export const monthNumber = (text: string) => Number(text.replace('-', ''))
 
 /**
- * One page per year from yearStart to yearEnd; the months after the present month of the
- * present year are left out, every other month of every year is there.
+ * One page per year from yearStart to yearEnd with every month; when future months are
+ * forbidden, the months after the present month of the present year are left out.
  */
-export function buildYearPages(yearStart: number, yearEnd: number, now: number = Date.now()): YearPage[] {
+export function buildYearPages(
+  yearStart: number,
+  yearEnd: number,
+  futureForbid: boolean,
+  now: number = Date.now(),
+): YearPage[] {
   const present = presentMonth(now)
   const pages: YearPage[] = []
   for (let year = yearStart; year <= yearEnd; year++) {
-    const last = year === present.year ? present.month : 12
+    const last = futureForbid && year === present.year ? present.month : 12
     const dates: MonthEntry[] = []
     for (let month = 1; month <= last; month++)
       dates.push({ dateFull: monthText(year, month), dateYear: year, dateMonth: pad2(month) })

@@ -148,7 +148,7 @@ export function describeCalendarDates(zone: string, januaryOffset: number): void
 
     it('offers every past month, leaving out only the months after the present one', () => {
       // on the 1st just after midnight the present month is already there
-      const pages = buildYearPages(2025, 2027, at(2027, 3, 1, 0, 30))
+      const pages = buildYearPages(2025, 2027, true, at(2027, 3, 1, 0, 30))
       expect(pages.map((p) => [p.year, p.dates.length])).toEqual([
         [2025, 12],
         [2026, 12],

@@ -10,5 +10,7 @@ export {
   type RestPayload,
   type DragPayload,
   type UpdatePayload,
+  type PanelSender,
+  type PanelRef,
 } from './usePanelEvents'
 export { percentOf, settleEpx, type Rest } from './heights'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, provide, ref } from 'vue'
 
 // 1 rpx = 1 px and a useful height of 500 px, so the settings read as the heights
 vi.mock('@/platform/system', () => ({ rpx: (v: number) => v }))
@@ -88,17 +88,18 @@ describe('epxPanel', () => {
     await touch(panel, [600, 550, 499])
     expect(panel.vm.height).toBe(500)
     expect(panel.vm.isScroll).toBe(true)
+    const from = { sender: panel.vm.sender, pageId: 7 }
     expect(bus).toEqual([
       [
         'move',
-        { percent: 50, isEnd: true, isMiddle: true, isBottom: false, middleHeight: 300, minHeight: 100, pageId: 7 },
+        { percent: 50, isEnd: true, isMiddle: true, isBottom: false, middleHeight: 300, minHeight: 100, ...from },
       ],
-      ['move', { percent: 62, isEnd: false, pageId: 7 }],
-      ['move', { percent: 75, isEnd: false, pageId: 7 }],
-      ['update', { isMin: false, pageId: 7 }],
+      ['move', { percent: 62, isEnd: false, ...from }],
+      ['move', { percent: 75, isEnd: false, ...from }],
+      ['update', { isMin: false, ...from }],
       [
         'move',
-        { percent: 100, isEnd: true, isMiddle: false, isBottom: false, middleHeight: 300, minHeight: 100, pageId: 7 },
+        { percent: 100, isEnd: true, isMiddle: false, isBottom: false, middleHeight: 300, minHeight: 100, ...from },
       ],
     ])
   })
@@ -114,7 +115,7 @@ describe('epxPanel', () => {
     expect(panel.attributes('style')).toContain('transition: none')
     await panel.trigger('touchend', { touches: [] })
     expect([panel.vm.height, panel.vm.isAutoMove, panel.vm.isScroll]).toEqual([100, true, false])
-    expect(bus).toEqual([{ isMin: true, pageId: 1 }])
+    expect(bus).toEqual([{ isMin: true, sender: panel.vm.sender, pageId: 1 }])
   })
 
   it('starts low without a word with isMiddle off; moveToBottom and a new bottomSpac publish nothing', async () => {
@@ -149,6 +150,42 @@ describe('epxPanel', () => {
     await touch(top.findComponent(EpxPanel), [500, 400])
     expect(below).toEqual([])
     expect(above.map((p) => p.isEnd)).toEqual([false, true])
+  })
+
+  it('a listener that names its panel hears that panel alone, not the other panel of its page', async () => {
+    const heard: Array<[string, number | boolean]> = []
+    // one page with two tabs, each with its panel; only the first tab listens, naming its own
+    const First = defineComponent(() => {
+      const panel = ref<InstanceType<typeof EpxPanel>>()
+      usePanelEvents({
+        panel,
+        onMove: (p) => void heard.push(['move', p.percent]),
+        onUpdate: (p) => void heard.push(['update', p.isMin]),
+      })
+      return () => h(EpxPanel, { ...settings, ref: panel })
+    })
+    const second = ref(false)
+    const w = mount(
+      defineComponent(() => {
+        provide(PAGE_KEY, { id: 3 } as never)
+        return () => h('div', [h(First), second.value ? h(EpxPanel, settings) : null])
+      }),
+    )
+    expect(heard).toEqual([['move', 50]])
+    heard.length = 0
+    // the second tab opens later: its panel announces its middle, then goes low
+    second.value = true
+    await flushPromises()
+    const [mine, other] = w.findAllComponents(EpxPanel)
+    await touch(other, [500, 900])
+    expect(other.vm.height).toBe(100)
+    expect(heard).toEqual([])
+    await touch(mine, [500, 900])
+    expect(heard).toEqual([
+      ['move', 0],
+      ['update', true],
+      ['move', 0],
+    ])
   })
 })
 

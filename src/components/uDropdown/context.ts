@@ -20,6 +20,8 @@ export interface DropdownContext {
   register(child: DropdownChild, entry: MenuEntry): void
   unregister(child: DropdownChild): void
   close(): void
+  /** px from the title row to the bottom of the screen: the most room an open menu has */
+  contentHeight: Ref<number>
   activeColor: Ref<string>
   inactiveColor: Ref<string>
 }

@@ -116,6 +116,12 @@ export function monthText(month: unknown, fallback: number): string {
   return String(m).padStart(2, '0') + '月'
 }
 
+/** The month after a monthly project row's title, as sent; nothing at all for a row without one. */
+export function projectMonth(month: unknown): string {
+  const m = codeText(month).trim()
+  return m === '' ? '' : m + '月'
+}
+
 /** The colour of a stage word: red when it waits for this viewer, orange for a check done but not yet sent on. */
 export function stateTone(forViewer: boolean, code: unknown, dueOnOne = false): Tone {
   const c = codeText(code)

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 
 /** A value as the back end sends it: a text or a number, possibly missing. */
 export type Field = string | number | null | undefined

@@ -1,5 +1,5 @@
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
-import { createModuleRequest } from '@/common/net/module-request'
+import { api, type BaseRequest } from '@/common/net/api'
 import type { FailureCode } from '@/common/types'
 import {
   lastReportRow,
@@ -20,10 +20,10 @@ export interface Handlers<T> {
 }
 
 /** The module's request layer, looked up per call so tests can stand in for it. */
-export const tessalyRequest = () => createModuleRequest('Tessaly').baseRequest
+export const tessalyRequest = () => api.baseRequest
 
 /** A module's post whose read answer, or failure, goes to the caller's handlers; `layer` is looked up per call. */
-export function handlerPost(layer: () => ReturnType<typeof createModuleRequest>['baseRequest']) {
+export function handlerPost(layer: () => BaseRequest) {
   return <T>(url: string, data: unknown, read: (answer: unknown) => T, h: Handlers<T>, method?: string): void =>
     layer()(url, {
       ...(method ? { method } : {}),

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
 import { testPage } from '@/testing/test-page'
 import { testMessage } from '@/testing/test-messages'
+import { refusedFrames } from '@/testing/refused-frames'
 import MessageDetail from './messagedetail.vue'
 import MessageWeb from './messageweb.vue'
 
@@ -78,9 +79,11 @@ describe('the detail page', () => {
 
 describe('the web page', () => {
   it('loads a web address in the web view with the red progress bar', async () => {
+    const framed = refusedFrames()
     const w = await web(asItem(record({ url: 'https://example.com/notice?id=1' })))
     const frame = w.find('[data-test=web] iframe')
     expect(frame.attributes('src')).toBe('https://example.com/notice?id=1')
+    expect(framed()).toEqual(['https://example.com/notice?id=1'])
     expect(w.findComponent({ name: 'WebView' }).props('progressColor')).toBe('#FF3333')
   })
 

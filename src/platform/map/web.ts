@@ -258,6 +258,9 @@ export function createWebMap(): MapPlatform {
     async create(el: HTMLElement, options: MapCreateOptions): Promise<MapView> {
       const L = await fetchLibrary()
       const [min, max] = options.zooms
+      // the library's panes count their own z-indexes up to 1000: kept inside the map's element,
+      // they never rise over the page's legends, panels and menus
+      el.style.isolation = 'isolate'
       const map = L.map(el, {
         zoomControl: false,
         attributionControl: false,

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
@@ -250,8 +250,11 @@ describe('transparent pages', () => {
 describe('a page whose code cannot load', () => {
   /** paths whose next load fails */
   let failing: Set<string>
+  /** each failed load is logged for the developer */
+  let logged: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
     failing = new Set()
+    logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const loader = (p: string) => () =>
       failing.delete(p)
         ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
@@ -276,12 +279,12 @@ describe('a page whose code cannot load', () => {
       const error = w.find('[data-test=page-load-error]')
       expect(error.text()).toContain('页面加载失败')
       expect(w.find('.p-' + name).exists()).toBe(false)
+      expect(logged).toHaveBeenCalledExactlyOnceWith('page code failed to load:', '/' + name, expect.any(TypeError))
       calls.length = 0
       await error.find('button').trigger('click')
       await flushPromises()
       expect(w.find('[data-test=page-load-error]').exists()).toBe(false)
       expect(w.find('.p-' + name).exists()).toBe(true)
-      console.log(calls)
       expect(calls.filter((c) => c.startsWith(name + ':'))).toEqual([
         name + ':load:' + JSON.stringify(name === 'b' ? { x: '1' } : {}),
         name + ':show',
@@ -303,6 +306,7 @@ describe('a page whose code cannot load', () => {
     await flushPromises()
     expect(w.find('[data-test=page-load-error]').exists()).toBe(true)
     expect(routesOf()).toEqual(['a', 'b'])
+    expect(logged).toHaveBeenCalledTimes(2)
     w.unmount()
   })
 })

@@ -3,6 +3,7 @@ import { DOCUMENT_REFUSED } from './documentBytes'
 import { requirePlugin, pluginSimulation, naviState, officeState, type AMapLocResult, type NaviEvent } from '.'
 import { locationSimulation } from '@/platform/location'
 import { mediaSimulation, chooseImage, convertLocalFileSystemURL } from '@/platform/media'
+import { refusedFrames } from '@/testing/refused-frames'
 
 beforeEach(() => locationSimulation.set({ latitude: 20, longitude: 110 }))
 afterEach(() => {
@@ -154,6 +155,7 @@ function nav() {
 
 describe('Vorel-OfficeView', () => {
   it('downloads the document and shows it in the viewer', async () => {
+    const framed = refusedFrames()
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), { status: 200 }),
     )
@@ -168,6 +170,7 @@ describe('Vorel-OfficeView', () => {
     ])
     expect(officeState.showing?.status).toBe('ready')
     expect(document.querySelector('.qm-office__title')?.textContent).toBe('简报')
+    expect(framed()).toEqual([expect.stringMatching(/^blob:/)])
     pluginSimulation.office.close()
     expect(document.querySelector('.qm-office')).toBeNull()
     expect(officeState.showing).toBeNull()
@@ -208,6 +211,7 @@ describe('Vorel-OfficeView and what the bytes are', () => {
     ['a legacy spreadsheet', 'xls', OLE, 'application/vnd.ms-excel', true],
     ['a PDF served as a web page', 'pdf', '%PDF-1.7\n', 'text/html', true],
   ])('%s: shown %s', async (_why, fileType, bytes, type, shown) => {
+    const framed = refusedFrames()
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob([bytes], { type }), { status: 200 }))
     const done = vi.fn()
     requirePlugin('Vorel-OfficeView')!.open({ url: 'http://docs.example/x', title: 't', fileType }, done)
@@ -218,9 +222,11 @@ describe('Vorel-OfficeView and what the bytes are', () => {
       await vi.waitFor(() => expect(document.querySelector('.qm-office__note')?.textContent).toBe(DOCUMENT_REFUSED))
       expect(document.querySelector('.qm-office iframe')).toBeNull()
     }
+    expect(framed().length).toBe(fileType === 'pdf' && shown ? 1 : 0)
   })
 
   it('draws a PDF only as a PDF, whatever the server called it', async () => {
+    const framed = refusedFrames()
     const made = vi.spyOn(URL, 'createObjectURL')
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(new Blob(['%PDF-1.4'], { type: 'text/html' }), { status: 200 }),
@@ -229,6 +235,7 @@ describe('Vorel-OfficeView and what the bytes are', () => {
     requirePlugin('Vorel-OfficeView')!.open({ url: 'http://docs.example/a.pdf', title: 't', fileType: 'pdf' }, done)
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }))
     expect((made.mock.calls.at(-1)![0] as Blob).type).toBe('application/pdf')
+    expect(framed()).toEqual([expect.stringMatching(/^blob:/)])
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { AgrProject } from '@/modules/Elvedon/records'
 import { isAbnormal, projectFigures, projectTitle, recordTitle, stateText } from './project'
 
 describe('farmland project rows', () => {
@@ -23,6 +24,20 @@ describe('farmland project rows', () => {
     [{}, { scale: '--', type: '--', people: '--' }],
   ])('figures of %j', (item, figures) => {
     expect(projectFigures(item)).toEqual(figures)
+  })
+
+  it.each([
+    // covered population as the back end sends it, and as the row shows it
+    ['约300', '约300人'],
+    ['300余', '300余人'],
+    ['640', '640人'],
+    [12.5, '12.5人'],
+    ['0', '--'],
+    [0, '--'],
+    ['  ', '--'],
+    [null, '--'],
+  ])('covered population %j reads %s', (peopleCount, people) => {
+    expect(projectFigures({ peopleCount } as AgrProject).people).toBe(people)
   })
 
   it('names a project with its covered area, and a record only when of type 0', () => {

@@ -13,14 +13,19 @@ export function isAbnormal(item: AgrProject): boolean {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** The covered population is shown as sent, also a text such as "约300"; only none and 0 read "--". */
+function peopleText(value: unknown): string {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  return text === '' || Number(text) === 0 ? '--' : `${text}人`
+}
+
 /** The three figures under a project's name. */
 export function projectFigures(item: AgrProject): { scale: string; type: string; people: string } {
   const scale = countOf(item.designScale)
-  const people = countOf(item.peopleCount)
   return {
     scale: scale !== null && scale > 0 ? `${scale}m³/d` : '--',
     type: present(item.projectType) ? String(item.projectType) : '--',
-    people: people !== null && people !== 0 ? `${people}人` : '--',
+    people: peopleText(item.peopleCount),
   }
 }
 

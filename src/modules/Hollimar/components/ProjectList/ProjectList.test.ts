@@ -35,6 +35,24 @@ beforeEach(() => vi.clearAllMocks())
 afterEach(() => w?.unmount())
 
 describe('projectList', () => {
+  it.each([
+    // monthShow, the row's MONTH, the month after the title (none: nothing follows the title)
+    [true, 3, '3月'],
+    [true, '11', '11月'],
+    [true, undefined, null],
+    [true, '', null],
+    [true, ' ', null],
+    [true, null, null],
+    [false, 3, null],
+  ])('with monthShow %s and MONTH %j the title is followed by %j', (monthShow, MONTH, month) => {
+    w = mount(ProjectList, { props: { query: { level: 2, monthShow }, list: [row(1, '0', { MONTH })] } })
+    const shown = w.find('.report-row__title .report-row__month')
+    expect([w.find('.report-row__title').text(), shown.exists() ? shown.text() : null]).toEqual([
+      '项目1' + (month ?? ''),
+      month,
+    ])
+  })
+
   it('marks every row awaiting review on select-all, again for marked ones, and clears silently', async () => {
     w = mount(ProjectList, {
       props: { query: { level: 1, monthShow: true }, list: [row(1, '0'), row(2, '1'), row(3, '0')], isCheck: true },

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => recordingDialog(h.toasts))
 vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 
@@ -113,6 +113,29 @@ describe('meeting calendars', () => {
     backend.calls.at(-1)!.fail('10001', '服务器异常,请稍后重试')
     await flushPromises()
     expect(w.find('[data-test=month-failure]').text()).toContain('服务器异常')
+  })
+
+  it.each([
+    // day tapped first, month steps, then: head, the day the calendar marks picked, days asked after the tap
+    ['8 Jan, a month forward and back', '2027-01-08', ['next', 'prev'], '2027-01-02', '2027-01-02', 1],
+    ['8 Jan, a month back and forward', '2027-01-08', ['prev', 'next'], '2027-01-02', '2027-01-02', 1],
+    ['today, away and back', '2027-01-02', ['next', 'prev'], '2027-01-02', '2027-01-02', 0],
+    ['8 Jan, on to January of the next year', '2027-01-08', Array(12).fill('next'), '2027-01-08', undefined, 0],
+  ])('returning to the present month picks today: %s', async (_name, day, steps, head, picked, dayAsks) => {
+    vi.setSystemTime(new Date(2027, 0, 2, 10, 0))
+    await open('manage')
+    await w.find(`[data-day="${day}"]`).trigger('click')
+    const asked = backend.calls.length
+    for (const step of steps)
+      await w.find(`.month-header__step:${step === 'prev' ? 'first' : 'last'}-child`).trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=day-head]').text()).toBe('会议管理 ' + head)
+    const pickedCell = w.find('.meeting-month__day.is-picked')
+    expect(pickedCell.exists() ? pickedCell.attributes('data-day') : undefined).toBe(picked)
+    const dayBodies = bodies()
+      .slice(asked)
+      .filter((b) => !('endTime' in b))
+    expect(dayBodies).toEqual(Array(dayAsks).fill({ userId: 'u1', startTime: '2027-01-02' }))
   })
 })
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 
 /** One warning of the provincial weather bureau. */
 export interface WeatherWarning {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], drawn: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => recordingDialog(h.toasts, h.loading))
 vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 // the map script: once "made" it asks for the stations, and it records what it is handed
@@ -19,6 +19,7 @@ import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
 import { rpx } from '@/platform/system'
 import Station from './Station.vue'
+import { UDropdownItem } from '@/components/uDropdown'
 
 const RIVERWAY = '/user/queryRiverLaz'
 const st = (STCD: string, extra: Record<string, unknown> = {}) => ({
@@ -45,8 +46,8 @@ const lastDrawn = () => h.drawn.at(-1) as { adcd: string; markerList: Array<{ ST
 const rows = () => w.findAll('[data-test=station-row]').map((r) => r.findAll('td').map((c) => c.text()))
 const turn = () => new Promise((r) => setTimeout(r))
 
-async function open() {
-  w = mount(Station, { attachTo: document.body, global: { stubs: { DateTimeSelect: true } } })
+async function open(stubs: Record<string, boolean> = { DateTimeSelect: true }) {
+  w = mount(Station, { attachTo: document.body, global: { stubs } })
   await flushPromises()
   await turn()
   await flushPromises()
@@ -143,6 +144,22 @@ describe('division changes', () => {
     expect(lastDrawn().markerList.map((r) => r.STCD)).toEqual(['B'])
   })
 
+  it('follow a pick in the filter bar, keeping the window the page asked with', async () => {
+    backend.reply('/patrol/getAdcd', () =>
+      ok([
+        { ADCD: '460000', ADNM: '澜州省' },
+        { ADCD: '460200', ADNM: '汐湾市' },
+      ]),
+    )
+    backend.reply(RIVERWAY, () => ok(answer))
+    await open({})
+    const first = backend.to(RIVERWAY)[0].options.data as Record<string, string>
+    w.findComponent(UDropdownItem).vm.$emit('update:modelValue', '460200')
+    await flushPromises()
+    expect(backend.to(RIVERWAY).at(-1)!.options.data).toEqual({ ...first, adcd: '460200' })
+    expect(lastDrawn().adcd).toBe('460200')
+  })
+
   it('on failure show the failure with a retry, and clear the stations of the old division', async () => {
     backend.reply(RIVERWAY, () => ok(answer))
     await open()
@@ -173,17 +190,21 @@ describe('division changes', () => {
 })
 
 describe('legend', () => {
-  it('stays 20 rpx above the panel when it rests in the middle or low, and keeps its place otherwise', async () => {
+  it('stays 20 rpx above its own panel when it rests in the middle or low, and keeps its place otherwise', async () => {
     await open()
     const bottom = () => (w.find('[data-test=legend]').element as HTMLElement).style.bottom
     // the panel announces its middle rest once mounted
-    const panel = w.findComponent({ name: 'epx-panel' }).vm as unknown as { middleHeight: number }
+    const panel = w.findComponent({ name: 'epx-panel' }).vm as unknown as { middleHeight: number; sender: number }
     expect(parseFloat(bottom())).toBeCloseTo(panel.middleHeight + rpx(20), 6)
+    const own = { sender: panel.sender }
+    const other = { sender: panel.sender + 1 }
     const cases: Array<[Record<string, unknown>, number]> = [
-      [{ isEnd: true, isMiddle: true, isBottom: false, middleHeight: 380, minHeight: 120, percent: 50 }, 380],
-      [{ isEnd: false, percent: 70 }, 380],
-      [{ isEnd: true, isMiddle: false, isBottom: false, middleHeight: 380, minHeight: 120, percent: 100 }, 380],
-      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0 }, 120],
+      [{ isEnd: true, isMiddle: true, isBottom: false, middleHeight: 380, minHeight: 120, percent: 50, ...own }, 380],
+      [{ isEnd: false, percent: 70, ...own }, 380],
+      [{ isEnd: true, isMiddle: false, isBottom: false, middleHeight: 380, minHeight: 120, percent: 100, ...own }, 380],
+      // another panel (the three-rivers tab's) resting low moves nothing here
+      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0, ...other }, 380],
+      [{ isEnd: true, isMiddle: false, isBottom: true, middleHeight: 380, minHeight: 120, percent: 0, ...own }, 120],
     ]
     for (const [payload, height] of cases) {
       emit('movePercentage', payload)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest } from '@/testing/module-mocks'
+import { fakeLayerModule } from '@/testing/module-mocks'
 import { flushPromises, mount } from '@vue/test-utils'
 import { backend, failure, ok } from '@/testing/fake-requests'
 import MonthSelect from './MonthSelect.vue'
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 
 const ISSUES = '/patrol/queryIssueByMonth'
 
@@ -27,7 +27,7 @@ const cell = (w: Awaited<ReturnType<typeof open>>, year: number, month: number) 
     .findAll('[data-test=month]')[month - 1]
 
 describe('MonthSelect', () => {
-  it('grids 2026 down to 2020 and asks the issues up to this year, whatever month is selected', async () => {
+  it('grids 2026 down to 2020 and asks the issues up to the year of the selected month', async () => {
     backend.reply(ISSUES, () =>
       ok([
         { year: 2026, month: 3, issueSum: 2 },
@@ -44,13 +44,29 @@ describe('MonthSelect', () => {
       '2021年',
       '2020年',
     ])
-    expect(backend.to(ISSUES)[0].options.data).toEqual({ rsvrId: 'RS001', startTime: '2020', endTime: 2026 })
+    expect(backend.to(ISSUES)[0].options.data).toEqual({ rsvrId: 'RS001', startTime: '2020', endTime: 2024 })
     expect(backend.to(ISSUES)[0].options.method).toBeUndefined()
     expect(cell(w, 2026, 3).text()).toBe('3月异常2')
     expect(cell(w, 2025, 3).text()).toBe('3月异常0')
     expect(cell(w, 2024, 3).text()).toBe('3月')
     expect(w.findAll('.is-selected').map((c) => c.text())).toEqual(['7月'])
     expect(cell(w, 2024, 7).classes()).toContain('is-selected')
+  })
+
+  it.each([
+    // paramsData as a host may hand it, and the last year asked
+    [new Date(2022, 11, 31, 23), 2022],
+    [new Date(2026, 0, 1), 2026],
+    [new Date(2021, 5, 1).getTime(), 2021],
+    ['2023-04-01 08:00:00', 2023],
+    // no readable date: the grid's own last year
+    ['', 2026],
+    [Number.NaN, 2026],
+  ])('with paramsData %j the issues are asked up to %i', async (paramsData, endTime) => {
+    backend.reply(ISSUES, () => ok([]))
+    mount(MonthSelect, { props: { paramsData, rsvrId: 'RS001' } })
+    await flushPromises()
+    expect(backend.to(ISSUES).map((c) => (c.options.data as { endTime: unknown }).endTime)).toEqual([endTime])
   })
 
   it('tells the host the tapped year and month, and the close', async () => {
