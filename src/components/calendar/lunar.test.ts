@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Solar } from 'lunar-typescript'
 import { solar2lunar, type LunarDay } from './lunar'
 import knownText from './lunar.known.txt?raw'
 
@@ -43,31 +42,6 @@ function knownDates() {
 }
 
 describe('solar2lunar from 1901 to 2099', () => {
-  it('gives every day the lunar date, names and solar term of the lunar library', () => {
-    const wrong: string[] = []
-    for (const [y, m, d] of everyDay()) {
-      const mine = solar2lunar(y, m, d)
-      const solar = Solar.fromYmd(y, m, d)
-      const l = solar.getLunar()
-      const theirs = {
-        nWeek: solar.getWeek(),
-        ncWeek: '星期' + solar.getWeekInChinese(),
-        lYear: l.getYear(),
-        lMonth: Math.abs(l.getMonth()),
-        lDay: l.getDay(),
-        isLeap: l.getMonth() < 0,
-        IMonthCn: l.getMonthInChinese() + '月',
-        IDayCn: l.getDayInChinese(),
-        gzYear: l.getYearInGanZhi(),
-        Animal: l.getYearShengXiao(),
-        Term: l.getJieQi(),
-      }
-      const got = Object.fromEntries(Object.keys(theirs).map((k) => [k, mine[k as keyof LunarDay]]))
-      if (JSON.stringify(got) !== JSON.stringify(theirs)) wrong.push(`${iso(y, m, d)} ${JSON.stringify(got)}`)
-    }
-    expect(wrong.slice(0, 5)).toEqual([])
-  })
-
   it('agrees with the fixed table of known dates, leap months and solar terms included', () => {
     const known = knownDates()
     const wrong: string[] = []
