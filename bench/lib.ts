@@ -41,6 +41,8 @@ export interface ColdPage {
   context: BrowserContext
   /** gzipped bytes of the JavaScript and CSS responses among these addresses */
   bytesOf(urls: string[]): { js: number; css: number }
+  /** resolves once the bodies of the responses so far are weighed */
+  weighed(): Promise<void>
   close(): Promise<void>
 }
 
@@ -61,15 +63,18 @@ export async function openColdPage(browser: Browser, options: ColdPageOptions = 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   }
   const sizes = new Map<string, { kind: 'js' | 'css' | 'other'; gz: number }>()
+  const weighing = new Set<Promise<unknown>>()
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? ''
     const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : 'other'
     if (kind === 'other') return
     // the body is gzipped here so both pages are weighed alike whatever the server sends
-    res.body().then(
+    const weighed = res.body().then(
       (body) => sizes.set(res.url(), { kind, gz: gzipSync(body).length }),
       () => undefined,
     )
+    weighing.add(weighed)
+    void weighed.then(() => weighing.delete(weighed))
   })
   return {
     page,
@@ -82,6 +87,7 @@ export async function openColdPage(browser: Browser, options: ColdPageOptions = 
       }
       return total
     },
+    weighed: async () => void (await Promise.all(weighing)),
     close: () => context.close(),
   }
 }
@@ -116,6 +122,7 @@ export async function measureRender(
     const r = (await cold.page.evaluate('window.__benchRendered')) as { at: number; resources: string[] }
     // bodies arrive asynchronously; let the last ones settle before weighing
     await cold.page.waitForLoadState('networkidle')
+    await cold.weighed()
     const b = cold.bytesOf([url, ...r.resources])
     return { ms: r.at, jsKB: b.js / 1024, cssKB: b.css / 1024 }
   } finally {

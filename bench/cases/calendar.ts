@@ -26,6 +26,7 @@ async function measure(ctx: BenchContext, dir: string, query: string): Promise<{
     const ms = await openPopup(cold.page)
     // bodies arrive asynchronously; let the last ones settle before weighing
     await cold.page.waitForLoadState('networkidle')
+    await cold.weighed()
     return { ms, js: cold.bytesOf(urls).js / 1024 }
   } finally {
     await cold.close()

@@ -46,6 +46,7 @@ async function appRun(ctx: BenchContext): Promise<{ ms: number; js: number; stat
     const r = await timeDrawn(cold.page, '#amap', `__qm.pages.navigateTo({ url: ${JSON.stringify(ROUTE)} })`)
     const stations = stationsOf(await (await answer).json())
     await cold.page.waitForLoadState('networkidle')
+    await cold.weighed()
     return { ms: r.ms, js: cold.bytesOf(r.resources).js / 1024, stations }
   } finally {
     await cold.close()
@@ -69,6 +70,7 @@ async function referenceRun(ctx: BenchContext, dir: string, stations: unknown[])
     const tiles = ORIGIN + '/tiles/{z}/{x}/{y}.png'
     const r = await timeDrawn(cold.page, '#map', `window.__open(${JSON.stringify(tiles)})`)
     await cold.page.waitForLoadState('networkidle')
+    await cold.weighed()
     return { ms: r.ms, js: cold.bytesOf(r.resources).js / 1024 }
   } finally {
     await cold.close()
