@@ -3,11 +3,9 @@ import { gzipSync } from 'node:zlib'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
+import { build, type PluginOption } from 'vite'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/phone'
-import { uiKitOnDemand } from '../vite.config'
 
 /** One line of the table: samples of the app and, where there is one, of the reference page. */
 export interface BenchRow {
@@ -138,19 +136,16 @@ export function median(xs: number[]): number {
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
 
-/**
- * Builds the page of `bench/fixtures/<name>` (its `index.html`) as the app builds its own,
- * without the device simulator; resolves with the folder it was written to.
- */
-export async function buildFixture(name: string): Promise<string> {
+/** Builds the page of bench/fixtures/<name> (a release build, `@/` for the app's code); its output folder. */
+export async function buildFixture(name: string, plugins: PluginOption[]): Promise<string> {
   const outDir = join(benchDir, '.out', name)
   await build({
     root: join(benchDir, 'fixtures', name),
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue(), uiKitOnDemand()],
+    plugins,
     resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
-    define: { __SIMULATOR__: 'false', __VUE_OPTIONS_API__: 'false' },
+    define: { __SIMULATOR__: 'false' },
     build: { outDir, emptyOutDir: true },
   })
   return outDir

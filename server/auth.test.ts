@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { testServer } from './testing'
+import { readFileSync } from 'node:fs'
+import users from './data/users.json'
 
 const LOGIN = '/api/mpm/mp/user/login'
 const REFRESH = '/api/mpm/mp/user/refreshToken'
@@ -150,5 +152,18 @@ describe('sign-out', () => {
   it('needs a token', async () => {
     const { call } = testServer()
     expect(await call('POST', LOGOUT)).toMatchObject(NOT_SIGNED_IN)
+  })
+})
+
+describe('the demo users of the READMEs', () => {
+  const tableOf = (file: string) =>
+    [...readFileSync(new URL(file, import.meta.url), 'utf8').matchAll(/^\| `([a-z]+)` \| `([^`]+)` \|/gm)].map(
+      ([, user, password]) => ({ user, password }),
+    )
+  it.each(['../README.md', './README.md'])('%s lists every user, each signing in as written', async (file) => {
+    const listed = tableOf(file)
+    expect(listed.map((r) => r.user).sort()).toEqual(users.map((u) => u.loginName).sort())
+    const { signIn } = testServer()
+    for (const { user, password } of listed) await expect(signIn(user, password), user).resolves.toBeTruthy()
   })
 })

@@ -1,6 +1,8 @@
 // The range calendar's popup opened on a cold page beside the same popup without the calendar:
 // the JavaScript the calendar adds to the page, and the time from the tap to the lunar names.
 import type { Page } from 'playwright-core'
+import vue from '@vitejs/plugin-vue'
+import { uiKitOnDemand } from '../../vite.config'
 import { buildFixture, serveBuilt, type BenchCase, type BenchContext } from '../lib'
 
 const ORIGIN = 'http://calendar.bench'
@@ -36,7 +38,7 @@ async function measure(ctx: BenchContext, dir: string, query: string): Promise<{
 const calendar: BenchCase = {
   title: 'range calendar popup',
   async run(ctx) {
-    const dir = await buildFixture('calendar')
+    const dir = await buildFixture('calendar', [vue(), uiKitOnDemand()])
     const app = { ms: [] as number[], js: [] as number[], beyond: [] as number[] }
     const ref = { ms: [] as number[], js: [] as number[] }
     // interleaved, so a busy moment of the machine weighs on both pages alike

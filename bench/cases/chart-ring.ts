@@ -1,5 +1,6 @@
 // The chart component's first draw of a ring: from mounting to the painted ring on a cold page,
 // the chart library loaded on demand included, and the JavaScript that takes.
+import vue from '@vitejs/plugin-vue'
 import { buildFixture, serveBuilt, type BenchCase } from '../lib'
 
 const ORIGIN = 'http://chart-ring.bench'
@@ -7,7 +8,7 @@ const ORIGIN = 'http://chart-ring.bench'
 const chartRing: BenchCase = {
   title: 'chart: first ring draw',
   async run(ctx) {
-    const outDir = await buildFixture('chart-ring')
+    const outDir = await buildFixture('chart-ring', [vue()])
     const ms: number[] = []
     const js: number[] = []
     for (let i = 0; i < ctx.runs; i++) {

@@ -80,7 +80,7 @@ async function referenceRun(ctx: BenchContext, dir: string, stations: unknown[])
 const mapPage: BenchCase = {
   title: 'river station page',
   async run(ctx) {
-    const dir = await buildFixture('map-page')
+    const dir = await buildFixture('map-page', [])
     const app = { ms: [] as number[], js: [] as number[] }
     const ref = { ms: [] as number[], js: [] as number[] }
     for (let i = 0; i < ctx.runs; i++) {

@@ -1,4 +1,6 @@
 import { timeUtils } from '@/common/time-utils'
+// the formats this chart's options name
+import './formats'
 import {
   numberOf,
   present,

@@ -13,16 +13,16 @@ vi.mock('@/platform/pages', (original) => stubPageMoves(original, true))
 
 /** Every chart object made, with the options it was drawn with. */
 const charts: Array<{ option: any; disposed: boolean }> = []
-vi.mock('@/components/chart', () => ({
-  loadECharts: () =>
-    Promise.resolve({
-      init: () => {
-        const chart = { option: null as unknown, disposed: false }
-        charts.push(chart)
-        return { setOption: (o: unknown) => (chart.option = o), dispose: () => (chart.disposed = true) }
-      },
-    }),
-}))
+vi.mock('@/components/chart/loader', () => {
+  const library = {
+    init: () => {
+      const chart = { option: null as unknown, disposed: false }
+      charts.push(chart)
+      return { setOption: (o: unknown) => (chart.option = o), dispose: () => (chart.disposed = true) }
+    },
+  }
+  return { loadEChartsFor: () => Promise.resolve(library), loadedFor: () => null, registeredParts: () => new Set() }
+})
 
 const REPORT = '/patrol/patrolReport'
 let wrapper: VueWrapper
