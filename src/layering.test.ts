@@ -46,6 +46,11 @@ const RULES: Rule[] = [
   },
   { from: /^src\/common\//, to: /^src\/(pages|modules)(\/|$)/, why: 'shared services serve pages, not the other way' },
   {
+    from: /^src\/components\//,
+    to: /^src\/(pages|modules)(\/|$)/,
+    why: 'shared components are the neutral home of what modules share',
+  },
+  {
     from: /^server\//,
     to: /^src\/(pages|components)(\/|$)|^src\/modules\/[^/]+\/(pages|components)(\/|$)|\.vue$/,
     why: 'the back end shares records, never views',
@@ -71,12 +76,6 @@ const BORROWED: readonly string[] = [
   'src/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue → @/modules/Tessaly/components/PatrolHisList/PatrolRecordRow.vue',
   'src/modules/Elvedon/components/ProjectTree/FarmlandHome.vue → @/modules/Tessaly/components/BottomBar/BottomBar.vue',
   'src/modules/Elvedon/records.ts → @/modules/Tessaly/records',
-  'src/modules/Tessaly/api.ts → @/modules/Marrowby/api',
-  'src/modules/Tessaly/api.ts → @/modules/Marrowby/records',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/records',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/WaterChartCard.vue',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/chartLogic',
-  'src/modules/Tessaly/pages/common/reservoirDetailsNew.vue → @/modules/Marrowby/records',
   'src/modules/Elvedon/components/agrTreeItem/agrTreeItem.vue → @/modules/Tessaly/components/duty.css',
   'src/modules/Elvedon/components/agrTreeTitle/agrTreeTitle.vue → @/modules/Tessaly/components/duty.css',
 ]
@@ -141,6 +140,8 @@ describe('layering', () => {
     ['src/common/net/layer.ts', "header.Authorization = 'Bearer ' + token", false],
     ['server/auth.ts', "c.req.header('Authorization')", false],
     ['src/common/x.ts', "export { a } from '@/modules/Tessaly/api'", true],
+    ['src/components/A/A.vue', "import CardTitle from '@/modules/Marrowby/components/CardTitle/CardTitle.vue'", true],
+    ['src/components/A/A.vue', "import { storageUnit } from '@/records/reservoir'", false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
     ['src/records/x.ts', "import { ref } from 'vue'", true],

@@ -10,8 +10,7 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
-import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
-import { parseReservoirInfo, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { parseReservoirInfo, type DiagramQuery, type ReservoirInfo } from '@/records/reservoir'
 
 /** What a caller does with an answer; the failure carries the layer's code and display text. */
 export interface Handlers<T> {
@@ -74,6 +73,10 @@ export function getBaseInfo(key: { stcd: string } | { rsvrId: string }, h: Handl
 }
 
 /** The water-regime series of the chart; sent without the token. */
-export function getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {
+export function getReservoir(
+  body: DiagramQuery,
+  onSuccess: (result: unknown) => void,
+  onFailure: (code: FailureCode, text: string) => void,
+): void {
   tessalyRequest()(patrolApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure }, false)
 }
