@@ -66,19 +66,12 @@ const MODULE_TO_MODULE = 'a module borrows from no other module: what two share 
  * "file → import". The list only shrinks: a new borrowing breaks the layering.
  */
 const BORROWED: readonly string[] = [
-  'src/modules/Elvedon/api.ts → @/modules/Tessaly/api',
-  'src/modules/Elvedon/components/Carousel/Carousel.vue → @/modules/Tessaly/components/Carousel',
-  'src/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue → @/modules/Tessaly/components/PatrolHisList/PatrolRecordRow.vue',
-  'src/modules/Elvedon/components/ProjectTree/FarmlandHome.vue → @/modules/Tessaly/components/BottomBar/BottomBar.vue',
-  'src/modules/Elvedon/records.ts → @/modules/Tessaly/records',
   'src/modules/Tessaly/api.ts → @/modules/Marrowby/api',
   'src/modules/Tessaly/api.ts → @/modules/Marrowby/records',
   'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/records',
   'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/WaterChartCard.vue',
   'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/chartLogic',
   'src/modules/Tessaly/pages/common/reservoirDetailsNew.vue → @/modules/Marrowby/records',
-  'src/modules/Elvedon/components/agrTreeItem/agrTreeItem.vue → @/modules/Tessaly/components/duty.css',
-  'src/modules/Elvedon/components/agrTreeTitle/agrTreeTitle.vue → @/modules/Tessaly/components/duty.css',
 ]
 
 /** Only the request layer signs requests: a header written anywhere else skips its origin check and its refresh. */
