@@ -46,6 +46,11 @@ const RULES: Rule[] = [
   },
   { from: /^src\/common\//, to: /^src\/(pages|modules)(\/|$)/, why: 'shared services serve pages, not the other way' },
   {
+    from: /^src\/components\//,
+    to: /^src\/(pages|modules)(\/|$)/,
+    why: 'shared components are the neutral home of what modules share',
+  },
+  {
     from: /^server\//,
     to: /^src\/(pages|components)(\/|$)|^src\/modules\/[^/]+\/(pages|components)(\/|$)|\.vue$/,
     why: 'the back end shares records, never views',
@@ -65,14 +70,7 @@ const MODULE_TO_MODULE = 'a module borrows from no other module: what two share 
  * Imports of one module from another that are still to move to a neutral home, as
  * "file → import". The list only shrinks: a new borrowing breaks the layering.
  */
-const BORROWED: readonly string[] = [
-  'src/modules/Tessaly/api.ts → @/modules/Marrowby/api',
-  'src/modules/Tessaly/api.ts → @/modules/Marrowby/records',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/records',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/WaterChartCard.vue',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/chartLogic',
-  'src/modules/Tessaly/pages/common/reservoirDetailsNew.vue → @/modules/Marrowby/records',
-]
+const BORROWED: readonly string[] = []
 
 /** Only the request layer signs requests: a header written anywhere else skips its origin check and its refresh. */
 const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|['"`]Bearer\s/i
@@ -134,6 +132,8 @@ describe('layering', () => {
     ['src/common/net/layer.ts', "header.Authorization = 'Bearer ' + token", false],
     ['server/auth.ts', "c.req.header('Authorization')", false],
     ['src/common/x.ts', "export { a } from '@/modules/Tessaly/api'", true],
+    ['src/components/A/A.vue', "import CardTitle from '@/modules/Marrowby/components/CardTitle/CardTitle.vue'", true],
+    ['src/components/A/A.vue', "import { storageUnit } from '@/records/reservoir'", false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
     ['src/records/x.ts', "import { ref } from 'vue'", true],

@@ -4,18 +4,11 @@ import { call } from '@/common/net'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
 import { readAverages, readHourRain, readStationRains } from './records'
 import type { FailureCode } from '@/common/types'
+import type { DiagramQuery } from '@/records/reservoir'
 
-export type Fail = (code: FailureCode, text: string) => void
+type Fail = (code: FailureCode, text: string) => void
 
 // ---- reservoir views ----
-
-export interface DiagramQuery {
-  stcd: string
-  startTime: string
-  endTime: string
-  /** "" automatic telemetry, "3" manual flood reports */
-  data_source: string
-}
 
 export const reservoirApi = {
   getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {

@@ -1,5 +1,6 @@
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
 import { call, failureOf } from '@/common/net'
+import type { FailureCode } from '@/common/types'
 import {
   issueMonthCounts,
   lastReportRow,
@@ -11,8 +12,7 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
-import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
-import { parseReservoirInfo, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { parseReservoirInfo, type DiagramQuery, type ReservoirInfo } from '@/records/reservoir'
 
 export interface ReportQuery {
   startTime: string
@@ -58,7 +58,11 @@ export function getBaseInfo(key: { stcd: string } | { rsvrId: string }): Promise
 }
 
 /** The water-regime series of the chart, in the chart card's form; sent without the token. */
-export function getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {
+export function getReservoir(
+  body: DiagramQuery,
+  onSuccess: (result: unknown) => void,
+  onFailure: (code: FailureCode, text: string) => void,
+): void {
   call(patrolApiUrls.getReservoir, body, undefined, { method: 'post', withToken: false })
     .then(onSuccess)
     .catch((e: unknown) => {
