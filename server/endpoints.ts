@@ -1,7 +1,4 @@
-/**
- * The path an address of the app's endpoint tables (`src/common/endpoints`) is served on, so a
- * demo route and the app's call can never name two different places.
- */
-export function endpointPath(address: string): string {
-  return new URL(address).pathname
-}
+// The demo back end answers the app's own endpoint tables, so an address changed there moves here too.
+
+/** The path of an endpoint-table address, as the demo back end routes it (its query left off). */
+export const pathOf = (address: string): string => new URL(address).pathname

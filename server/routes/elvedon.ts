@@ -3,7 +3,7 @@ import { farmlandApiUrls } from '../../src/common/endpoints/farmlandApiUrls'
 import type { AgrPatrolRecord, AgrProject, AgrTreeNode, ProjectPatrolCount } from '../../src/modules/Elvedon/records'
 import { readJsonBody } from '../body'
 import type { RegisterFeature } from '../context'
-import { endpointPath } from '../endpoints'
+import { pathOf } from '../endpoints'
 import { compactDayOf, daysAgoAt, divisionPrefix, localTimeText } from './dutyDates'
 
 /** A town of the farmland sample, under a city or county. */
@@ -107,7 +107,7 @@ export function divisionsUnder(data: FarmlandData, adcd: string): AgrTreeNode[] 
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<FarmlandData>('elvedon/farmland')
 
-  app.post(endpointPath(farmlandApiUrls.getProjectPatrolCount), auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getProjectPatrolCount), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const from = compactDayOf(text(body.startTime))
     const to = compactDayOf(text(body.endTime))
@@ -115,19 +115,19 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     return c.json(ok(patrolCount(data(), text(body.adcd), from, to)))
   })
 
-  app.post(endpointPath(farmlandApiUrls.getAdcdIssueCount), auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getAdcdIssueCount), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     return c.json(ok(divisionsUnder(data(), text(body.adcd))))
   })
 
-  app.post(endpointPath(farmlandApiUrls.getProjectListByTowns), auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getProjectListByTowns), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const adcd = text(body.adcd)
     if (adcd === '') return c.json(fail('请选择乡镇', 400))
     return c.json(ok(projectsIn(data(), adcd).map((p) => projectRow(data(), p))))
   })
 
-  app.post(endpointPath(farmlandApiUrls.getPatrolHistory), auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getPatrolHistory), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const pageNo = Math.max(1, Math.floor(Number(body.pageNo) || 1))
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.pageSize) || 10)))

@@ -8,7 +8,7 @@ import type {
 } from '../../src/modules/Tessaly/records'
 import { readJsonBody } from '../body'
 import type { RegisterFeature } from '../context'
-import { endpointPath } from '../endpoints'
+import { pathOf } from '../endpoints'
 import { divisionPrefix, localTimeOf, localTimeText, daysAgoAt } from './dutyDates'
 
 /** A reservoir of the sample table; `keepers` are the user ids that have it in their care. */
@@ -146,7 +146,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<DutyData>('tessaly/duty')
   const own = (userId: string) => data().reservoirs.filter((r) => r.keepers.includes(userId))
-  app.post(endpointPath(patrolApiUrls.patrolReport), auth.requireToken, async (c) => {
+  app.post(pathOf(patrolApiUrls.patrolReport), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const from = localTimeOf(text(body.startTime))
     const to = localTimeOf(text(body.endTime))
@@ -156,13 +156,13 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
   })
 
   // only the caller's own reservoirs, whatever `userId` the body names
-  app.post(endpointPath(patrolApiUrls.queryRsvrAll), auth.requireToken, (c) => {
+  app.post(pathOf(patrolApiUrls.queryRsvrAll), auth.requireToken, (c) => {
     const groups: ReservoirGroupsAnswer = { large: { rsvrs: [] }, middle: { rsvrs: [] }, little: { rsvrs: [] } }
     for (const res of own(c.var.user.userId)) groups[groupOf(res.ENG_GRAD)].rsvrs.push(listed(res))
     return c.json(ok(groups))
   })
 
-  app.post(endpointPath(patrolApiUrls.queryPatrolInfo), auth.requireToken, async (c) => {
+  app.post(pathOf(patrolApiUrls.queryPatrolInfo), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const from = localTimeOf(text(body.startTime))
     const to = localTimeOf(text(body.endTime))
@@ -178,7 +178,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     return c.json(ok(rows))
   })
 
-  app.post(endpointPath(patrolApiUrls.queryIssueByMonth), auth.requireToken, async (c) => {
+  app.post(pathOf(patrolApiUrls.queryIssueByMonth), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const lastYear = Number(body.endTime)
     if (!Number.isInteger(lastYear)) return c.json(fail('年份错误', 400))

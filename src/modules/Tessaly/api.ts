@@ -1,6 +1,4 @@
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
-import { call, failureOf } from '@/common/net'
-import type { FailureCode } from '@/common/types'
 import {
   issueMonthCounts,
   lastReportRow,
@@ -12,7 +10,14 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
-import { parseReservoirInfo, type DiagramQuery, type ReservoirInfo } from '@/records/reservoir'
+import { call } from '@/common/net'
+import {
+  parseReservoirInfo,
+  readDiagram,
+  type DiagramQuery,
+  type ReservoirDiagramPoint,
+  type ReservoirInfo,
+} from '@/records/reservoir'
 
 export interface ReportQuery {
   startTime: string
@@ -57,16 +62,6 @@ export function getBaseInfo(key: { stcd: string } | { rsvrId: string }): Promise
   return call(patrolApiUrls.getBaseInfo, key, (answer) => ({ info: parseReservoirInfo(answer) })).then((a) => a.info)
 }
 
-/** The water-regime series of the chart, in the chart card's form; sent without the token. */
-export function getReservoir(
-  body: DiagramQuery,
-  onSuccess: (result: unknown) => void,
-  onFailure: (code: FailureCode, text: string) => void,
-): void {
-  call(patrolApiUrls.getReservoir, body, undefined, { method: 'post', withToken: false })
-    .then(onSuccess)
-    .catch((e: unknown) => {
-      const failure = failureOf(e)
-      onFailure(failure.code, failure.text)
-    })
-}
+/** The water-regime series of the chart; sent without the token. */
+export const getReservoir = (body: DiagramQuery): Promise<ReservoirDiagramPoint[]> =>
+  call(patrolApiUrls.getReservoir, { ...body }, readDiagram, { method: 'post', withToken: false })
