@@ -1,5 +1,9 @@
 // What a bench case gets from the runner, and the measuring helpers the cases share.
 import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, type PluginOption } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/phone'
 
@@ -106,6 +110,41 @@ export async function measureRender(
   } finally {
     await cold.close()
   }
+}
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url))
+
+/** Builds the page of bench/fixtures/<name> (a release build, `@/` for the app's code); its output folder. */
+export async function buildFixture(name: string, plugins: PluginOption[]): Promise<string> {
+  const outDir = join(benchDir, '.out', name)
+  await build({
+    root: join(benchDir, 'fixtures', name),
+    configFile: false,
+    logLevel: 'warn',
+    plugins,
+    resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
+    define: { __SIMULATOR__: 'false' },
+    build: { outDir, emptyOutDir: true },
+  })
+  return outDir
+}
+
+const FILE_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' }
+
+/**
+ * Answers every request to `origin` from the built files in `dir`, straight from disk, so only the
+ * page's own work is timed; returns the addresses asked for, in order.
+ */
+export async function serveBuilt(page: Page, origin: string, dir: string): Promise<string[]> {
+  const urls: string[] = []
+  await page.route(origin + '/**', (route) => {
+    const path = new URL(route.request().url()).pathname
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    urls.push(route.request().url())
+    const ext = file.slice(file.lastIndexOf('.'))
+    return route.fulfill({ body: readFileSync(file), contentType: FILE_TYPES[ext] ?? 'application/octet-stream' })
+  })
+  return urls
 }
 
 export function median(xs: number[]): number {

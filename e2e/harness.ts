@@ -107,7 +107,7 @@ export function pageSteps(page: Page | (() => Page)) {
 
 /** Opens the app and signs in through the form; `remember` ticks "记住密码" so a reload signs in again. */
 export async function signIn(
-  h: Harness,
+  h: Pick<Harness, 'page' | 'base'>,
   opts: { remember?: boolean; user?: string; password?: string } = {},
 ): Promise<void> {
   await h.page.goto(h.base + '/')

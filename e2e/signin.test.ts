@@ -196,6 +196,29 @@ describe('an expired sign-in', () => {
     await headerFilled()
   })
 
+  it('renews once when the shell and two modules meet the expired token together', async () => {
+    await signInWithShortToken()
+    const vx = '/api/patrol-api/patrol-grp'
+    const paths = [
+      '/api/mpm/mp/message/mobile/queryUserUnReaderMessagesCount',
+      '/api/mpm/mp/app/mobile/getUsageApp',
+      vx + '/patrol/getRsvrMangerAuthority',
+      vx + '/agr/getAgrMangerAuthority',
+    ]
+    const before = await Promise.all(['/api/mpm/mp/user/refreshToken', ...paths].map(count))
+    // the home tab asks the shell's services and both duty modules at once
+    await h.page.evaluate(() => (window as any).__qm.pages.reLaunch({ url: '/pages/home/home' }))
+    await headerFilled()
+    await expect.poll(() => count(paths[3])).toBeGreaterThan(before[4])
+    const after = await Promise.all(['/api/mpm/mp/user/refreshToken', ...paths].map(count))
+    // one refresh; the back end refuses a used refresh token, so a second one would have signed the user out
+    expect(after[0]).toBe(before[0] + 1)
+    expect(await routes()).toEqual(['pages/home/home'])
+    expect(await toastShown('登录过期，请重新登录~')).toBe(false)
+    // every one of them was asked with the expired token and once more with the new one
+    for (let i = 1; i < after.length; i++) expect(after[i] - before[i]).toBeGreaterThanOrEqual(2)
+  })
+
   it('returns to the sign-in page when the refresh is refused', async () => {
     await signInWithShortToken()
     await h.page.evaluate(() => {

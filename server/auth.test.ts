@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { testServer } from './testing'
+import { readFileSync } from 'node:fs'
+import users from './data/users.json'
 
 const LOGIN = '/api/mpm/mp/user/login'
 const REFRESH = '/api/mpm/mp/user/refreshToken'
@@ -114,19 +116,14 @@ describe('token refresh', () => {
     expect(await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).toMatchObject(INVALID_GRANT)
   })
 
-  it('answers side-by-side refreshes with the same pair, but only for a moment', async () => {
+  it('refuses a refresh token used once, at once, and keeps the pair it bought', async () => {
     const { call, signIn } = testServer()
     const first = (await signIn()).loginInfo
-    const now = Date.now()
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
     const a = (await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).result.loginInfo
-    clock.mockReturnValue(now + 2000)
-    const b = (await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).result.loginInfo
-    expect(b).toEqual(a)
-    clock.mockReturnValue(now + 10_000)
+    // a second refresh with the same token, however soon, is a replay
     expect(await call('POST', REFRESH, { body: { refreshToken: first.refresh_token } })).toMatchObject(INVALID_GRANT)
     expect((await call('GET', USER_INFO, { token: a.access_token })).flag).toBe(true)
-    clock.mockRestore()
+    expect((await call('POST', REFRESH, { body: { refreshToken: a.refresh_token } })).flag).toBe(true)
   })
 
   it.each([
@@ -155,5 +152,18 @@ describe('sign-out', () => {
   it('needs a token', async () => {
     const { call } = testServer()
     expect(await call('POST', LOGOUT)).toMatchObject(NOT_SIGNED_IN)
+  })
+})
+
+describe('the demo users of the READMEs', () => {
+  const tableOf = (file: string) =>
+    [...readFileSync(new URL(file, import.meta.url), 'utf8').matchAll(/^\| `([a-z]+)` \| `([^`]+)` \|/gm)].map(
+      ([, user, password]) => ({ user, password }),
+    )
+  it.each(['../README.md', './README.md'])('%s lists every user, each signing in as written', async (file) => {
+    const listed = tableOf(file)
+    expect(listed.map((r) => r.user).sort()).toEqual(users.map((u) => u.loginName).sort())
+    const { signIn } = testServer()
+    for (const { user, password } of listed) await expect(signIn(user, password), user).resolves.toBeTruthy()
   })
 })

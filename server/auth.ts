@@ -22,16 +22,11 @@ interface Session {
 interface Sessions {
   byAccess: Map<string, Session>
   byRefresh: Map<string, Session>
-  /** refresh tokens just used, with the pair they were exchanged for */
-  recentlyUsed: Map<string, { granted: LoginInfo; until: number }>
   /** access tokens replaced by a refresh, until when they are still answered as expired */
   replaced: Map<string, number>
 }
 
-/**
- * The app refreshes once per expired request and sends them side by side, so a refresh
- * token used a moment ago is answered with the pair it already bought.
- */
+/** How long an access token replaced by a refresh is still answered as expired rather than unknown. */
 export const REFRESH_GRACE_MS = 10_000
 
 /** What `requireToken` puts on the context. */
@@ -57,7 +52,6 @@ export function createAuth(config: ServerConfig, state: State) {
     state.slot<Sessions>('sessions', () => ({
       byAccess: new Map(),
       byRefresh: new Map(),
-      recentlyUsed: new Map(),
       replaced: new Map(),
     }))
 
@@ -92,13 +86,6 @@ export function createAuth(config: ServerConfig, state: State) {
   function refresh(refreshToken: unknown): LoginInfo | null {
     if (typeof refreshToken !== 'string') return null
     const now = Date.now()
-    const recent = sessions().recentlyUsed.get(refreshToken)
-    if (recent) {
-      // only while the pair it bought is still live (not signed out or refreshed again)
-      if (now < recent.until && sessions().byRefresh.has(recent.granted.refresh_token)) return recent.granted
-      sessions().recentlyUsed.delete(refreshToken)
-      return null
-    }
     const s = sessions().byRefresh.get(refreshToken)
     if (!s) return null
     end(s)
@@ -106,10 +93,7 @@ export function createAuth(config: ServerConfig, state: State) {
     const replaced = sessions().replaced
     for (const [k, until] of replaced) if (now >= until) replaced.delete(k)
     replaced.set(s.accessToken, Math.max(s.expiresAt, now + REFRESH_GRACE_MS))
-    const granted = issue(s.userId)
-    for (const [k, v] of sessions().recentlyUsed) if (now >= v.until) sessions().recentlyUsed.delete(k)
-    sessions().recentlyUsed.set(refreshToken, { granted, until: now + REFRESH_GRACE_MS })
-    return granted
+    return issue(s.userId)
   }
 
   function revoke(accessToken: string): void {

@@ -46,6 +46,11 @@ const RULES: Rule[] = [
   },
   { from: /^src\/common\//, to: /^src\/(pages|modules)(\/|$)/, why: 'shared services serve pages, not the other way' },
   {
+    from: /^src\/components\//,
+    to: /^src\/(pages|modules)(\/|$)/,
+    why: 'shared components are the neutral home of what modules share',
+  },
+  {
     from: /^server\//,
     to: /^src\/(pages|components)(\/|$)|^src\/modules\/[^/]+\/(pages|components)(\/|$)|\.vue$/,
     why: 'the back end shares records, never views',
@@ -57,16 +62,46 @@ const RULES: Rule[] = [
   },
 ]
 
+const moduleOf = (path: string) => /^src\/modules\/([^/]+)\//.exec(path)?.[1]
+
+const MODULE_TO_MODULE = 'a module borrows from no other module: what two share lives in a neutral home'
+
+/**
+ * Imports of one module from another that are still to move to a neutral home, as
+ * "file → import". The list only shrinks: a new borrowing breaks the layering.
+ */
+const BORROWED: readonly string[] = [
+  'src/modules/Elvedon/api.ts → @/modules/Tessaly/api',
+  'src/modules/Elvedon/components/Carousel/Carousel.vue → @/modules/Tessaly/components/Carousel',
+  'src/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue → @/modules/Tessaly/components/PatrolHisList/PatrolRecordRow.vue',
+  'src/modules/Elvedon/components/ProjectTree/FarmlandHome.vue → @/modules/Tessaly/components/BottomBar/BottomBar.vue',
+  'src/modules/Elvedon/records.ts → @/modules/Tessaly/records',
+  'src/modules/Elvedon/components/agrTreeItem/agrTreeItem.vue → @/modules/Tessaly/components/duty.css',
+  'src/modules/Elvedon/components/agrTreeTitle/agrTreeTitle.vue → @/modules/Tessaly/components/duty.css',
+]
+
+/** Only the request layer signs requests: a header written anywhere else skips its origin check and its refresh. */
+const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|['"`]Bearer\s/i
+const SIGNER = /^src\/common\/net\//
+
 /** Every import of the shipped code that breaks a rule, as "file → import (why)". */
-function layeringBreaks(files: Array<{ path: string; text: string }>): string[] {
+function layeringBreaks(
+  files: Array<{ path: string; text: string }>,
+  borrowed: readonly string[] = BORROWED,
+): string[] {
   const breaks: string[] = []
   for (const { path, text } of files) {
     if (/\.test\.ts$/.test(path) || path.startsWith('src/testing/')) continue
+    if (path.startsWith('src/') && !SIGNER.test(path) && SIGNS.test(text))
+      breaks.push(`${path} writes an Authorization header (only src/common/net signs requests)`)
     for (const spec of importsOf(text)) {
       const to = target(path, spec)
       for (const rule of RULES) {
         if (rule.from.test(path) && rule.to.test(to)) breaks.push(`${path} → ${spec} (${rule.why})`)
       }
+      const [from, into] = [moduleOf(path), moduleOf(to)]
+      if (from && into && from !== into && !borrowed.includes(`${path} → ${spec}`))
+        breaks.push(`${path} → ${spec} (${MODULE_TO_MODULE})`)
     }
   }
   return breaks
@@ -84,8 +119,29 @@ describe('layering', () => {
     expect(layeringBreaks(files)).toEqual([])
   })
 
+  it('keeps no borrowing on the list that the code no longer has', () => {
+    const files = filesUnder('src/modules').map((path) => ({
+      path: path.split(sep).join('/'),
+      text: readFileSync(join(ROOT, path), 'utf8'),
+    }))
+    // with the list emptied, every listed borrowing must show up as a break
+    const found = layeringBreaks(files, []).filter((b) => b.endsWith(`(${MODULE_TO_MODULE})`))
+    expect(BORROWED.filter((b) => !found.includes(`${b} (${MODULE_TO_MODULE})`))).toEqual([])
+  })
+
   it.each([
+    ['src/modules/Quenby/api.ts', "import { cityList } from '@/modules/Pellinor/api'", true],
+    ['src/modules/Quenby/components/A/A.vue', "import B from '../../../Pellinor/components/B/B.vue'", true],
+    ['src/modules/Quenby/components/A/A.vue', "import { readRows } from '@/modules/Quenby/records'", false],
+    ['src/modules/Quenby/api.ts', "import { readRows } from '@/records/read'", false],
+    ['src/pages/my/my.vue', "const header = { Authorization: 'Bearer ' + token }", true],
+    ['src/modules/Quenby/api.ts', "header['Authorization'] = token", true],
+    ['src/pages/x.ts', 'const h = { authorization: `Bearer ${t}` }', true],
+    ['src/common/net/layer.ts', "header.Authorization = 'Bearer ' + token", false],
+    ['server/auth.ts', "c.req.header('Authorization')", false],
     ['src/common/x.ts', "export { a } from '@/modules/Tessaly/api'", true],
+    ['src/components/A/A.vue', "import CardTitle from '@/modules/Marrowby/components/CardTitle/CardTitle.vue'", true],
+    ['src/components/A/A.vue', "import { storageUnit } from '@/records/reservoir'", false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
     ['src/records/x.ts', "import { ref } from 'vue'", true],

@@ -1,44 +1,20 @@
 // The chart component's first draw of a ring: from mounting to the painted ring on a cold page,
 // the chart library loaded on demand included, and the JavaScript that takes.
-import { join, resolve } from 'node:path'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import type { BenchCase } from '../lib'
+import { buildFixture, serveBuilt, type BenchCase } from '../lib'
 
-const benchDir = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(benchDir, '.out', 'chart-ring')
 const ORIGIN = 'http://chart-ring.bench'
-
-const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' }
 
 const chartRing: BenchCase = {
   title: 'chart: first ring draw',
   async run(ctx) {
-    await build({
-      root: join(benchDir, 'fixtures', 'chart-ring'),
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [vue()],
-      resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
-      define: { __SIMULATOR__: 'false' },
-      build: { outDir, emptyOutDir: true },
-    })
+    const outDir = await buildFixture('chart-ring', [vue()])
     const ms: number[] = []
     const js: number[] = []
     for (let i = 0; i < ctx.runs; i++) {
       const cold = await ctx.coldPage()
       try {
-        const urls: string[] = []
-        // the built files come straight from disk, so only the page's own work is timed
-        await cold.page.route(ORIGIN + '/**', (route) => {
-          const path = new URL(route.request().url()).pathname
-          const file = join(outDir, path === '/' ? 'index.html' : path)
-          urls.push(route.request().url())
-          const ext = file.slice(file.lastIndexOf('.'))
-          return route.fulfill({ body: readFileSync(file), contentType: types[ext] ?? 'application/octet-stream' })
-        })
+        const urls = await serveBuilt(cold.page, ORIGIN, outDir)
         await cold.page.goto(ORIGIN + '/')
         // a text, not a function: the runner's transform would add helpers the page lacks
         const drawn = await cold.page.waitForFunction('window.__drawn', null, { timeout: 30000 })

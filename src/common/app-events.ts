@@ -12,7 +12,7 @@ import { apiurl } from './apiurl'
 import { storage } from './storage'
 import { routerUrl } from './router-utils'
 import { consoleService } from './log-utils'
-import { isRecord } from './types'
+import { isRecord } from '@/records/read'
 import { openDataPath } from './nativeApp/openPage'
 
 /** Tab of the message centre, which carries the unread badge. */

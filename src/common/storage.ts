@@ -1,7 +1,8 @@
-import { getStorageSync, setStorageSync, removeStorageSync, parseStored, type StoredValue } from '@/platform/storage'
+import { getStorageSync, setStorageSync, removeStorageSync, type StoredValue } from '@/platform/storage'
 import { settings, provincePrefix } from '@/config/settings'
 import { dialog } from './dialog'
-import { isRecord, type LoginRecord, type UserRecord } from './types'
+import type { LoginRecord, UserRecord } from './types'
+import { isRecord, jsonRecord } from '@/records/read'
 
 /** Every key the shell keeps in the key-value storage. */
 export const StoredKeys = {
@@ -34,18 +35,12 @@ export function readStoredText(key: string): string {
   return value !== null && typeof value === 'object' ? JSON.stringify(value) : ''
 }
 
-/** Parses a stored user or login record; empty or broken text is nothing stored. */
-export function parseRecord<T extends object>(text: unknown): T | null {
-  const record = parseStored<T>(text)
-  return isRecord(record) ? record : null
-}
-
 /**
  * The division code of a stored user record when it lies in the province: the leading
  * digits of its `ADCD`. Null when there is no record, no code or another prefix.
  */
 export function provinceDivisionOf(userText: unknown): string | null {
-  const user = parseRecord<UserRecord>(userText)
+  const user = jsonRecord<UserRecord>(userText)
   const code = user?.ADCD
   if (code === undefined || code === null || code === '') return null
   const text = String(code)

@@ -66,8 +66,3 @@ export interface UserRecord {
   ADCD?: string
   [field: string]: unknown
 }
-
-/** A plain record (not a list, not null): the only shape an answer body or stored record may take. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}

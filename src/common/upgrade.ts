@@ -1,8 +1,9 @@
 import { getProperty } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
-import { api, SERVER_ERROR_TEXT } from './net/api'
+import { api } from './net/api'
+import { SERVER_ERROR_TEXT } from './net'
 import { apiurl } from './apiurl'
-import { isRecord } from './types'
+import { isRecord } from '@/records/read'
 
 /** The back end's answer to the version check, with `url` added; other fields pass through. */
 export interface VersionInfo {

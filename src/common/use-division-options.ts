@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { dialog } from './dialog'
 import { divisionOptions, type DivisionOption, type DivisionRow } from './divisions'
-import { failureText } from './net/module-call'
+import { failureText, sessionHasEnded } from './net'
 import { useLatest } from './net/latest'
 
 export interface DivisionOptionsConfig {
@@ -36,7 +36,8 @@ export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: Di
       }),
       answer((e: unknown) => {
         failed.value = failureText(e)
-        dialog.showToast(failed.value)
+        // an ended sign-in has told the user already
+        if (!sessionHasEnded(e)) dialog.showToast(failed.value)
       }),
     )
   }

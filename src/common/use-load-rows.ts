@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { failureText } from './net/module-call'
+import { failureText } from './net'
 import { useLatest } from './net/latest'
 
 export type LoadStatus = 'loading' | 'failed' | 'ready'

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { dialog } from './dialog'
-import { failureText } from './net/module-call'
+import { failureText, sessionHasEnded } from './net'
 import { useLatest } from './net/latest'
 
 /**
@@ -37,7 +37,8 @@ export function useViewLoad<T>(
       answer((e: unknown) => {
         hide()
         failure.value = failureText(e)
-        dialog.showToast(failure.value)
+        // an ended sign-in has told the user already
+        if (!sessionHasEnded(e)) dialog.showToast(failure.value)
         opts.clear()
         status.value = 'failed'
       }),

@@ -1,5 +1,5 @@
 // Message records and rules shared by the app and the demo back end: no Vue, no platform.
-import { isRecord } from '@/common/types'
+import { isRecord, listOf, recordOf, textOf as text } from './read'
 
 /** One message as the message services send it. */
 export interface MessageRecord {
@@ -36,8 +36,6 @@ export function deletedIndex(rows: readonly Pick<MessageRecord, 'id'>[], row: De
 
 export const isUnread = (state: unknown) => state === '0' || state === 0
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** A row of an answer as a record the views can show; anything but a record is no row. */
 export function messageOf(value: unknown): MessageRecord | null {
   if (!isRecord(value)) return null
@@ -63,6 +61,19 @@ export function messageOf(value: unknown): MessageRecord | null {
 
 export function messagesOf(list: unknown): MessageRecord[] {
   return Array.isArray(list) ? list.map(messageOf).filter((m): m is MessageRecord => m !== null) : []
+}
+
+/**
+ * One page of a message answer: its list under `list`, its total under `total`. A page that is
+ * no record, or a list that is no list, is unreadable (a failed load, not an empty one).
+ */
+export function readMessagePage(
+  result: unknown,
+  list: string,
+  total: string,
+): { rows: MessageRecord[]; total: number } {
+  const page = recordOf(result, 'message page')
+  return { rows: messagesOf(listOf(page[list], 'messages')), total: countOf(page[total]) }
 }
 
 /** A count from an answer; anything unreadable counts as 0. */

@@ -1,10 +1,9 @@
 // Stand-ins the module component tests mock alike: the request layer, the dialog and the page moves.
-// Use them lazily inside the factory (`vi.mock(path, () => fakeModuleRequest())`): vi.mock is hoisted above imports.
+// Use them lazily inside the factory (`vi.mock(path, () => fakeLayerModule())`): vi.mock is hoisted above imports.
 import { vi } from 'vitest'
-import { backend } from './fake-requests'
 
-/** The module request layer, answering from the fake back end. */
-export const fakeModuleRequest = () => ({ createModuleRequest: () => ({ baseRequest: backend.baseRequest }) })
+/** The request layer, answering from the fake back end. */
+export { fakeLayerModule } from './fake-requests'
 
 /** A dialog of spies. */
 export const spyDialog = () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } })

@@ -3,11 +3,12 @@ import { getNetworkType, getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { api } from '@/common/net/api'
 import { apiurl } from '@/common/apiurl'
-import { storage, parseRecord, StoredKeys } from '@/common/storage'
+import { storage, StoredKeys } from '@/common/storage'
 import { arouter, routerUrl } from '@/common/router-utils'
 import { dialog } from '@/common/dialog'
 import { consoleService } from '@/common/log-utils'
-import { isRecord, type UserRecord } from '@/common/types'
+import { type UserRecord } from '@/common/types'
+import { isRecord, jsonRecord } from '@/records/read'
 import { openDataPath } from './openPage'
 import type { AppEntry, ContainerItem, LaunchLog } from './types'
 
@@ -37,7 +38,7 @@ export function getSubmitData(name: string, versionCode: string, appId: string):
   // without a network type the record is never posted
   Promise.all([version, getNetworkType().then((n) => n.networkType), deviceId()])
     .then(([appVersionCode, netType, device]) => {
-      const user = parseRecord<UserRecord>(storage.doGetUserInfo())
+      const user = jsonRecord<UserRecord>(storage.doGetUserInfo())
       if (!user) {
         consoleService.log('launch log: no user record stored')
         return
@@ -88,7 +89,7 @@ function missingAppDialog(entry: AppEntry): void {
 
 /** Starts an Android app of the family, handing it the signed-in user and token. */
 function launchAndroidApp(entry: AppEntry): void {
-  const user = parseRecord<UserRecord>(storage.doGetUserInfo())
+  const user = jsonRecord<UserRecord>(storage.doGetUserInfo())
   if (!user) {
     consoleService.log('open app: no user record stored')
     return

@@ -2,8 +2,14 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { RequestOptions as ClientOptions, Response } from '@/platform/http'
 import { TransportError } from '@/platform/http'
 import { createStorageService } from '@/common/storage'
-import { createApi, type ApiDeps, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, SESSION_EXPIRED_TEXT } from './api'
-import { createModuleRequest } from './module-request'
+import { createApi as apiOver } from './api'
+import { createLayer, type ApiDeps } from './layer'
+import { callsOver } from './call'
+import { CallFailure, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, SESSION_EXPIRED_TEXT, UNREADABLE_TEXT } from './failure'
+import { listOf } from '@/records/read'
+
+/** The callback form over a layer of its own, as each test builds it. */
+const createApi = (deps: ApiDeps) => apiOver(createLayer(deps))
 
 const ORIGIN = 'http://api.test'
 const REFRESH = ORIGIN + '/api/mpm/mp/user/refreshToken'
@@ -454,40 +460,72 @@ describe('baseRequest', () => {
     expect(h.sent).toHaveLength(1)
   })
 
-  it('gives a module layer the same refresh path and the whole body on request', async () => {
+  it('gives the promise call the same refresh path and the whole body on request', async () => {
     const h = harness({ answers: [body(EXPIRED), body({ flag: true, data: [7] })], refresh: [body(GRANTED)] })
-    const events: unknown[] = []
-    createModuleRequest('Tessaly', h.deps).baseRequest(URL, { onSuccess: (b) => events.push(b) }, true, true)
-    await settle()
-    expect(events).toEqual([{ flag: true, data: [7] }])
+    const got = await callsOver(createLayer(h.deps)).call(URL, undefined, (b) => b, { wholeBody: true })
+    expect(got).toEqual({ flag: true, data: [7] })
     expect(h.lines()).toEqual(['req POST Bearer T0', 'refresh POST -', 'req POST Bearer T1'])
   })
 })
 
-describe('module request layer', () => {
-  const moduleCall = async (h: Harness, withToken?: boolean) => {
-    const events: Event[] = []
-    createModuleRequest('Marrowby', h.deps).baseRequest(
-      URL,
-      { method: 'get', onSuccess: (r) => events.push(['ok', r]), onFailure: (c, t) => events.push(['fail', c, t]) },
-      withToken,
-    )
-    await settle()
-    return events
-  }
+describe('the promise call', () => {
+  const moduleCall = (h: Harness, withToken?: boolean): Promise<Event> =>
+    callsOver(createLayer(h.deps))
+      .call(URL, undefined, (r) => r, { method: 'get', withToken })
+      .then(
+        (r): Event => ['ok', r],
+        (f: CallFailure): Event => ['fail', f.code, f.text],
+      )
 
   it.each([
     ['a refusal', [body({ flag: false, msg: '无权限' })], 'wifi', ['fail', '10001', '无权限']],
     ['no answer', ['no answer' as const], 'wifi', ['fail', '10001', SERVER_ERROR_TEXT]],
     ['a success', [body({ flag: true, result: [1] })], 'wifi', ['ok', [1]]],
-  ])('reports %s like the shell layer', async (_n, answers, network, want) => {
-    expect(await moduleCall(harness({ answers, network }))).toEqual([want])
+  ])('reports %s like the callback form', async (_n, answers, network, want) => {
+    expect(await moduleCall(harness({ answers, network }))).toEqual(want)
   })
 
   it('sends no Authorization when asked not to', async () => {
     const h = harness({ answers: [body({ flag: true, result: 1 })] })
     await moduleCall(h, false)
     expect(h.lines()).toEqual(['req GET -'])
+  })
+
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      (r) => ['ok', r],
+      (f: CallFailure) => ['fail', f.kind, f.code, f.text],
+    )
+
+  it.each<[string, (r: unknown) => unknown, unknown[]]>([
+    ['a reader that takes it', (r) => (r as number[]).length, ['ok', 2]],
+    ['a reader that gives null', () => null, ['fail', 'unreadable', '10001', UNREADABLE_TEXT]],
+    ['a reader that throws', () => listOf('no list'), ['fail', 'unreadable', '10001', UNREADABLE_TEXT]],
+    [
+      'a reader that names the failure',
+      () => {
+        throw new CallFailure('10001', '会议数据获取失败')
+      },
+      ['fail', 'failed', '10001', '会议数据获取失败'],
+    ],
+  ])('a success answer read by %s', async (_n, read, want) => {
+    const h = harness({ answers: [body({ flag: true, result: [1, 2] })] })
+    expect(await outcome(callsOver(createLayer(h.deps)).call(URL, {}, read))).toEqual(want)
+  })
+
+  it.each<[string, Scripted, unknown[]]>([
+    ['a body of its own', body({ code: '200', now: { temp: '28' } }), ['ok', { code: '200', now: { temp: '28' } }]],
+    // no envelope: an expired-token code is the outside service's own business
+    ['an expired-token code', body(EXPIRED), ['ok', EXPIRED]],
+    ['an error status', body({ msg: '超限' }, 429), ['fail', 'failed', '10001', '超限']],
+    ['no answer', 'no answer', ['fail', 'failed', '10001', SERVER_ERROR_TEXT]],
+  ])('an outside service read directly: %s', async (_n, answer, want) => {
+    const h = harness({ answers: [answer] })
+    const got = callsOver(createLayer(h.deps)).call(URL, { key: 'k' }, undefined, { method: 'GET', direct: true })
+    expect(await outcome(got)).toEqual(want)
+    // never signed, never refreshed, nothing logged, even on a trusted origin
+    expect(h.lines()).toEqual(['req GET -'])
+    expect(h.logs).toEqual([])
   })
 })
 

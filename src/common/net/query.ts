@@ -15,23 +15,3 @@ export function withQuery(url: string, params: Record<string, QueryValue>): stri
   const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
   return base + joiner + pairs.join('&') + hash
 }
-
-/** A query value as the page received it, URI-decoded; a broken encoding is taken as it is. */
-export function decodedQueryValue(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** A record passed as a JSON query value (`dataString`, `item`); an empty or broken one is null. */
-export function recordParam<T extends object = Record<string, unknown>>(raw: unknown): T | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const value: unknown = JSON.parse(decodedQueryValue(raw))
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
-  } catch {
-    return null
-  }
-}

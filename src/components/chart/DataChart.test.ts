@@ -1,33 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { configurePages, navigateBack, navigateTo, PageHost, reLaunch, resetPages } from '@/platform/pages/testing'
 
 type Fake = { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: () => void }
 const instances: Fake[] = []
 const load = vi.fn()
-// the two parts as the real loader hands them out: the rest arrives with the first option that needs it
-let allParts = false
-vi.mock('./loader', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./loader')>()
-  const loadAll = () =>
-    load().then((lib: unknown) => {
-      allParts = true
-      return lib
-    })
+// the parts as the real loader registers them: each arrives with the first option that needs it,
+// one after another in the order they were asked for, so a part asked for later arrives later
+const registered = new Set<string>()
+let library: unknown = null
+let arrivals = Promise.resolve()
+vi.mock('./loader', async () => {
+  const { partsOf } = await import('./parts')
   return {
-    needsMore: real.needsMore,
-    hasAllParts: () => allParts,
-    loadECharts: loadAll,
-    loadEChartsFor: (o: Record<string, unknown> | null) => (allParts || (o && real.needsMore(o)) ? loadAll() : load()),
+    registeredParts: () => registered,
+    loadedFor: (o: Record<string, unknown> | null) =>
+      library && partsOf(o).every((p) => registered.has(p)) ? library : null,
+    loadEChartsFor: (o: Record<string, unknown> | null) =>
+      load().then((lib: unknown) => {
+        for (const p of partsOf(o)) arrivals = arrivals.then(() => void registered.add(p))
+        return arrivals.then(() => (library = lib))
+      }),
   }
 })
-import { needsMore } from './loader'
-// like the library: an instance made before the rest arrived throws on an option that needs it
+import { partsOf } from './parts'
+// like the library: an instance throws on an option needing a part registered after it was made
 const fakeLibrary = {
   init: () => {
-    const withAll = allParts
+    const madeWith = new Set(registered)
     const c = {
       setOption: vi.fn((o: Record<string, unknown>) => {
-        if (!withAll && needsMore(o)) throw new TypeError("Cannot read properties of undefined (reading 'hostedBy')")
+        if (partsOf(o).some((p) => !madeWith.has(p)))
+          throw new TypeError("Cannot read properties of undefined (reading 'hostedBy')")
       }),
       dispose: vi.fn(),
       resize: vi.fn(),
@@ -41,7 +46,8 @@ import DataChart from './DataChart.vue'
 import { namedFormats } from './formats'
 
 afterEach(() => {
-  allParts = false
+  registered.clear()
+  library = null
   instances.length = 0
   load.mockReset()
 })
@@ -113,7 +119,7 @@ describe('DataChart', () => {
     const eopts = { xAxis: { type: 'category' }, yAxis: {}, dataZoom: [{ type: 'inside' }], series: [] }
     const w = mount(DataChart, { props: { eopts, chartData: null, webEngine: true } })
     await flushPromises()
-    expect(allParts).toBe(true)
+    expect(registered.has('dataZoom')).toBe(true)
     await w.setProps({ chartData: { categories: ['x'], series: [{ name: 's', type: 'line', data: [1] }] } })
     await flushPromises()
     expect(instances).toHaveLength(1)
@@ -144,7 +150,9 @@ describe('DataChart', () => {
     const w = mount(DataChart, { props: { type, chartData: { series: [{ name: 'a', data: 1 }] } } })
     await flushPromises()
     expect(w.text()).toContain(text)
-    expect(instances[0].setOption).not.toHaveBeenCalled()
+    // nothing to draw: the library is not even loaded
+    expect(load).not.toHaveBeenCalled()
+    expect(instances).toHaveLength(0)
   })
 
   it('offers a retry when the library fails to load', async () => {
@@ -156,5 +164,31 @@ describe('DataChart', () => {
     await flushPromises()
     expect(instances[0].setOption).toHaveBeenCalledOnce()
     expect(w.find('.data-chart__state--failed').exists()).toBe(false)
+  })
+
+  it('is torn down when its page leaves the stack', async () => {
+    load.mockResolvedValue(fakeLibrary)
+    const pages: Record<string, unknown> = {
+      '/home': defineComponent({ setup: () => () => h('div', 'home') }),
+      '/chart': defineComponent({ setup: () => () => h(DataChart, { type: 'ring', chartData: ring }) }),
+    }
+    resetPages()
+    configurePages({
+      routes: ['/home', '/chart'].map((path) => ({ path, meta: {}, window: {} })),
+      defaultWindow: {},
+      entryPagePath: 'home',
+      loader: (p: string) => () => Promise.resolve({ default: pages[p] }),
+    } as never)
+    const host = mount(PageHost, { attachTo: document.body })
+    await reLaunch({ url: '/home' })
+    await navigateTo({ url: '/chart' })
+    await flushPromises()
+    expect(instances).toHaveLength(1)
+    expect(instances[0].setOption).toHaveBeenCalledOnce()
+    await navigateBack()
+    await flushPromises()
+    expect(instances[0].dispose).toHaveBeenCalledOnce()
+    host.unmount()
+    resetPages()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chartPresets, presetOf, PALETTE } from './presets'
-import { namedFormats, swapFormats } from './formats'
+import { namedFormats, registerFormats, swapFormats } from './formats'
 import { deepMerge } from './merge'
 import { buildChart, buildFromEopts, gaugeAngles, mergedOptions } from './toECharts'
 
@@ -35,6 +35,18 @@ describe('chartPresets', () => {
     expect(chartPresets.categories).toHaveLength(15)
     expect(chartPresets.categories).not.toContain('pie')
     expect(chartPresets.categories).toContain('rainColumn')
+    // the app's own kinds in their order, not the order of the type list
+    expect(chartPresets.categories.slice(7)).toEqual([
+      'demotype',
+      'otherColumn',
+      'singlecolumn',
+      'ring',
+      'quarterRing',
+      'warnRing',
+      'stcdline',
+      'rainColumn',
+    ])
+    expect(chartPresets.categories.slice(0, 7)).toEqual(['line', 'column', 'area', 'radar', 'gauge', 'candle', 'mix'])
     const missing = chartPresets.type.filter((t) => !presetOf(t))
     expect(missing).toEqual(['area'])
     expect(Object.keys(chartPresets).slice(6)).toEqual([
@@ -81,9 +93,6 @@ describe('named formats', () => {
     ['toFixed1', 3.14159, '3.1'],
     ['toFixed2', '2', '2.00'],
     ['toFixed3', 'abc', 'abc'],
-    ['ReservoirRegimeX', '2027-06-08 04:05:00', '06-08\n04:05'],
-    ['dateBr', '2027-06-08 04:05', '2027-06-08\n04:05'],
-    ['monitorX', '2027-06-08 14:00:00', '08日14时'],
     ['yAxisDemo1', 5, '5元'],
     ['yAxisDemo2', 5, '5.00'],
   ] as const)('%s(%j) gives %j', (name, value, shown) => {
@@ -103,9 +112,27 @@ describe('named formats', () => {
     ).toBe('随便用3年<br/>其他我没改4天')
     expect(namedFormats.pieDemo({ seriesIndex: 0, name: '甲', value: 7 })).toBe('甲：7元')
     expect(namedFormats.pieDemo({ name: '甲', value: 7 })).toBe('')
-    expect(namedFormats.riversDoubleY([{ axisValueLabel: '08:00', seriesName: '水位', value: null, marker: '' }])).toBe(
-      '08:00<br/>水位：--',
-    )
+  })
+
+  // names and values come from the back end; the tooltip puts them into HTML
+  it.each([
+    [
+      'tooltipDemo1',
+      [{ seriesIndex: 1, data: '<img src=x onerror=alert(1)>' }],
+      '其他我没改&lt;img src=x onerror=alert(1)&gt;天',
+    ],
+    ['pieDemo', { seriesIndex: 0, name: '<b>"甲"</b>', value: "7'" }, '&lt;b&gt;&quot;甲&quot;&lt;/b&gt;：7&#39;元'],
+  ] as const)('%s shows markup in its texts as text', (name, params, html) => {
+    expect(namedFormats[name](params as never)).toBe(html)
+  })
+
+  it("takes a module's own formats by name, but never over the chart's own", () => {
+    const stamp = (v: unknown) => `#${String(v)}`
+    registerFormats({ testStamp: stamp })
+    const out = swapFormats({ yAxis: { axisLabel: { formatter: 'testStamp' } } }) as any
+    expect(out.yAxis.axisLabel.formatter).toBe(stamp)
+    expect(() => registerFormats({ toFixed1: stamp })).toThrow(/toFixed1/)
+    expect(swapFormats({ formatter: 'toFixed1' }).formatter).toBe(namedFormats.toFixed1)
   })
 
   it('swaps names for functions at any depth and leaves templates and other texts alone', () => {
@@ -229,14 +256,14 @@ describe('full option sets', () => {
   it('fills categories and series from the chart data and swaps formats', () => {
     const b = buildFromEopts(
       {
-        xAxis: { type: 'category', axisLabel: { formatter: 'dateBr' } },
+        xAxis: { type: 'category', axisLabel: { formatter: 'rainX' } },
         yAxis: {},
         series: [{ type: 'bar', barWidth: 10 }],
       },
       { categories: ['a', 'b'], series: [{ name: '甲', data: [1, 2] }] },
     ) as { option: any }
     expect(b.option.xAxis.data).toEqual(['a', 'b'])
-    expect(b.option.xAxis.axisLabel.formatter).toBe(namedFormats.dateBr)
+    expect(b.option.xAxis.axisLabel.formatter).toBe(namedFormats.rainX)
     expect(b.option.series).toEqual([{ type: 'bar', barWidth: 10, name: '甲', data: [1, 2] }])
     expect(buildFromEopts({ xAxis: {} }, null)).toEqual({ empty: 'no-data' })
   })

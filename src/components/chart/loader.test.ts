@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasAllParts, loadECharts, loadEChartsFor, needsMore } from './loader'
+import { loadedFor, loadEChartsFor, registeredParts } from './loader'
+import { partsOf } from './parts'
 import { buildChart } from './toECharts'
 
 const size = { width: 300, height: 200 }
@@ -13,33 +14,62 @@ const axis = (n: number) => ({
   categories: Array.from({ length: n }, (_, i) => String(i)),
   series: [{ name: 's', data: Array(n).fill(1) }],
 })
+const candles = (n: number) => ({
+  categories: Array.from({ length: n }, (_, i) => String(i)),
+  series: [{ data: Array.from({ length: n }, () => [1, 2, 0, 3]) }],
+})
+
+describe('the chart parts an option needs', () => {
+  it.each([
+    ['ring', ring, ['pie', 'tooltip', 'legend']],
+    ['waterring', ring, ['pie', 'tooltip', 'legend', 'graphic']],
+    ['warnRing', ring, ['pie', 'graphic']], // no tooltip box, no legend
+    ['line', axis(3), ['line', 'grid', 'tooltip', 'legend']],
+    ['rainColumn', axis(9), ['bar', 'grid', 'tooltip']],
+    ['column', axis(9), ['bar', 'grid', 'tooltip', 'legend', 'dataZoom']], // scrolls over more categories than it shows
+    ['gauge', { series: [{ data: 0.5 }] }, ['gauge', 'graphic']],
+    ['funnel', ring, ['funnel', 'tooltip']],
+    ['radar', axis(3), ['radar', 'tooltip', 'legend']],
+    ['bubble', axis(3), ['scatter', 'grid', 'tooltip']],
+    ['candle', candles(41), ['line', 'candlestick', 'grid', 'tooltip', 'dataZoom', 'markLine']],
+  ])('a %s chart', (type, data, parts) => {
+    expect(partsOf(option(type, data))).toEqual(parts)
+  })
+
+  it.each([
+    [
+      'marks in a series',
+      { series: [{ type: 'bar', markLine: { data: [] }, markArea: {} }] },
+      ['bar', 'markLine', 'markArea'],
+    ],
+    ['a series without type, on axes', { xAxis: {}, yAxis: [{}], series: { data: [1] } }, ['line', 'grid']],
+    ['hidden axes still on the grid', { xAxis: { show: false }, yAxis: { show: false }, series: [] }, ['grid']],
+    [
+      'components switched off',
+      { tooltip: { show: false }, legend: [{ show: false }], graphic: [], series: [{ type: 'pie' }] },
+      ['pie'],
+    ],
+    ['a title and data zoom', { title: { text: '水位' }, dataZoom: [{ type: 'inside' }] }, ['title', 'dataZoom']],
+    ['a series type it does not know', { series: [{ type: 'sunburst' }, null] }, []],
+    ['no option', null, []],
+  ])('reads full option sets: %s', (_, o, parts) => {
+    expect(partsOf(o as Record<string, unknown> | null)).toEqual(parts)
+  })
+})
 
 describe('chart library loading', () => {
-  it.each([
-    ['ring', ring, false],
-    ['waterring', ring, false],
-    ['line', axis(3), false],
-    ['rainColumn', axis(9), false],
-    ['column', axis(9), true], // scrolls over more categories than it shows
-    ['gauge', { series: [{ data: 0.5 }] }, true],
-    ['funnel', ring, true],
-    ['candle', { categories: ['a'], series: [{ data: [[1, 2, 0, 3]] }] }, true],
-  ])('a %s chart needs the rest of the library: %s', (type, data, more) => {
-    expect(needsMore(option(type, data))).toBe(more)
-  })
-
-  it('reads full option sets too', () => {
-    expect(needsMore({ series: [{ type: 'bar', markLine: { data: [] } }] })).toBe(true)
-    expect(needsMore({ xAxis: {}, series: { type: 'line' } })).toBe(false)
-  })
-
-  it('loads each part once and registers the rest on the same library', async () => {
-    const base = await loadEChartsFor(option('ring', ring))
-    expect(await loadEChartsFor(null)).toBe(base)
-    expect(hasAllParts()).toBe(false)
-    const all = await loadECharts()
-    expect(hasAllParts()).toBe(true)
-    expect(all).toBe(base)
-    expect(typeof all.init).toBe('function')
+  it('loads the core with the parts an option needs, once each, on the one library', async () => {
+    const pie = option('waterring', ring)
+    expect(loadedFor(null)).toBeNull()
+    const lib = await loadEChartsFor(pie)
+    expect(typeof lib.init).toBe('function')
+    expect([...registeredParts()].sort()).toEqual(['graphic', 'legend', 'pie', 'tooltip'])
+    // a ring drawn again needs nothing more, a column chart only its own parts
+    expect(loadedFor(pie)).toBe(lib)
+    const bars = option('column', axis(9))
+    expect(loadedFor(bars)).toBeNull()
+    expect(await loadEChartsFor(bars)).toBe(lib)
+    expect(registeredParts().has('dataZoom')).toBe(true)
+    expect(registeredParts().has('radar')).toBe(false)
   })
 })

@@ -1,51 +1,55 @@
-/** The chart library's core, registered with the app's charts. */
+import { PART_LOADS, partsOf, type Part } from './parts'
+
+/** The chart library's core, with whatever parts have been registered on it. */
 export type ECharts = typeof import('echarts/core')
 
-type Part = 'base' | 'all'
-const loads: Partial<Record<Part, Promise<ECharts>>> = {}
+// a failed load is not kept, so a later call tries again
+function kept<T>(load: () => Promise<T>, forget: () => void): Promise<T> {
+  return load().catch((e) => {
+    forget()
+    throw e
+  })
+}
 
-function once(part: Part, load: () => Promise<{ echarts: ECharts }>): Promise<ECharts> {
-  // a failed load is not kept, so a later call tries again
-  return (loads[part] ??= load().then(
-    (m) => m.echarts,
-    (e) => {
-      delete loads[part]
-      throw e
-    },
+let core: Promise<ECharts> | undefined
+let loadedCore: ECharts | undefined
+const loadCore = (): Promise<ECharts> =>
+  (core ??= kept(
+    () => import('./parts/core').then((m) => (loadedCore = m.echarts)),
+    () => (core = undefined),
   ))
+
+const registered = new Set<Part>()
+const loading = new Map<Part, Promise<void>>()
+function loadPart(part: Part): Promise<void> {
+  let p = loading.get(part)
+  if (!p) {
+    p = kept(
+      () =>
+        Promise.all([loadCore(), PART_LOADS[part]()]).then(([echarts, m]) => {
+          echarts.use(m.default)
+          registered.add(part)
+        }),
+      () => loading.delete(part),
+    )
+    loading.set(part, p)
+  }
+  return p
 }
 
 /**
- * Loads the chart library with every chart and part the app draws, once; every caller (the chart
- * component, render-side chart scripts) shares the one load.
+ * Loads the chart library's core with the parts `option` needs, once each; every caller (the
+ * chart component, render-side chart scripts) shares the loads. No option loads the core alone.
  */
-export function loadECharts(): Promise<ECharts> {
-  return once('all', () =>
-    import('./echarts-more').then((m) => {
-      allParts = true
-      return m
-    }),
-  )
+export async function loadEChartsFor(option: Record<string, unknown> | null | undefined): Promise<ECharts> {
+  const [echarts] = await Promise.all([loadCore(), ...partsOf(option).map(loadPart)])
+  return echarts
 }
 
-let allParts = false
-/** Whether the rest of the library has arrived: an instance made before then cannot draw what needs it. */
-export const hasAllParts = (): boolean => allParts
-
-const BASE_SERIES = new Set(['pie', 'bar', 'line'])
-const MORE_PARTS = ['dataZoom', 'radar', 'markLine', 'markPoint', 'markArea']
-
-/** Whether an option needs more than the pie, bar and line charts of the first load. */
-export function needsMore(option: Record<string, unknown>): boolean {
-  if (MORE_PARTS.some((k) => k in option)) return true
-  const series = Array.isArray(option.series) ? option.series : option.series ? [option.series] : []
-  return series.some(
-    (s: Record<string, unknown>) => !BASE_SERIES.has(String(s?.type ?? 'line')) || MORE_PARTS.some((k) => s && k in s),
-  )
+/** The library when it already holds every part `option` needs, so a drawing need not wait; else null. */
+export function loadedFor(option: Record<string, unknown> | null | undefined): ECharts | null {
+  return loadedCore && partsOf(option).every((p) => registered.has(p)) ? loadedCore : null
 }
 
-/** Loads as much of the library as `option` needs: a ring or a plain bar chart loads the smaller part. */
-export function loadEChartsFor(option: Record<string, unknown> | null): Promise<ECharts> {
-  if (loads.all || (option && needsMore(option))) return loadECharts()
-  return once('base', () => import('./echarts'))
-}
+/** The parts registered so far: an instance knows only those registered before it was made. */
+export const registeredParts = (): ReadonlySet<Part> => registered

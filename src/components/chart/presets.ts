@@ -69,7 +69,23 @@ const RANGE = [
   '叠加柱状图',
 ]
 
-const CATEGORIES = TYPES.filter((t) => !['pie', 'rose', 'word', 'funnel', 'map', 'arcbar'].includes(t))
+const CATEGORIES: ChartType[] = [
+  'line',
+  'column',
+  'area',
+  'radar',
+  'gauge',
+  'candle',
+  'mix',
+  'demotype',
+  'otherColumn',
+  'singlecolumn',
+  'ring',
+  'quarterRing',
+  'warnRing',
+  'stcdline',
+  'rainColumn',
+]
 
 // ---- the fields every full preset shares ----
 

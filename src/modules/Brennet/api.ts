@@ -1,11 +1,9 @@
 import { superviseApiUrls } from '@/common/endpoints/superviseApiUrls'
-import { callModule } from '@/common/net/module-call'
-import { createModuleRequest } from '@/common/net/module-request'
+import { call } from '@/common/net'
 import { readDefectRows, readMapData, type DefectRecord, type ProjectMapData } from './records'
 
-// the request layer is looked up per call, so tests can stand in for it
 function post<T>(url: string, data: unknown, read: (v: unknown) => T | null, withToken: boolean, wholeBody: boolean) {
-  return callModule(createModuleRequest('Brennet'), url, 'post', data, read, { withToken, wholeBody })
+  return call(url, data, read, { method: 'post', withToken, wholeBody })
 }
 
 /** The supervised projects as three marker lists; the map is public, so no token goes with it. */

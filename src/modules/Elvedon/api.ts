@@ -1,5 +1,5 @@
 import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
-import { createModuleRequest } from '@/common/net/module-request'
+import { api } from '@/common/net/api'
 import { handlerPost, type Handlers } from '@/modules/Tessaly/api'
 import {
   historyPageOf,
@@ -14,7 +14,7 @@ import {
 export type { Handlers }
 
 /** The module's request layer, looked up per call so tests can stand in for it. */
-export const elvedonRequest = () => createModuleRequest('Elvedon').baseRequest
+export const elvedonRequest = () => api.baseRequest
 
 const post = handlerPost(elvedonRequest)
 

@@ -1,5 +1,6 @@
 /** Answer records of the farmland-water back end and their safe readers. */
-import { countOf, isPlainRecord, recordsOf } from '@/modules/Tessaly/records'
+import { countOf, recordsOf } from '@/modules/Tessaly/records'
+import { isRecord } from '@/records/read'
 
 export { countOf, recordsOf }
 
@@ -46,12 +47,12 @@ export interface AgrPatrolRecord {
 
 /** The day's counts; anything that is no record reads as none. */
 export function patrolCountOf(value: unknown): ProjectPatrolCount | null {
-  return isPlainRecord(value) ? (value as ProjectPatrolCount) : null
+  return isRecord(value) ? (value as ProjectPatrolCount) : null
 }
 
 /** One page of the patrol history: its rows and the total the back end holds. */
 export function historyPageOf(value: unknown): { rows: AgrPatrolRecord[]; total?: number } {
-  if (!isPlainRecord(value)) return { rows: [] }
+  if (!isRecord(value)) return { rows: [] }
   const total = countOf(value.total)
   return { rows: recordsOf<AgrPatrolRecord>(value.rows), ...(total === null ? {} : { total }) }
 }

@@ -1,11 +1,8 @@
 import { hollimarApiUrls } from '@/common/endpoints/hollimarApiUrls'
-import { callModule } from '@/common/net/module-call'
-import { createModuleRequest } from '@/common/net/module-request'
+import { call } from '@/common/net'
 import { readRows, type ProjectReport, type SewageReport, type SupplyReport } from './records'
 
-/** The reporting module's request layer, looked up per call so tests can stand in for it. */
-const post = <T>(url: string, body: unknown) =>
-  callModule(createModuleRequest('Hollimar'), url, 'post', body, (r) => readRows<T>(r))
+const post = <T>(url: string, body: unknown) => call(url, body, (r) => readRows<T>(r), { method: 'post' })
 
 export interface ReportQuery {
   year: number

@@ -1,6 +1,5 @@
 import { meetingApiUrls } from '@/common/endpoints/meetingApiUrls'
-import { CallFailure } from '@/common/net/module-call'
-import { createModuleRequest } from '@/common/net/module-request'
+import { call, CallFailure } from '@/common/net'
 import { readMeetings, type CalendarKind, type Meeting } from './records'
 
 export const NOT_OK_TEXT = '会议数据获取失败'
@@ -21,21 +20,11 @@ export interface MonthBody {
  */
 export function meetings(kind: CalendarKind, body: DayBody | MonthBody): Promise<Meeting[]> {
   const url = kind === 'manage' ? meetingApiUrls.getMeeting : meetingApiUrls.getAll
-  return new Promise((resolve, reject) => {
-    createModuleRequest('Ivesly').baseRequest(
-      url,
-      {
-        method: 'post',
-        data: body,
-        onSuccess: (answer: unknown) => {
-          const list = readMeetings(answer, kind)
-          if (list) resolve(list)
-          else reject(new CallFailure(NOT_OK_TEXT))
-        },
-        onFailure: (_code, text) => reject(new CallFailure(text)),
-      },
-      true,
-      true,
-    )
-  })
+  const read = (answer: unknown) => {
+    const list = readMeetings(answer, kind)
+    // the back end says "not ok" in the body: a failure in its own words, not a broken answer
+    if (!list) throw new CallFailure('10001', NOT_OK_TEXT)
+    return list
+  }
+  return call(url, body, read, { method: 'post', withToken: true, wholeBody: true })
 }

@@ -1,10 +1,9 @@
 import { moduleBases, floodBaseUrl } from '@/common/endpoints/roots'
-import { callModule } from '@/common/net/module-call'
-import { createModuleRequest } from '@/common/net/module-request'
+import { call } from '@/common/net'
 import { readArticles, type ScienceArticle } from './records'
 
 /** The module's picture base: thumbnails are paths under it. */
 export const imageUrl = moduleBases.imageUrl
 
 export const articleList = (): Promise<ScienceArticle[]> =>
-  callModule(createModuleRequest('Jessamy'), floodBaseUrl + '/jessamy/articleList', 'post', {}, readArticles)
+  call(floodBaseUrl + '/jessamy/articleList', {}, readArticles, { method: 'post' })

@@ -1,34 +1,24 @@
 import { floodApiUrls } from '@/common/endpoints/floodApiUrls'
-import { createModuleRequest } from '@/common/net/module-request'
-import { callModule } from '@/common/net/module-call'
+import { api } from '@/common/net/api'
+import { call } from '@/common/net'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
 import { readAverages, readHourRain, readStationRains } from './records'
 import type { FailureCode } from '@/common/types'
+import type { DiagramQuery } from '@/records/reservoir'
 
-/** The flood-control module's request layer. */
-export const marrowbyRequest = createModuleRequest('Marrowby')
-
-export type Fail = (code: FailureCode, text: string) => void
+type Fail = (code: FailureCode, text: string) => void
 
 // ---- reservoir views ----
 
-export interface DiagramQuery {
-  stcd: string
-  startTime: string
-  endTime: string
-  /** "" automatic telemetry, "3" manual flood reports */
-  data_source: string
-}
-
 export const reservoirApi = {
   getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    marrowbyRequest.baseRequest(floodApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure })
+    api.baseRequest(floodApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure })
   },
   getBaseInfo(stcd: string, onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    marrowbyRequest.baseRequest(floodApiUrls.getBaseInfo, { method: 'post', data: { stcd }, onSuccess, onFailure })
+    api.baseRequest(floodApiUrls.getBaseInfo, { method: 'post', data: { stcd }, onSuccess, onFailure })
   },
   getVideoListByVDBLCD(stcd: string, onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    marrowbyRequest.baseRequest(floodApiUrls.getVideoListByVDBLCD, { data: { VDBLCD: stcd }, onSuccess, onFailure })
+    api.baseRequest(floodApiUrls.getVideoListByVDBLCD, { data: { VDBLCD: stcd }, onSuccess, onFailure })
   },
 }
 
@@ -36,7 +26,7 @@ export const reservoirApi = {
 
 /** The province's divisions, the province itself first; asked with the token. */
 export const cityList = (): Promise<DivisionRow[]> =>
-  callModule(marrowbyRequest, floodApiUrls.cityList, 'post', {}, readDivisionRows)
+  call(floodApiUrls.cityList, {}, readDivisionRows, { method: 'post' })
 
 // ---- rain summary: public services, asked without the token ----
 
@@ -48,7 +38,7 @@ function publicCall<T>(
   read: (value: unknown) => T | null,
   wholeBody = false,
 ): Promise<T> {
-  return callModule(marrowbyRequest, url, method, data, read, { withToken: false, wholeBody })
+  return call(url, data, read, { method, withToken: false, wholeBody })
 }
 
 export interface RainQuery {

@@ -1,45 +1,5 @@
-import { isRecord } from '@/common/types'
-
-/** A value as the back end sends it: a text or a number, possibly missing. */
-export type Field = string | number | null | undefined
-
-/** The reservoir record a detail page hands to its chart and cards. */
-export interface ReservoirInfo {
-  STCD?: string
-  rsvrId?: string
-  regCode?: Field
-  engGradCode?: Field
-  rsvrName?: Field
-  catArea?: Field
-  deadLev?: Field
-  fsltdz?: Field
-  normWatLev?: Field
-  dsflz?: Field
-  ckflz?: Field
-  damTopElev?: Field
-  ddcp?: Field
-  normCap?: Field
-  totCap?: Field
-  wunit?: Field
-  fxxzPer?: Field
-  fxxzTel?: Field
-  manaPer?: Field
-  manaTel?: Field
-  techPer?: Field
-  techTel?: Field
-  patrolPer?: Field
-  patrolPerTel?: Field
-  [field: string]: unknown
-}
-
-/** One reading of the water-regime series, in answer order. */
-export interface ReservoirDiagramPoint {
-  TM: string
-  RZ?: Field
-  /** the storage; after loading, rescaled to the record's unit as a text with three decimals */
-  W?: Field
-  RSVRTP?: Field
-}
+import { isRecord } from '@/records/read'
+import type { Field } from '@/records/reservoir'
 
 /** One camera of a reservoir; the video page receives the whole record. */
 export interface CameraRecord {
@@ -51,19 +11,6 @@ export interface CameraRecord {
 export interface CameraGroup {
   VIDEOS?: CameraRecord[]
   [field: string]: unknown
-}
-
-/** The reservoir record of an answer; anything that is no record reads as none. */
-export function parseReservoirInfo(result: unknown): ReservoirInfo | null {
-  return isRecord(result) ? (result as ReservoirInfo) : null
-}
-
-/** The readings of an answer, keeping only records with a time text. */
-export function parseDiagram(result: unknown): ReservoirDiagramPoint[] | null {
-  if (!Array.isArray(result)) return null
-  return result
-    .filter((p): p is ReservoirDiagramPoint => isRecord(p) && (typeof p.TM === 'string' || typeof p.TM === 'number'))
-    .map((p) => ({ ...p, TM: String(p.TM) }))
 }
 
 /** The cameras of all groups, group by group; groups without a camera list add nothing. */
@@ -86,16 +33,6 @@ export function numberOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : Number(String(v).trim())
   return Number.isFinite(n) && String(v).trim() !== '' ? n : null
 }
-
-/** Large reservoirs (grades "1" and "2") keep storages in 10^8 m³, the others in 10^4 m³. */
-export const isBigGrade = (grade: unknown): boolean => textOf(grade) === '1' || textOf(grade) === '2'
-
-export const BIG_UNIT = '亿m³'
-export const SMALL_UNIT = '万m³'
-
-/** The storage unit of a record: its own `wunit`, else the one of its grade. */
-export const storageUnit = (info: ReservoirInfo): string =>
-  present(info.wunit) ? textOf(info.wunit) : isBigGrade(info.engGradCode) ? BIG_UNIT : SMALL_UNIT
 
 // ---- rain summary ----
 

@@ -1,7 +1,7 @@
 import { pellinorApiUrls } from '@/common/endpoints/pellinorApiUrls'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
-import { callModule } from '@/common/net/module-call'
-import { createModuleRequest } from '@/common/net/module-request'
+import { api } from '@/common/net/api'
+import { call } from '@/common/net'
 import type { FailureCode } from '@/common/types'
 import {
   readPoints,
@@ -16,12 +16,9 @@ import {
   type WithdrawalRow,
 } from './records'
 
-/** The water-resources module's request layer and its typed calls. */
-export const pellinorRequest = createModuleRequest('Pellinor')
-
 /** The province's divisions, the province itself first. */
 export const cityList = (): Promise<DivisionRow[]> =>
-  callModule(pellinorRequest, pellinorApiUrls.cityList, 'post', {}, readDivisionRows)
+  call(pellinorApiUrls.cityList, {}, readDivisionRows, { method: 'post' })
 
 // ---- river stations ------------------------------------------------------------------
 
@@ -32,10 +29,10 @@ export interface RiverwayQuery {
 }
 
 export const queryRiverway = (query: RiverwayQuery): Promise<RiverwayAnswer> =>
-  callModule(pellinorRequest, pellinorApiUrls.queryRiverway, 'post', { ...query }, readRiverway)
+  call(pellinorApiUrls.queryRiverway, { ...query }, readRiverway, { method: 'post' })
 
 export const threeRivers = (query: { startTime: string; endTime: string }): Promise<RiverStation[]> =>
-  callModule(pellinorRequest, pellinorApiUrls.threeRivers, 'get', { ...query }, readStations)
+  call(pellinorApiUrls.threeRivers, { ...query }, readStations, { method: 'get' })
 
 type Fail = (code: FailureCode, text: string) => void
 
@@ -48,15 +45,11 @@ export const storageApi = {
     onSuccess: (result: unknown) => void,
     onFailure: Fail,
   ): void {
-    pellinorRequest.baseRequest(
-      pellinorApiUrls.getWaterByType,
-      { method: 'POST', data: body, onSuccess, onFailure },
-      false,
-    )
+    api.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: body, onSuccess, onFailure }, false)
   },
   /** the overview record; sent with an empty body */
   getStorageOverview(onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    pellinorRequest.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: {}, onSuccess, onFailure })
+    api.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: {}, onSuccess, onFailure })
   },
 }
 
@@ -64,9 +57,9 @@ export const storageApi = {
 
 export const statisticsApi = {
   getAdWaAmt: (body: Record<string, unknown>): Promise<WithdrawalRow[]> =>
-    callModule(pellinorRequest, pellinorApiUrls.getAdWaAmt, 'post', body, readWithdrawals),
+    call(pellinorApiUrls.getAdWaAmt, body, readWithdrawals, { method: 'post' }),
   getWalByType: (body: { tm: string; type: unknown }): Promise<UseRow[]> =>
-    callModule(pellinorRequest, pellinorApiUrls.getWalByType, 'post', body, readUses),
+    call(pellinorApiUrls.getWalByType, body, readUses, { method: 'post' }),
   queryPoint: (wiuCd: string): Promise<IntakePoint[]> =>
-    callModule(pellinorRequest, pellinorApiUrls.queryPoint, 'post', { wiuCd }, readPoints),
+    call(pellinorApiUrls.queryPoint, { wiuCd }, readPoints, { method: 'post' }),
 }

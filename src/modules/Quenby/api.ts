@@ -1,7 +1,6 @@
 import { quenbyApiUrls } from '@/common/endpoints/quenbyApiUrls'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
-import { callModule } from '@/common/net/module-call'
-import { createModuleRequest } from '@/common/net/module-request'
+import { call } from '@/common/net'
 import {
   readAreaCounts,
   readItemCounts,
@@ -12,11 +11,8 @@ import {
   type StatisQuery,
 } from './records'
 
-/** The soil-and-water-conservation module's request layer and its typed calls. */
-export const quenbyRequest = createModuleRequest('Quenby')
-
 const post = <T>(url: string, body: unknown, read: (v: unknown) => T | null) =>
-  callModule(quenbyRequest, url, 'post', body, read)
+  call(url, body, read, { method: 'post' })
 
 export const cityList = (): Promise<DivisionRow[]> => post(quenbyApiUrls.cityList, {}, readDivisionRows)
 export const countItems = (q: StatisQuery): Promise<ItemCount[]> =>

@@ -1,5 +1,5 @@
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
-import { createModuleRequest } from '@/common/net/module-request'
+import { api, type BaseRequest } from '@/common/net/api'
 import type { FailureCode } from '@/common/types'
 import {
   lastReportRow,
@@ -10,8 +10,7 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
-import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
-import { parseReservoirInfo, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { parseReservoirInfo, type DiagramQuery, type ReservoirInfo } from '@/records/reservoir'
 
 /** What a caller does with an answer; the failure carries the layer's code and display text. */
 export interface Handlers<T> {
@@ -20,10 +19,10 @@ export interface Handlers<T> {
 }
 
 /** The module's request layer, looked up per call so tests can stand in for it. */
-export const tessalyRequest = () => createModuleRequest('Tessaly').baseRequest
+export const tessalyRequest = () => api.baseRequest
 
 /** A module's post whose read answer, or failure, goes to the caller's handlers; `layer` is looked up per call. */
-export function handlerPost(layer: () => ReturnType<typeof createModuleRequest>['baseRequest']) {
+export function handlerPost(layer: () => BaseRequest) {
   return <T>(url: string, data: unknown, read: (answer: unknown) => T, h: Handlers<T>, method?: string): void =>
     layer()(url, {
       ...(method ? { method } : {}),
@@ -74,6 +73,10 @@ export function getBaseInfo(key: { stcd: string } | { rsvrId: string }, h: Handl
 }
 
 /** The water-regime series of the chart; sent without the token. */
-export function getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {
+export function getReservoir(
+  body: DiagramQuery,
+  onSuccess: (result: unknown) => void,
+  onFailure: (code: FailureCode, text: string) => void,
+): void {
   tessalyRequest()(patrolApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure }, false)
 }

@@ -12,7 +12,8 @@ import {
 } from './components/PatrolHisList/range'
 import { issueText, monthBounds, yearEntries } from './components/MonthSelect/months'
 import { capacityOf } from './components/ReservoirList/capacity'
-import { hasDuty, lastReportRow, reservoirGroups, allReservoirs, storedRecord } from './records'
+import { hasDuty, lastReportRow, reservoirGroups, allReservoirs } from './records'
+import { jsonRecord } from '@/records/read'
 
 /** The duty module's date, share and record rules, run in the zone the caller set. */
 export function describeDutyLogic(zone: string): void {
@@ -126,7 +127,7 @@ export function describeDutyLogic(zone: string): void {
       ['broken text', '{"FXXZ_PER_TEL":', false],
       ['a list', '[1]', false],
     ])('the patrol switch for %s', (_, stored, shown) => {
-      expect(hasDuty(storedRecord(stored))).toBe(shown)
+      expect(hasDuty(jsonRecord(stored))).toBe(shown)
     })
 
     it('opens a list on the last 15 days, one given day or the given range', () => {

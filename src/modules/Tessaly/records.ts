@@ -1,5 +1,6 @@
 /** Answer records of the reservoir-duty back end and their safe readers. */
 import type { Authority } from '@/records/authority'
+import { isRecord } from '@/records/read'
 
 export type { Authority }
 
@@ -48,13 +49,9 @@ export interface IssueMonthCount {
   issueSum: number | string
 }
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The records of a list answer; anything that is no list reads as none, non-records are dropped. */
 export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : []
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
 /** The last row of a report answer, which is the one every view reads; null for no rows. */
@@ -64,13 +61,13 @@ export function lastReportRow(value: unknown): PatrolReportRow | null {
 }
 
 function reservoirsOf(group: unknown): ReservoirRow[] {
-  const rows = isPlainRecord(group) ? recordsOf<ReservoirRow>(group.rsvrs) : []
+  const rows = isRecord(group) ? recordsOf<ReservoirRow>(group.rsvrs) : []
   return rows.filter((r) => r.RSVR_ID !== undefined && r.RSVR_ID !== null && r.RSVR_ID !== '')
 }
 
 /** The three groups of a reservoir answer; a missing or broken group is empty. */
 export function reservoirGroups(value: unknown): ReservoirGroups {
-  const answer = isPlainRecord(value) ? value : {}
+  const answer = isRecord(value) ? value : {}
   return { large: reservoirsOf(answer.large), little: reservoirsOf(answer.little), middle: reservoirsOf(answer.middle) }
 }
 
@@ -84,18 +81,6 @@ export function countOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
-}
-
-/** A JSON text or a record kept in storage as a record; anything else is none. */
-export function storedRecord<T extends object>(value: unknown): T | null {
-  if (isPlainRecord(value)) return value as T
-  if (typeof value !== 'string' || value === '') return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isPlainRecord(parsed) ? (parsed as T) : null
-  } catch {
-    return null
-  }
 }
 
 /** Whether any of the four duty counts is above 0. */

@@ -1,7 +1,7 @@
 import { navigateTo } from '@/platform/pages'
 import { getProperty } from '@/platform/runtime'
 import { appVersionCheck, type VersionCheckFailure, type VersionInfo } from '@/common/upgrade'
-import { SERVER_ERROR_TEXT } from '@/common/net/api'
+import { SERVER_ERROR_TEXT } from '@/common/net'
 
 export const UPGRADE_POPUP = '/uni_modules/upgrade/pages/upgrade-popup'
 

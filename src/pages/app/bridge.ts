@@ -1,7 +1,7 @@
 import { emit } from '@/platform/events'
 import { silentLog, type LogService } from '@/common/log-utils'
 import { settings } from '@/config/settings'
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 
 /** The message bridge between hosted web pages and the container pages: records and delivery. */
 

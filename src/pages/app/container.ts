@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 import type { ContainerItem } from '@/common/nativeApp/types'
 import type { ContainerKind } from './dispatch'
 

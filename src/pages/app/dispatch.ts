@@ -1,5 +1,5 @@
 import { silentLog, type LogService } from '@/common/log-utils'
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 import type { WebViewMessageEvent } from '@/platform/webview/definitions'
 import {
   bridgeMessageTypes as T,

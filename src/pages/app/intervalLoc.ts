@@ -1,5 +1,6 @@
 import { getLocation, locationErrorRecord } from '@/platform/location'
 import { requirePlugin, type AMapLocPlugin, type AMapLocResult } from '@/platform/plugins'
+import { isRecord } from '@/records/read'
 import {
   bridgeMessageTypes as T,
   callbackName,
@@ -41,13 +42,9 @@ export function periodOf(data: unknown): number {
 }
 
 function answerPeriodic(result: AMapLocResult): void {
-  const rec = isPlain(result) ? result : { code: -1, msg: 'bad result' }
+  const rec: AMapLocResult = isRecord(result) ? result : { code: -1, msg: 'bad result' }
   const data = rec.code === 0 ? { flag: true, data: plainValue(rec.data) } : { flag: false, msg: plainValue(rec.msg) }
   publish(T.TYPE_START_INTERVAL_LOCATION, data, storedName, storedOwner)
-}
-
-function isPlain(v: unknown): v is AMapLocResult {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function release(): void {

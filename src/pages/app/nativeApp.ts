@@ -8,7 +8,7 @@ import { requirePlugin } from '@/platform/plugins'
 import { lockOrientation } from '@/platform/runtime'
 import { isHttpUrl } from '@/platform/webview/definitions'
 import { StoredKeys } from '@/common/storage'
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 import {
   bridgeMessageTypes as T,
   callbackName,

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 import { readAddress } from './bridge'
 import type { NaviData } from './nativeApp'
 

@@ -8,8 +8,8 @@ import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
 import { backend, ok, failure } from '@/testing/fake-requests'
 import AppSearch from './appSearch.vue'
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
-vi.mock('@/common/net/module-request', async () => (await import('@/testing/module-mocks')).fakeModuleRequest())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/module-mocks')).fakeLayerModule())
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))

@@ -12,8 +12,8 @@ import Application from './application.vue'
 
 const render = vi.hoisted(() => ({ owner: null as RenderOwner | null, edit: [] as unknown[] }))
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
-vi.mock('@/common/net/module-request', async () => (await import('@/testing/module-mocks')).fakeModuleRequest())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/module-mocks')).fakeLayerModule())
 vi.mock('@/common/nativeApp/openNativeApp', () => ({ openMenuApp: vi.fn(), getSubmitData: vi.fn() }))
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
@@ -423,6 +423,7 @@ describe('opening an entry', () => {
     const [, tap] = backend.to(RSVR)
     wrapper.unmount()
     tap.ok({ PATROL_PER_TEL: 1 })
+    await flushPromises()
     expect(navigateTo).not.toHaveBeenCalled()
     expect(dialog.hideLoading).toHaveBeenCalled()
     expect(JSON.parse(getStorageSync('Authority') as string)).toEqual({ PATROL_PER_TEL: 1 })

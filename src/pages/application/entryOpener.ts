@@ -2,12 +2,13 @@ import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vu
 import { navigateTo } from '@/platform/pages'
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
 import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
-import { createModuleRequest } from '@/common/net/module-request'
-import { storage, parseRecord, StoredKeys } from '@/common/storage'
+import { api } from '@/common/net/api'
+import { storage, StoredKeys } from '@/common/storage'
 import { dialog } from '@/common/dialog'
 import { apiurl } from '@/common/apiurl'
 import { openMenuApp, getSubmitData, type AppEntry } from '@/common/nativeApp/openNativeApp'
-import { isRecord, type RequestOptions, type UserRecord } from '@/common/types'
+import { type RequestOptions, type UserRecord } from '@/common/types'
+import { isRecord, jsonRecord } from '@/records/read'
 import type { AgrAuthority, Authority } from '@/records/authority'
 
 export type { Authority, AgrAuthority }
@@ -63,7 +64,7 @@ function open(url: string): void {
 }
 
 function userId(): string {
-  const id = parseRecord<UserRecord>(storage.doGetUserInfo())?.USER_ID
+  const id = jsonRecord<UserRecord>(storage.doGetUserInfo())?.USER_ID
   return id === undefined || id === null ? '' : String(id)
 }
 
@@ -75,8 +76,8 @@ interface AuthorityKind<T> {
   send(answer: Pick<RequestOptions, 'onSuccess' | 'onFailure'>): void
 }
 
-const reservoirRequest = () => createModuleRequest('Tessaly').baseRequest
-const farmlandRequest = () => createModuleRequest('Elvedon').baseRequest
+const reservoirRequest = () => api.baseRequest
+const farmlandRequest = () => api.baseRequest
 
 /**
  * Opening an application entry. The reservoir-duty and farmland patrol entries start on the

@@ -6,13 +6,12 @@ import { on, off } from '@/platform/events'
 import { PAGE_KEY, startPullDownRefresh, type PageInstance } from '@/platform/pages'
 import { testPage } from '@/testing/test-page'
 import { patrolApiUrls } from '@/common/endpoints'
-import type { RequestOptions } from '@/common/types'
+import { backend } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({
   gpsOn: true as boolean | 'throws',
   asked: 0,
   launchLogs: [] as unknown[][],
-  calls: [] as Array<{ url: string; options: RequestOptions }>,
   hidden: 0,
   scrolls: [] as unknown[],
   steps: [] as string[],
@@ -32,14 +31,18 @@ vi.mock('@/common/nativeApp/openNativeApp', () => ({
     h.launchLogs.push(args)
   },
 }))
-vi.mock('@/common/net/module-request', () => ({
-  createModuleRequest: () => ({
-    baseRequest: (url: string, options: RequestOptions) => {
+vi.mock('@/common/net/layer', async () => {
+  const { backend } = await import('@/testing/fake-requests')
+  const send = backend.layer.send
+  const layer = {
+    ...backend.layer,
+    send: (...args: Parameters<typeof send>) => {
       h.steps.push('authority')
-      h.calls.push({ url, options })
+      return send(...args)
     },
-  }),
-}))
+  }
+  return { layer, containerLayer: layer }
+})
 vi.mock('@/common/dialog', () => ({
   dialog: { hideLoading: () => void h.hidden++, showToast: vi.fn(), showLoading: vi.fn() },
 }))
@@ -82,7 +85,8 @@ const fire = (hook: 'onShow' | 'onPageScroll' | 'onPullDownRefresh', ...args: un
 beforeEach(() => {
   vi.useFakeTimers()
   clearStorageSync()
-  Object.assign(h, { gpsOn: true, asked: 0, launchLogs: [], calls: [], hidden: 0, scrolls: [], steps: [] })
+  Object.assign(h, { gpsOn: true, asked: 0, launchLogs: [], hidden: 0, scrolls: [], steps: [] })
+  backend.reset()
   published.length = 0
   on('refreshTabBarBadge', badge)
   on('pullDownRefresh', refresh)
@@ -101,7 +105,7 @@ describe('start of the day', () => {
     await open()
     expect(published.filter((e) => e === 'refreshTabBarBadge')).toHaveLength(1)
     expect(h.launchLogs).toEqual([['', '', '']])
-    expect(h.calls.map((c) => [c.url, c.options.method])).toEqual([
+    expect(backend.calls.map((c) => [c.url, c.options.method])).toEqual([
       [patrolApiUrls.getRsvrManagerAuthority + '?userid=u1', 'GET'],
     ])
   })
@@ -114,7 +118,8 @@ describe('start of the day', () => {
   it('stores the authority answer and closes the loading indicator', async () => {
     await open()
     const answer = { FXXZ_PER_TEL: 1, TECH_PER_TEL: 0, MANA_DEP_PER_TEL: 0, PATROL_PER_TEL: 2 }
-    h.calls[0].options.onSuccess!(answer)
+    backend.calls[0].ok(answer)
+    await flushPromises()
     expect(JSON.parse(getStorageSync('Authority') as string)).toEqual(answer)
     expect(h.hidden).toBe(1)
   })
@@ -122,7 +127,8 @@ describe('start of the day', () => {
   it('leaves an earlier authority record alone when the request fails', async () => {
     setStorageSync('Authority', '{"PATROL_PER_TEL":1}')
     await open()
-    h.calls[0].options.onFailure!('10001', '服务器异常,请稍后重试')
+    backend.calls[0].fail('10001', '服务器异常,请稍后重试')
+    await flushPromises()
     expect(getStorageSync('Authority')).toBe('{"PATROL_PER_TEL":1}')
     expect(h.hidden).toBe(1)
   })

@@ -11,7 +11,7 @@ import type { MessageRecord } from '@/records/message'
 import { testMessage } from '@/testing/test-messages'
 import ContentList from './MessageList.vue'
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),

@@ -9,7 +9,7 @@ import { backend, ok, failure } from '@/testing/fake-requests'
 import { testMessage } from '@/testing/test-messages'
 import Message from './message.vue'
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),

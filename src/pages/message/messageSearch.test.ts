@@ -10,10 +10,7 @@ import { backend, ok, failure } from '@/testing/fake-requests'
 import { testMessage } from '@/testing/test-messages'
 import MessageSearch from './messageSearch.vue'
 
-vi.mock('@/common/net/api', async () => ({
-  api: { baseRequest: (await import('@/testing/fake-requests')).backend.baseRequest },
-  SERVER_ERROR_TEXT: '服务器异常,请稍后重试',
-}))
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
@@ -170,7 +167,8 @@ describe('searching', () => {
     backend.reply(SEARCH, () => ok({ total: 3, data: 'x' }))
     await open()
     await searchFor('通知')
-    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([['服务器异常,请稍后重试']])
+    // the answer came: it is no server error, it could not be read
+    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([['数据格式错误']])
     expect(wrapper!.find('[data-test=failed]').exists()).toBe(true)
   })
 

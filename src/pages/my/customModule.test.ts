@@ -12,7 +12,7 @@ import { backend, ok, failure } from '@/testing/fake-requests'
 import dragList, { type DragRow } from './components/DragList.vue'
 import CustomModule from './customModule.vue'
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn() }))
 vi.mock('@/platform/pages', async (original) => ({

@@ -14,7 +14,9 @@ const h = vi.hoisted(() => ({
   uploads: [] as Array<{ opts: UploadOptions; answer: (data: unknown) => void; drop: () => void }>,
 }))
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async (original) =>
+  (await import('@/testing/fake-requests')).fakeLayerWithRealUploads(original),
+)
 vi.mock('@/common/dialog', async () => (await import('@/testing/fake-dialog')).loggingDialog(h.log))
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<object>()),

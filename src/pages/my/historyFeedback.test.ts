@@ -9,7 +9,7 @@ import { backend, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({
   dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: (t: string) => h.toasts.push(t) },
 }))

@@ -20,7 +20,7 @@ vi.mock('@/platform/storage', async (original) => {
   }
 })
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', async () => (await import('@/testing/fake-dialog')).loggingDialog(h.log))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),

@@ -11,7 +11,9 @@ import { DEFAULT_ICON, UPLOAD_FAILED } from './components/personal'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async (original) =>
+  (await import('@/testing/fake-requests')).fakeLayerWithRealUploads(original),
+)
 vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
 vi.mock('@/common/dialog', () => ({

@@ -10,7 +10,7 @@ import { CLEAR_FAILED, PARTLY_CLEARED } from './components/personal'
 
 const h = vi.hoisted(() => ({ ui: [] as string[], removed: [] as string[] }))
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/modules/upgrade/checkUpdate', () => ({ checkUpdate: vi.fn() }))
 vi.mock('@/common/dialog', () => ({
   dialog: {

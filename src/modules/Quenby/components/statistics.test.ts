@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { defineComponent, h as hh, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], charts: [] as unknown[], maps: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => recordingDialog(h.toasts))
 vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 vi.mock('./StatisCharts/StatisCharts.render', () => ({

@@ -8,7 +8,7 @@ import { testPage } from '@/testing/test-page'
 import { backend, ok, failure } from '@/testing/fake-requests'
 import Detail from './detail.vue'
 
-vi.mock('@/common/net/api', async () => (await import('@/testing/fake-requests')).fakeApiModule())
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() } }))
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),

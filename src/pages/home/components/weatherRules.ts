@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 import { containerUtils } from '@/common/container-utils'
 import { homePictures } from './homePictures'
 

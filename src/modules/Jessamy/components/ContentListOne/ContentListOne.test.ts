@@ -9,7 +9,7 @@ vi.mock('@/modules/Jessamy/api', () => ({ imageUrl: 'http://pics.example' }))
 
 import { navigateTo } from '@/platform/pages'
 import { parseQuery } from '@/platform/pages/stack'
-import { recordParam } from '@/common/net/query'
+import { recordParam } from '@/records/read'
 import ContentListOne from './ContentListOne.vue'
 
 describe('contentListOne', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildFromEopts } from '@/components/chart/toECharts'
-import { namedFormats } from '@/components/chart/formats'
+import { floodFormats } from './formats'
 import * as sets from './optionSets'
 
 describe('chart option sets', () => {
@@ -26,7 +26,7 @@ describe('chart option sets', () => {
     flow.mixData.series[0].data = [1]
     const built = buildFromEopts(flow.mixOptions, flow.mixData)
     expect('option' in built && (built.option.tooltip as { formatter: unknown }).formatter).toBe(
-      namedFormats.riversDoubleY,
+      floodFormats.riversDoubleY,
     )
     expect(sets.levelFlowFixedChartMixin().mixOptions.tooltip).not.toHaveProperty('formatter')
   })

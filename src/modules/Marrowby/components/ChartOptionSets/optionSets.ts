@@ -3,6 +3,9 @@
  * records, so two pages never share (and never change) each other's options or data. Axis charts
  * are full option sets of the web chart library; the intake ring is for the canvas path.
  */
+// the formats these sets name
+import './formats'
+
 type Rec = Record<string, unknown>
 
 const LEVEL = '#48a9f8'

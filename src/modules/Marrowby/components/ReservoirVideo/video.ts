@@ -1,5 +1,6 @@
 import { withQuery } from '@/common/net/query'
-import { textOf, type CameraRecord, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { textOf, type CameraRecord } from '@/modules/Marrowby/records'
+import type { ReservoirInfo } from '@/records/reservoir'
 
 export const VIDEO_PAGE = '/uni_modules/Aldwick/pages/VideoDetail'
 export const OFFLINE_TEXT = '监控离线无法播放！'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest } from '@/testing/module-mocks'
+import { fakeLayerModule } from '@/testing/module-mocks'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
@@ -7,7 +7,7 @@ import { testPage } from '@/testing/test-page'
 import { backend, failure, ok } from '@/testing/fake-requests'
 import ReservoirDetail from './reservoirDetail.vue'
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/components/chart', () => ({ DataChart: defineComponent({ setup: () => () => h('div') }) }))
 
 const open = (query: Record<string, string>) =>

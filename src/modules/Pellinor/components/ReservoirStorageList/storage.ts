@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/types'
+import { isRecord } from '@/records/read'
 
 export type SizeClass = 'small' | 'middle' | 'big' | string
 

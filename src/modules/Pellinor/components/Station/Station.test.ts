@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { backend, failure, ok, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], drawn: [] as unknown[] }))
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => recordingDialog(h.toasts, h.loading))
 vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 // the map script: once "made" it asks for the stations, and it records what it is handed

@@ -1,6 +1,8 @@
 import type { RenderOwner } from '@/platform/renderBridge'
 import { untilMade } from '@/common/maps'
-import { loadECharts } from '@/components/chart/loader'
+import { holdChart, type HeldChart } from '@/components/chart/chartInstance'
+import { loadEChartsFor } from '@/components/chart/loader'
+import { barOption } from './barOption'
 
 /** The statistics bar chart, drawn beside its owner; the option set comes whole from the owner. */
 export interface ChartObserve {
@@ -8,15 +10,18 @@ export interface ChartObserve {
   option: Record<string, unknown>
 }
 
-type Chart = ReturnType<Awaited<ReturnType<typeof loadECharts>>['init']>
-const charts = new WeakMap<HTMLElement, Chart>()
+const charts = new WeakMap<HTMLElement, HeldChart>()
 
-/** The chart drawn in `el`, once made. */
-export const chartOf = (el: HTMLElement): Chart | undefined => charts.get(el)
+/** The chart object drawn in `el`, once drawn. */
+export const chartOf = (el: HTMLElement) => charts.get(el)?.chart ?? undefined
 
 export async function mounted(owner: RenderOwner, el: HTMLElement): Promise<void> {
-  const echarts = await untilMade(el, loadECharts, '图表加载失败')
-  charts.set(el, echarts.init(el))
+  // the parts of the bars the owner will send
+  await untilMade(el, () => loadEChartsFor(barOption([])), '图表加载失败')
+  charts.set(
+    el,
+    holdChart(() => el),
+  )
   owner.callMethod('getItemsByAdcd')
 }
 
@@ -28,7 +33,8 @@ export function updateChart(value: ChartObserve, _old: unknown, _owner: RenderOw
   const option = value.option as { series?: Array<Record<string, unknown>> }
   for (const s of option.series ?? [])
     s.label = { ...(s.label as object), formatter: (p: { value: number }) => String(Math.trunc(p.value)) }
-  chart.setOption(option, { notMerge: true })
+  // the parts were loaded before the owner was asked for its rows
+  void chart.draw(option).catch(() => undefined)
 }
 
 export function unmounted(el: HTMLElement): void {

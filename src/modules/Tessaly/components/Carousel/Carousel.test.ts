@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, spyDialog } from '@/testing/module-mocks'
+import { fakeLayerModule, spyDialog } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
@@ -7,7 +7,7 @@ import { backend } from '@/testing/fake-requests'
 import ReservoirCarousel from './Carousel.vue'
 import FarmlandCarousel from '@/modules/Elvedon/components/Carousel/Carousel.vue'
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => spyDialog())
 
 const REPORT = '/patrol/patrolReport'

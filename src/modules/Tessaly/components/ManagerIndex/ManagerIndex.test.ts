@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, spyDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, spyDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
@@ -7,22 +7,22 @@ import { dialog } from '@/common/dialog'
 import { backend, type FakeCall } from '@/testing/fake-requests'
 import ManagerIndex from './ManagerIndex.vue'
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => spyDialog())
 vi.mock('@/platform/pages', (original) => stubPageMoves(original, true))
 
 /** Every chart object made, with the options it was drawn with. */
 const charts: Array<{ option: any; disposed: boolean }> = []
-vi.mock('@/components/chart', () => ({
-  loadECharts: () =>
-    Promise.resolve({
-      init: () => {
-        const chart = { option: null as unknown, disposed: false }
-        charts.push(chart)
-        return { setOption: (o: unknown) => (chart.option = o), dispose: () => (chart.disposed = true) }
-      },
-    }),
-}))
+vi.mock('@/components/chart/loader', () => {
+  const library = {
+    init: () => {
+      const chart = { option: null as unknown, disposed: false }
+      charts.push(chart)
+      return { setOption: (o: unknown) => (chart.option = o), dispose: () => (chart.disposed = true) }
+    },
+  }
+  return { loadEChartsFor: () => Promise.resolve(library), loadedFor: () => null, registeredParts: () => new Set() }
+})
 
 const REPORT = '/patrol/patrolReport'
 let wrapper: VueWrapper

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest } from '@/testing/module-mocks'
+import { fakeLayerModule } from '@/testing/module-mocks'
 import { flushPromises, mount } from '@vue/test-utils'
 import { backend, failure, ok } from '@/testing/fake-requests'
 import MonthSelect from './MonthSelect.vue'
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 
 const ISSUES = '/patrol/queryIssueByMonth'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeModuleRequest, spyDialog, stubPageMoves } from '@/testing/module-mocks'
+import { fakeLayerModule, spyDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/pages'
@@ -7,7 +7,7 @@ import { dialog } from '@/common/dialog'
 import { backend, failure, ok } from '@/testing/fake-requests'
 import PatrolHistory from './PatrolHistory.vue'
 
-vi.mock('@/common/net/module-request', () => fakeModuleRequest())
+vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/common/dialog', () => spyDialog())
 vi.mock('@/platform/pages', (original) => stubPageMoves(original, true))
 

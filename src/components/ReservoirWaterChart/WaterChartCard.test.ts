@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { toastLog } from '@/platform/ui'
 import WaterChartCard from './WaterChartCard.vue'
 import type { ChartVariant } from './chartLogic'
-import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
+import type { FailureCode } from '@/common/types'
+import type { DiagramQuery } from '@/records/reservoir'
 
 // the chart component itself is tested with the widgets: here only what it is handed
 vi.mock('@/components/chart', () => ({
@@ -21,7 +22,7 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-const load = (body: DiagramQuery, ok: Call['ok'], fail: Fail) => {
+const load = (body: DiagramQuery, ok: Call['ok'], fail: (code: FailureCode, text: string) => void) => {
   calls.push({ body, ok, fail: fail as Call['fail'] })
 }
 const flood: ChartVariant = { needsStcd: false, storageFloorAtZero: true, header: 'A' }
