@@ -1,7 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
+import { createAuth } from './auth'
+import { readConfig } from './config'
+import { State } from './state'
 import { testServer } from './testing'
+import { readFileSync } from 'node:fs'
+import users from './data/users.json'
 
 const LOGIN = '/api/mpm/mp/user/login'
 const REFRESH = '/api/mpm/mp/user/refreshToken'
@@ -136,6 +141,47 @@ describe('token refresh', () => {
   })
 })
 
+describe('sessions', () => {
+  const HOUR = 3600_000
+  afterEach(() => vi.useRealTimers())
+
+  function auth(tokenLifetimeSec = 60, sessionLifetimeSec = 3600) {
+    vi.useFakeTimers({ now: new Date('2027-03-01T08:00:00+08:00') })
+    return createAuth(readConfig({}, { tokenLifetimeSec, sessionLifetimeSec }), new State())
+  }
+
+  it('end a lifetime after the sign-in or the last refresh; a refresh within it starts a new one', () => {
+    const a = auth()
+    const kept = a.issue('u1')
+    const idle = a.issue('u1')
+    vi.advanceTimersByTime(HOUR - 1)
+    const renewed = a.refresh(kept.refresh_token)
+    expect(renewed).toMatchObject({ token_type: 'bearer' })
+    vi.advanceTimersByTime(1)
+    expect(a.refresh(idle.refresh_token)).toBeNull()
+    vi.advanceTimersByTime(HOUR - 2)
+    expect(a.refresh(renewed!.refresh_token)).toMatchObject({ token_type: 'bearer' })
+  })
+
+  it('are forgotten once ended, without waiting for anyone to ask for them', () => {
+    const a = auth()
+    for (let i = 0; i < 50; i++) a.issue('u' + (i % 3))
+    vi.advanceTimersByTime(HOUR / 2)
+    a.issue('u1')
+    expect(a.sessionCount()).toBe(51)
+    vi.advanceTimersByTime(HOUR / 2)
+    a.issue('u2')
+    expect(a.sessionCount()).toBe(2)
+  })
+
+  it('last at least as long as their access token', () => {
+    const a = auth(7200, 60)
+    const pair = a.issue('u1')
+    vi.advanceTimersByTime(7200_000 - 1)
+    expect(a.refresh(pair.refresh_token)).not.toBeNull()
+  })
+})
+
 describe('sign-out', () => {
   it('revokes both tokens of the session only', async () => {
     const { call, signIn } = testServer()
@@ -150,5 +196,18 @@ describe('sign-out', () => {
   it('needs a token', async () => {
     const { call } = testServer()
     expect(await call('POST', LOGOUT)).toMatchObject(NOT_SIGNED_IN)
+  })
+})
+
+describe('the demo users of the READMEs', () => {
+  const tableOf = (file: string) =>
+    [...readFileSync(new URL(file, import.meta.url), 'utf8').matchAll(/^\| `([a-z]+)` \| `([^`]+)` \|/gm)].map(
+      ([, user, password]) => ({ user, password }),
+    )
+  it.each(['../README.md', './README.md'])('%s lists every user, each signing in as written', async (file) => {
+    const listed = tableOf(file)
+    expect(listed.map((r) => r.user).sort()).toEqual(users.map((u) => u.loginName).sort())
+    const { signIn } = testServer()
+    for (const { user, password } of listed) await expect(signIn(user, password), user).resolves.toBeTruthy()
   })
 })

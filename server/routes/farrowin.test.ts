@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
 import { metresBetween, readWithin } from './farrowin'
+import { parseFeatures } from '../../src/modules/Farrowin/records'
+import { itemDetail, RESERVOIR_PAGE } from '../../src/modules/Farrowin/components/NearbyListItem/nearby'
+import nearby from '../data/farrowin/nearby.json'
 
 const OWS = '/outside/map-server/geoserver/vxwater/ows'
 const query = (filter: string) =>
@@ -32,6 +35,26 @@ describe('map feature stand-in', () => {
     // one degree of latitude is about 111 km
     expect(metresBetween([110, 19], [110, 20])).toBeGreaterThan(110_000)
     expect(metresBetween([110, 19], [110, 20])).toBeLessThan(112_000)
+  })
+})
+
+describe('the nearby rows and the reservoir table', () => {
+  it('agree: every row that opens a reservoir detail finds its reservoir', async () => {
+    const { call, signIn } = testServer()
+    const token = (await signIn()).loginInfo.access_token
+    const opened = parseFeatures(nearby)!
+      .map((f) => ({ name: f.name, url: itemDetail(f, new Date(2027, 0, 2, 10)) }))
+      .filter((row) => row.url?.startsWith(RESERVOIR_PAGE + '?'))
+      .map(({ name, url }) => ({ name, stcd: new URLSearchParams(url!.split('?')[1]).get('stcd') }))
+    // the README's example position lists a dam station first; every surface and reservoir station opens one
+    expect(opened.map((r) => r.name)).toEqual(expect.arrayContaining(['南岭水库', '南岭水库坝前站', 'Selwen水库站']))
+    for (const { name, stcd } of opened) {
+      const found = await call('POST', '/api/realtimestatistics/realtimeservice/reservoirService/getRsvrDetailInfo', {
+        body: { stcd },
+        token,
+      })
+      expect({ name, stcd, found: found.flag }).toEqual({ name, stcd, found: true })
+    }
   })
 })
 

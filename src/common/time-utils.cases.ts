@@ -189,13 +189,13 @@ export function describeTimeUtils(zone: string, januaryOffset: number): void {
 
     describe('warning pictures', () => {
       it.each<[string | undefined, string | undefined, string | undefined]>([
-        ['雷雨大风黄色预警', '红色', 'static/home/warn_thunder_red.png'],
-        ['台风', '蓝色', 'static/home/warn_typhoon_blue.png'],
-        ['暴雪', '橙色', 'static/home/warn_snow_org.png'],
-        ['沙尘暴', '黄', 'static/home/warn_sand_yel.png'],
-        ['暴雨', undefined, 'static/home/warn_rain.png'],
-        ['暴雨', '', 'static/home/warn_rain_org.png'],
-        ['高温', '紫色', 'static/home/warn_heat.png'],
+        ['雷雨大风黄色预警', '红色', '/static/home/warn_thunder_red.png'],
+        ['台风', '蓝色', '/static/home/warn_typhoon_blue.png'],
+        ['暴雪', '橙色', '/static/home/warn_snow_orange.png'],
+        ['沙尘暴', '黄', '/static/home/warn_sand_yellow.png'],
+        ['暴雨', undefined, '/static/home/warn_rain.png'],
+        ['暴雨', '', '/static/home/warn_rain_orange.png'],
+        ['高温', '紫色', '/static/home/warn_heat.png'],
         ['霾', '黄色', undefined],
         [undefined, '黄色', undefined],
       ])('%s %s gives %s', (name, level, want) => {

@@ -201,14 +201,18 @@ const WARN_KINDS: [string, string][] = [
   ['雷雨大风', 'warn_thunder'],
   ['台风', 'warn_typhoon'],
 ]
+// the suffixes name the pictures public/static/home ships
 const WARN_COLOURS: [string, string][] = [
-  ['橙色', '_org'],
+  ['橙色', '_orange'],
   ['红色', '_red'],
-  ['黄色', '_yel'],
+  ['黄色', '_yellow'],
   ['蓝色', '_blue'],
 ]
 
-/** Address of the warning's picture in the home picture folder, or undefined for an unknown warning. */
+/**
+ * Address of the warning's picture in the home picture folder, or undefined for an unknown
+ * warning; the one rule for the flood module's warnings card and dialog too.
+ */
 function getWarnIcon(record: WarningRecord | null | undefined): string | undefined {
   const name = record?.SIGNALNAME ?? ''
   let kind: string | undefined
@@ -217,7 +221,7 @@ function getWarnIcon(record: WarningRecord | null | undefined): string | undefin
   const level = record?.SIGNALLEVEL
   // the level is a part of the colour word, so an empty level matches the first colour
   const suffix = level == null ? '' : (WARN_COLOURS.find(([word]) => word.includes(level))?.[1] ?? '')
-  return `static/home/${kind}${suffix}.png`
+  return `/static/home/${kind}${suffix}.png`
 }
 
 /** The number a text reads as; null for a blank text or no number. */

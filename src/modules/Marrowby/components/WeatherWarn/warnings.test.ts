@@ -1,13 +1,12 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import {
-  collapsedView,
-  dateAndTime,
-  getWarnIcon,
-  groupWarnings,
-  newestFirst,
-  readWarnings,
-  type WeatherWarning,
-} from './warnings'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { collapsedView, dateAndTime, getWarnIcon, groupWarnings, newestFirst } from './warnings'
+import { readWarnings, type WeatherWarning } from '@/modules/Marrowby/records'
+
+const PUBLIC = fileURLToPath(new URL('../../../../../public', import.meta.url))
 
 const row = (p: Partial<WeatherWarning>): WeatherWarning => ({
   INPUTDATE: '07-21 10:30',
@@ -69,7 +68,7 @@ describe('issue times without a year', () => {
 
 describe('answers and pictures', () => {
   it('tells a broken body from an empty one', () => {
-    expect(readWarnings('<html>')).toBeNull()
+    expect(() => readWarnings('<html>')).toThrow()
     expect(readWarnings({})).toEqual([])
     expect(readWarnings({ rows: [{ STATIONNAME: 1 }] })?.[0].STATIONNAME).toBe('1')
   })
@@ -78,11 +77,22 @@ describe('answers and pictures', () => {
     ['暴雪预警', '蓝色', 'snow_blue'],
     ['沙尘暴预警', '橙', 'sand_orange'],
     ['台风预警', '紫色', 'typhoon'],
-    ['高温预警', '', 'heat'],
+    // the empty level is a part of every colour word, the first of them wins
+    ['高温预警', '', 'heat_orange'],
   ])('%s %s', (name, level, picture) => {
     expect(getWarnIcon({ SIGNALNAME: name, SIGNALLEVEL: level })).toBe(`/static/home/warn_${picture}.png`)
   })
   it('gives no picture without a kind', () => {
-    expect(getWarnIcon({ SIGNALNAME: '森林火险', SIGNALLEVEL: '红色' })).toBeNull()
+    expect(getWarnIcon({ SIGNALNAME: '森林火险', SIGNALLEVEL: '红色' })).toBeUndefined()
+  })
+  it('names only pictures that ship, for every kind at every level', () => {
+    const kinds = ['寒潮', '大雾', '大风', '冰雹', '高温', '结冰', '暴雨', '沙尘暴', '暴雪', '雷电', '雷雨大风', '台风']
+    const levels = ['橙色', '红色', '黄色', '蓝色', '黄', '', '紫色']
+    const named = kinds.flatMap((kind) =>
+      levels.map((level) => getWarnIcon({ SIGNALNAME: kind + '预警', SIGNALLEVEL: level })),
+    )
+    const missing = named.filter((address) => !existsSync(join(PUBLIC, address!)))
+    expect(named).toHaveLength(kinds.length * levels.length)
+    expect(missing).toEqual([])
   })
 })

@@ -1,29 +1,5 @@
-import { isRecord } from '@/records/read'
-
-/** One warning of the provincial weather bureau. */
-export interface WeatherWarning {
-  /** "MM-DD HH:mm", without the year */
-  INPUTDATE: string
-  WARNINGCONTENT: string
-  STATIONNAME: string
-  SIGNALNAME: string
-  SIGNALLEVEL: string
-}
-
-const text = (v: unknown) => (v == null ? '' : String(v))
-
-/** The rows of the bureau's body; null for a body that is no JSON record (a broken answer). */
-export function readWarnings(body: unknown): WeatherWarning[] | null {
-  if (!isRecord(body)) return null
-  if (!Array.isArray(body.rows)) return []
-  return body.rows.filter(isRecord).map((r) => ({
-    INPUTDATE: text(r.INPUTDATE),
-    WARNINGCONTENT: text(r.WARNINGCONTENT),
-    STATIONNAME: text(r.STATIONNAME),
-    SIGNALNAME: text(r.SIGNALNAME),
-    SIGNALLEVEL: text(r.SIGNALLEVEL),
-  }))
-}
+import { commonUtils } from '@/common/time-utils'
+import type { WeatherWarning } from '@/modules/Marrowby/records'
 
 /**
  * The issue time of a year-less "MM-DD HH:mm" as local time: this year, or last year for a
@@ -101,36 +77,5 @@ export function collapsedView(provinceCount: number, cityCount: number) {
   }
 }
 
-const KINDS: Array<[string, string]> = [
-  ['寒潮', 'cold'],
-  ['大雾', 'fog'],
-  ['大风', 'gale'],
-  ['冰雹', 'hail'],
-  ['高温', 'heat'],
-  ['结冰', 'icing'],
-  ['暴雨', 'rain'],
-  ['沙尘暴', 'sand'],
-  ['雪', 'snow'],
-  ['雷', 'thunder'],
-  ['雷雨大风', 'thunder'],
-  ['台风', 'typhoon'],
-]
-const COLOURS: Array<[string, string]> = [
-  ['橙色', 'orange'],
-  ['红色', 'red'],
-  ['黄色', 'yellow'],
-  ['蓝色', 'blue'],
-]
-
-/** The warning's picture: its kind (the last match wins) in its colour; none without a kind. */
-export function getWarnIcon(w: Pick<WeatherWarning, 'SIGNALNAME' | 'SIGNALLEVEL'> | null | undefined): string | null {
-  if (!w) return null
-  const name = text(w.SIGNALNAME)
-  let kind = ''
-  for (const [word, k] of KINDS) if (name.includes(word)) kind = k
-  if (!kind) return null
-  const level = text(w.SIGNALLEVEL)
-  // an empty level names no colour (every colour word "contains" the empty text)
-  const colour = level ? COLOURS.find(([word]) => word.includes(level))?.[1] : undefined
-  return `/static/home/warn_${kind}${colour ? '_' + colour : ''}.png`
-}
+/** The warning's picture by the app's one rule; none without a kind. */
+export const getWarnIcon = commonUtils.getWarnIcon
