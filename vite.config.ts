@@ -26,7 +26,6 @@ export const heavyChunks: Record<string, RegExp> = {
   leaflet: /\/node_modules\/leaflet(\.markercluster)?\//,
   sortablejs: /\/node_modules\/sortablejs\//,
   dompurify: /\/node_modules\/dompurify\//,
-  'lunar-typescript': /\/node_modules\/lunar-typescript\//,
 }
 
 /**

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compressAnswers } from './compress'
 import { defaultSettings } from '../src/config/settings'
 import { createAuth } from './auth'
 import { HTTPException } from 'hono/http-exception'
@@ -86,6 +87,7 @@ export function createServer(config: ServerConfig, state = new State()): App {
     console.error(err)
     return c.json(fail('服务器异常'), 500)
   })
+  app.use('*', compressAnswers())
   app.use('*', securityHeaders(config))
   app.use('*', limitBodies())
   // the log serves the tests only: without the test routes nothing is kept
