@@ -24,7 +24,7 @@ const row = (i: number, more: Record<string, unknown> = {}) => ({
 const page = (n: number, from = 0) => ({ flag: true, data: Array.from({ length: n }, (_, i) => row(from + i)) })
 const bodies = () => backend.to(LIST).map((c) => c.options.data)
 const names = () => w.findAll('[data-test=defect-row]').map((r) => r.find('span').text())
-const vm = () => w.vm as unknown as { paging: { next(): void; retry(): void } }
+const vm = () => w.vm as unknown as { paging: { next(): void; retry(): void; pullDown(): void } }
 
 let w: VueWrapper
 // the kit's list keeps asking while its rows have no height (as in jsdom); paging is driven by hand here
@@ -131,6 +131,49 @@ describe('HandleRecord', () => {
     expect(names()).toEqual([])
     expect(w.find('[data-test=failed]').exists()).toBe(true)
     expect(h.toasts).toEqual(['网络连接不可用,请稍后重试', '服务器异常,请稍后重试'])
+  })
+
+  it.each([
+    // what shows, the answer of the first page (none: still on its way) and what is toasted
+    ['delayed', 'loading', undefined, []],
+    ['empty', 'empty', ok({ flag: true, data: [] }), []],
+    ['without rows', 'empty', ok({ flag: true }), []],
+    ['with rows as a text', 'failed', ok({ flag: true, data: '工程1' }), ['数据格式错误']],
+    ['with a row that is no record', 'failed', ok({ flag: true, data: [row(1), 'x'] }), ['数据格式错误']],
+    ['no record', 'failed', ok('[]'), ['数据格式错误']],
+    ['refused', 'failed', failure('服务器异常,请稍后重试'), ['服务器异常,请稍后重试']],
+    ['ended by the sign-in', 'failed', failure('登录过期，请重新登录~', '10004'), []],
+  ] as const)('shows its first page %s as %s', async (_case, shown, answer, toasts) => {
+    if (answer) backend.reply(LIST, () => answer)
+    await open()
+    await flushPromises()
+    const seen = {
+      loading: w.find('.van-list__loading').exists(),
+      empty: w.find('[data-test=empty]').exists(),
+      failed: w.find('[data-test=failed]').exists(),
+    }
+    expect(seen).toEqual({ loading: shown === 'loading', empty: shown === 'empty', failed: shown === 'failed' })
+    if (shown === 'empty') expect(w.find('[data-test=empty]').text()).toBe('~ 暂无数据 ~')
+    if (shown === 'failed') expect(w.find('[data-test=failed]').text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain(shown === 'empty' ? '加载失败' : '暂无数据')
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it('keeps the 30 rows shown when a pull-down fails, and says so', async () => {
+    backend.reply(LIST, (c) => ok(page(10, (c.options.data as { start: number }).start)))
+    await open({}, true)
+    vm().paging.next()
+    await flushPromises()
+    vm().paging.next()
+    await flushPromises()
+    expect(names()).toHaveLength(30)
+    backend.reply(LIST, () => failure('网络连接不可用,请稍后重试'))
+    vm().paging.pullDown()
+    await flushPromises()
+    expect(bodies().at(-1)).toEqual({ start: 0, limit: 10, keyWord: '' })
+    expect(names()).toHaveLength(30)
+    expect(w.find('[data-test=failed]').exists()).toBe(true)
+    expect(h.toasts).toEqual(['网络连接不可用,请稍后重试'])
   })
 
   it('opens a row with its fields intact in the query', async () => {
