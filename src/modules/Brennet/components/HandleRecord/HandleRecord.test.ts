@@ -41,6 +41,16 @@ async function open(props: Record<string, unknown> = {}, byHand = false) {
   await flushPromises()
 }
 
+/** The list on its own page with three full pages listed, paged by hand. */
+async function openThreeFullPages() {
+  backend.reply(LIST, (c) => ok(page(10, (c.options.data as { start: number }).start)))
+  await open({}, true)
+  for (let i = 0; i < 2; i++) {
+    vm().paging.next()
+    await flushPromises()
+  }
+}
+
 beforeEach(() => {
   backend.reset()
   h.toasts.length = 0
@@ -53,12 +63,7 @@ afterEach(() => {
 
 describe('HandleRecord', () => {
   it('pages by ten from the body’s data, with the whole body and the token asked for', async () => {
-    backend.reply(LIST, (c) => ok(page(10, (c.options.data as { start: number }).start)))
-    await open({}, true)
-    vm().paging.next()
-    await flushPromises()
-    vm().paging.next()
-    await flushPromises()
+    await openThreeFullPages()
     expect(bodies()).toEqual([
       { start: 0, limit: 10, keyWord: '' },
       { start: 10, limit: 10, keyWord: '' },
@@ -160,12 +165,7 @@ describe('HandleRecord', () => {
   })
 
   it('keeps the 30 rows shown when a pull-down fails, and says so', async () => {
-    backend.reply(LIST, (c) => ok(page(10, (c.options.data as { start: number }).start)))
-    await open({}, true)
-    vm().paging.next()
-    await flushPromises()
-    vm().paging.next()
-    await flushPromises()
+    await openThreeFullPages()
     expect(names()).toHaveLength(30)
     backend.reply(LIST, () => failure('网络连接不可用,请稍后重试'))
     vm().paging.pullDown()
