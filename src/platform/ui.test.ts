@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { hideLoading, showLoading, showModal, showToast } from './ui'
+import { followPageStack, hideLoading, isLoadingShown, pageClosed, showLoading, showModal, showToast } from './ui'
+import { currentPage } from './pages/stack'
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
@@ -89,5 +90,28 @@ describe('mount roots of toasts and loading indicators', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the loading indicator and the pages', () => {
+  afterEach(() => followPageStack(currentPage))
+
+  it('closes with the page that showed it and with no other', () => {
+    const [list, detail] = [{ route: 'list' }, { route: 'detail' }]
+    let top: unknown = list
+    followPageStack(() => top)
+    showLoading('数据加载中')
+    pageClosed(detail)
+    expect(isLoadingShown()).toBe(true)
+    pageClosed(list)
+    expect(isLoadingShown()).toBe(false)
+    // shown again by the page now on top, it is that page's
+    showLoading('数据加载中')
+    top = detail
+    showLoading('正在加载')
+    pageClosed(list)
+    expect(isLoadingShown()).toBe(true)
+    pageClosed(detail)
+    expect(isLoadingShown()).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { Toast } from 'vant/es/toast'
 // functional parts of the kit bring no style of their own
 import 'vant/es/toast/style'
+import './ui.css'
 import { createApp, h, ref, shallowRef } from 'vue'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
@@ -69,6 +70,19 @@ function mountToast(props: ToastProps, onClose: () => void = () => undefined): M
 }
 
 let loading: MountedToast | null = null
+/** the page on top when the loading indicator was shown: the indicator leaves with it */
+let loadingOwner: unknown = null
+let pageOnTop: () => unknown = () => null
+
+/** The page stack names the page on top, so that a page's loading indicator closes with the page. */
+export function followPageStack(top: () => unknown): void {
+  pageOnTop = top
+}
+
+/** A page has closed: its loading indicator, if it shows one, closes too. */
+export function pageClosed(page: unknown): void {
+  if (loading && loadingOwner === page) hideLoading()
+}
 let lastToast: { text: string; at: number } | null = null
 /** the text toast on screen; the next one takes its place rather than piling on it */
 let shown: { toast: MountedToast; text: string } | null = null
@@ -120,10 +134,15 @@ export function getLastToast() {
   return lastToast
 }
 
-/** One loading indicator at a time: a second call changes the text of the one shown. */
+/**
+ * One loading indicator at a time: a second call changes the text of the one shown. It takes
+ * every tap on the page, except on the controls that leave the page (marked `data-way-out`),
+ * and closes with the page that showed it.
+ */
 export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const props = { type: 'loading', message: o.title ?? '', forbidClick: true, duration: 0, className: 'qm-loading' }
+  loadingOwner = pageOnTop()
   if (loading) loading.open(props)
   else loading = mountToast(props)
 }
@@ -132,6 +151,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } | string = 
 export function hideLoading(): void {
   loading?.close()
   loading = null
+  loadingOwner = null
 }
 
 export function isLoadingShown(): boolean {
