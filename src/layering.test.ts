@@ -84,6 +84,10 @@ const BORROWED: readonly string[] = [
 const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|['"`]Bearer\s/i
 const SIGNER = /^src\/common\/net\//
 
+/** Folders that name pages only through a page table (`@/common/module-pages`, a module's `routes.ts`). */
+const NAMES_PAGES_BY_TABLE = [/^src\/modules\/Marrowby\//]
+const PAGE_LITERAL = /['"`]\/?uni_modules\//
+
 /** Every import of the shipped code that breaks a rule, as "file → import (why)". */
 function layeringBreaks(
   files: Array<{ path: string; text: string }>,
@@ -94,6 +98,8 @@ function layeringBreaks(
     if (/\.test\.ts$/.test(path) || path.startsWith('src/testing/')) continue
     if (path.startsWith('src/') && !SIGNER.test(path) && SIGNS.test(text))
       breaks.push(`${path} writes an Authorization header (only src/common/net signs requests)`)
+    if (NAMES_PAGES_BY_TABLE.some((folder) => folder.test(path)) && PAGE_LITERAL.test(text))
+      breaks.push(`${path} writes a page path by hand (pages come from a page table)`)
     for (const spec of importsOf(text)) {
       const to = target(path, spec)
       for (const rule of RULES) {
@@ -142,6 +148,9 @@ describe('layering', () => {
     ['src/common/x.ts', "export { a } from '@/modules/Tessaly/api'", true],
     ['src/components/A/A.vue', "import CardTitle from '@/modules/Marrowby/components/CardTitle/CardTitle.vue'", true],
     ['src/components/A/A.vue', "import { storageUnit } from '@/records/reservoir'", false],
+    ['src/modules/Marrowby/pages/x.ts', "const url = '/uni_modules/Marrowby/pages/rain/index'", true],
+    ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: `/uni_modules/Aldwick/pages/${p}` })', true],
+    ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: marrowbyPages.rain })', false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
     ['src/records/x.ts', "import { ref } from 'vue'", true],

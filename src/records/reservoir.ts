@@ -1,5 +1,5 @@
 // The reservoir record and its water-regime series, as the flood and the duty views both read them.
-import { isRecord, present, textOf } from './read'
+import { isRecord, present, recordsOf, textOf } from './read'
 
 /** A value as the back end sends it: a text or a number, possibly missing. */
 export type Field = string | number | null | undefined
@@ -56,12 +56,15 @@ export function parseReservoirInfo(result: unknown): ReservoirInfo | null {
   return isRecord(result) ? (result as ReservoirInfo) : null
 }
 
-/** The readings of an answer, keeping only records with a time text. */
-export function parseDiagram(result: unknown): ReservoirDiagramPoint[] | null {
-  if (!Array.isArray(result)) return null
-  return result
-    .filter((p): p is ReservoirDiagramPoint => isRecord(p) && (typeof p.TM === 'string' || typeof p.TM === 'number'))
-    .map((p) => ({ ...p, TM: String(p.TM) }))
+/**
+ * The readings of an answer, in answer order; a missing list is none. A list of another kind, or
+ * an entry that is no record, is unreadable. A reading without a time has no place on the time
+ * axis and is left out.
+ */
+export function readDiagram(result: unknown): ReservoirDiagramPoint[] {
+  return recordsOf(result, (p) => p, 'water-regime series')
+    .filter((p) => typeof p.TM === 'string' || typeof p.TM === 'number')
+    .map((p) => ({ ...p, TM: String(p.TM) }) as ReservoirDiagramPoint)
 }
 
 /** Large reservoirs (grades "1" and "2") keep storages in 10^8 m³, the others in 10^4 m³. */

@@ -1,37 +1,56 @@
-import { isRecord } from '@/records/read'
+import { numberOf, recordOf, recordsOf, textOf, Unreadable } from '@/records/read'
 import type { Field } from '@/records/reservoir'
+
+// ---- cameras ----
 
 /** One camera of a reservoir; the video page receives the whole record. */
 export interface CameraRecord {
+  VDCD?: Field
   STNM?: Field
   ONLINE?: Field
   [field: string]: unknown
 }
 
+/** A group of a reservoir's cameras (dam, reservoir area, …); a group may come without its list. */
 export interface CameraGroup {
+  GROUPNAME?: Field
   VIDEOS?: CameraRecord[]
   [field: string]: unknown
 }
 
-/** The cameras of all groups, group by group; groups without a camera list add nothing. */
+/**
+ * The cameras of all groups, group by group; a missing answer or a group without a camera list
+ * adds nothing. A list or group of another kind is unreadable.
+ */
 export function camerasOf(result: unknown): CameraRecord[] {
-  if (!Array.isArray(result)) return []
-  return result.flatMap((g) =>
-    isRecord(g) && Array.isArray(g.VIDEOS) ? (g.VIDEOS as unknown[]).filter((v): v is CameraRecord => isRecord(v)) : [],
-  )
+  return recordsOf(result, (g) => recordsOf(g.VIDEOS, (v) => v as CameraRecord, 'cameras'), 'camera groups').flat()
 }
 
-/** A field's text; a missing value is the empty text. */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// ---- weather warnings of the provincial bureau ----
 
-/** A field that holds something: not missing and not the empty text. */
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+/** One warning of the provincial weather bureau. */
+export interface WeatherWarning {
+  /** "MM-DD HH:mm", without the year */
+  INPUTDATE: string
+  WARNINGCONTENT: string
+  STATIONNAME: string
+  SIGNALNAME: string
+  SIGNALLEVEL: string
+}
 
-/** A field read as a finite number, or null when it holds none. */
-export function numberOf(v: unknown): number | null {
-  if (!present(v) || typeof v === 'boolean') return null
-  const n = typeof v === 'number' ? v : Number(String(v).trim())
-  return Number.isFinite(n) && String(v).trim() !== '' ? n : null
+/** The rows of the bureau's body: missing rows are none; a body or rows of another kind are unreadable. */
+export function readWarnings(body: unknown): WeatherWarning[] {
+  return recordsOf(
+    recordOf(body, 'warnings').rows,
+    (r) => ({
+      INPUTDATE: textOf(r.INPUTDATE),
+      WARNINGCONTENT: textOf(r.WARNINGCONTENT),
+      STATIONNAME: textOf(r.STATIONNAME),
+      SIGNALNAME: textOf(r.SIGNALNAME),
+      SIGNALLEVEL: textOf(r.SIGNALLEVEL),
+    }),
+    'warnings',
+  )
 }
 
 // ---- rain summary ----
@@ -57,36 +76,39 @@ export interface HourRainMax {
   DRP: number
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-/** a number, or 0 for an empty, missing or unreadable value */
-export const amount = (v: unknown): number => {
-  if (v == null || v === '') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
+/** an amount in mm; an empty, missing or unreadable value counts as no rain */
+const amount = (v: unknown): number => numberOf(v) ?? 0
+
+/**
+ * The averages of an answer body (`AvgRian` at its top level). A body without them answers
+ * nothing and is unreadable, as is a list of another kind or an entry that is no record.
+ */
+export function readAverages(body: unknown): AvgRainRow[] {
+  const rows = recordOf(body, 'averages').AvgRian
+  if (rows === undefined || rows === null) throw new Unreadable('averages')
+  return recordsOf(rows, (r) => ({ addvnm: textOf(r.addvnm), avgrain: amount(r.avgrain) }), 'averages')
 }
 
-/** The averages of an answer body (`AvgRian`); null when the body carries none. */
-export function readAverages(body: unknown): AvgRainRow[] | null {
-  if (!isRecord(body) || !Array.isArray(body.AvgRian)) return null
-  return body.AvgRian.filter(isRecord).map((r) => ({ addvnm: text(r.addvnm), avgrain: amount(r.avgrain) }))
-}
-
-export function readStationRains(result: unknown): StationRain[] | null {
-  if (!Array.isArray(result)) return null
-  return result.filter(isRecord).map((r) => ({ ADDVNM: text(r.ADDVNM), STNM: text(r.STNM), DRP: amount(r.DRP) }))
+/** The station totals in answer order; a missing list is none. */
+export function readStationRains(result: unknown): StationRain[] {
+  return recordsOf(
+    result,
+    (r) => ({ ADDVNM: textOf(r.ADDVNM), STNM: textOf(r.STNM), DRP: amount(r.DRP) }),
+    'station rains',
+  )
 }
 
 /** The one-hour record; `record` is null when the service has none for the window. */
-export function readHourRain(result: unknown): { record: HourRainMax | null } | null {
-  if (result == null) return { record: null }
-  if (!isRecord(result)) return null
+export function readHourRain(result: unknown): { record: HourRainMax | null } {
+  if (result === undefined || result === null) return { record: null }
+  const r = recordOf(result, 'one-hour rain')
   return {
     record: {
-      sTime: text(result.sTime),
-      eTime: text(result.eTime),
-      ADDVNM: text(result.ADDVNM),
-      STNM: text(result.STNM),
-      DRP: amount(result.DRP),
+      sTime: textOf(r.sTime),
+      eTime: textOf(r.eTime),
+      ADDVNM: textOf(r.ADDVNM),
+      STNM: textOf(r.STNM),
+      DRP: amount(r.DRP),
     },
   }
 }

@@ -10,7 +10,14 @@ import {
   type PatrolReportRow,
   type ReservoirGroups,
 } from './records'
-import { parseReservoirInfo, type DiagramQuery, type ReservoirInfo } from '@/records/reservoir'
+import { call } from '@/common/net'
+import {
+  parseReservoirInfo,
+  readDiagram,
+  type DiagramQuery,
+  type ReservoirDiagramPoint,
+  type ReservoirInfo,
+} from '@/records/reservoir'
 
 /** What a caller does with an answer; the failure carries the layer's code and display text. */
 export interface Handlers<T> {
@@ -73,10 +80,5 @@ export function getBaseInfo(key: { stcd: string } | { rsvrId: string }, h: Handl
 }
 
 /** The water-regime series of the chart; sent without the token. */
-export function getReservoir(
-  body: DiagramQuery,
-  onSuccess: (result: unknown) => void,
-  onFailure: (code: FailureCode, text: string) => void,
-): void {
-  tessalyRequest()(patrolApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure }, false)
-}
+export const getReservoir = (body: DiagramQuery): Promise<ReservoirDiagramPoint[]> =>
+  call(patrolApiUrls.getReservoir, { ...body }, readDiagram, { method: 'post', withToken: false })

@@ -1,4 +1,4 @@
-import { textOf } from '@/modules/Marrowby/records'
+import { textOf } from '@/records/read'
 import { isBigGrade, BIG_UNIT, SMALL_UNIT, type ReservoirInfo } from '@/records/reservoir'
 
 const typeNames: Record<string, string> = {

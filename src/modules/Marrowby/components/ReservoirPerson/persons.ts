@@ -1,4 +1,4 @@
-import { present, textOf } from '@/modules/Marrowby/records'
+import { present, textOf } from '@/records/read'
 import type { ReservoirInfo } from '@/records/reservoir'
 
 /** An entry without a number opens no dialler and says so. */
