@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { followPageStack, hideLoading, isLoadingShown, pageClosed, showLoading, showModal, showToast } from './ui'
-import { currentPage } from './pages/stack'
+import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import { stackState } from './pages/stack'
+import type { PageInstance } from './pages/types'
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
@@ -94,24 +95,29 @@ describe('mount roots of toasts and loading indicators', () => {
 })
 
 describe('the loading indicator and the pages', () => {
-  afterEach(() => followPageStack(currentPage))
+  const page = (route: string) => ({ id: route.length, route }) as unknown as PageInstance
+  const close = async (p: PageInstance) => {
+    stackState.stack.splice(stackState.stack.indexOf(p), 1)
+    await nextTick()
+  }
+  afterEach(() => void stackState.stack.splice(0))
 
-  it('closes with the page that showed it and with no other', () => {
-    const [list, detail] = [{ route: 'list' }, { route: 'detail' }]
-    let top: unknown = list
-    followPageStack(() => top)
+  it('closes with the page that showed it and with no other', async () => {
+    const [home, list, detail] = [page('home'), page('list'), page('detail')]
+    stackState.stack.push(home, list)
     showLoading('数据加载中')
-    pageClosed(detail)
+    // a page opened over it leaves it showing; closing that page does not close it
+    stackState.stack.push(detail)
+    await close(detail)
     expect(isLoadingShown()).toBe(true)
-    pageClosed(list)
+    await close(list)
     expect(isLoadingShown()).toBe(false)
-    // shown again by the page now on top, it is that page's
+    // shown again by the page on top, it is that page's
+    stackState.stack.push(list)
     showLoading('数据加载中')
-    top = detail
+    stackState.stack.push(detail)
     showLoading('正在加载')
-    pageClosed(list)
-    expect(isLoadingShown()).toBe(true)
-    pageClosed(detail)
+    await close(detail)
     expect(isLoadingShown()).toBe(false)
   })
 })

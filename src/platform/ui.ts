@@ -2,7 +2,9 @@ import { Toast } from 'vant/es/toast'
 // functional parts of the kit bring no style of their own
 import 'vant/es/toast/style'
 import './ui.css'
-import { createApp, h, ref, shallowRef } from 'vue'
+import { createApp, h, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
+// the page stack shows toasts too: neither reads the other before start-up is done
+import { currentPage, stackState } from './pages/stack'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
 
@@ -70,19 +72,8 @@ function mountToast(props: ToastProps, onClose: () => void = () => undefined): M
 }
 
 let loading: MountedToast | null = null
-/** the page on top when the loading indicator was shown: the indicator leaves with it */
-let loadingOwner: unknown = null
-let pageOnTop: () => unknown = () => null
-
-/** The page stack names the page on top, so that a page's loading indicator closes with the page. */
-export function followPageStack(top: () => unknown): void {
-  pageOnTop = top
-}
-
-/** A page has closed: its loading indicator, if it shows one, closes too. */
-export function pageClosed(page: unknown): void {
-  if (loading && loadingOwner === page) hideLoading()
-}
+/** watches the page that showed the loading indicator: the indicator closes with it */
+let ownerGone: WatchStopHandle | null = null
 let lastToast: { text: string; at: number } | null = null
 /** the text toast on screen; the next one takes its place rather than piling on it */
 let shown: { toast: MountedToast; text: string } | null = null
@@ -142,16 +133,24 @@ export function getLastToast() {
 export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const props = { type: 'loading', message: o.title ?? '', forbidClick: true, duration: 0, className: 'qm-loading' }
-  loadingOwner = pageOnTop()
   if (loading) loading.open(props)
   else loading = mountToast(props)
+  ownerGone?.()
+  const owner = currentPage()
+  ownerGone = owner
+    ? watch(
+        () => stackState.stack.includes(owner),
+        (open) => open || hideLoading(),
+      )
+    : null
 }
 
 /** Hides the loading indicator only; a toast that is showing stays. */
 export function hideLoading(): void {
+  ownerGone?.()
+  ownerGone = null
   loading?.close()
   loading = null
-  loadingOwner = null
 }
 
 export function isLoadingShown(): boolean {

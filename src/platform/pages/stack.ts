@@ -1,7 +1,7 @@
 import { h, reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { closeTopOverlay } from '@/platform/overlay'
 import type { PageInstance, PageLoader, RouteDef, TabBarConfig, WindowSettings, HookName } from './types'
-import { followPageStack, pageClosed, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import PageLoadError from './PageLoadError.vue'
 
 /**
@@ -98,7 +98,6 @@ export function mergeWindow(def: RouteDef): PageInstance['window'] {
 export function currentPage(): PageInstance | undefined {
   return stackState.stack[stackState.stack.length - 1]
 }
-followPageStack(currentPage)
 
 export function getCurrentPages(): PageInstance[] {
   return [...stackState.stack]
@@ -195,7 +194,6 @@ async function loadComponent(page: PageInstance): Promise<boolean> {
 }
 
 function destroy(page: PageInstance): void {
-  pageClosed(page)
   if (page.visible) {
     page.visible = false
     callHook(page, 'onHide')
