@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
 import { stackState } from './pages/stack'
@@ -118,6 +119,18 @@ describe('the loading indicator and the pages', () => {
     stackState.stack.push(detail)
     showLoading('正在加载')
     await close(detail)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('closes with its page also when a component of the page showed it and goes with the page', async () => {
+    const list = page('list')
+    stackState.stack.push(page('home'), list)
+    const view = mount(defineComponent({ setup: () => (showLoading('数据加载中'), () => h('div')) }))
+    expect(isLoadingShown()).toBe(true)
+    // the page and its component go in the same tick
+    stackState.stack.splice(1)
+    view.unmount()
+    await nextTick()
     expect(isLoadingShown()).toBe(false)
   })
 })

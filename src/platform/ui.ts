@@ -2,7 +2,7 @@ import { Toast } from 'vant/es/toast'
 // functional parts of the kit bring no style of their own
 import 'vant/es/toast/style'
 import './ui.css'
-import { createApp, h, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
+import { createApp, effectScope, h, ref, shallowRef, watch } from 'vue'
 // the page stack shows toasts too: neither reads the other before start-up is done
 import { currentPage, stackState } from './pages/stack'
 
@@ -73,7 +73,7 @@ function mountToast(props: ToastProps, onClose: () => void = () => undefined): M
 
 let loading: MountedToast | null = null
 /** watches the page that showed the loading indicator: the indicator closes with it */
-let ownerGone: WatchStopHandle | null = null
+let ownerGone: (() => void) | null = null
 let lastToast: { text: string; at: number } | null = null
 /** the text toast on screen; the next one takes its place rather than piling on it */
 let shown: { toast: MountedToast; text: string } | null = null
@@ -136,13 +136,18 @@ export function showLoading(opts: { title?: string; mask?: boolean } | string = 
   if (loading) loading.open(props)
   else loading = mountToast(props)
   ownerGone?.()
+  ownerGone = null
   const owner = currentPage()
-  ownerGone = owner
-    ? watch(
-        () => stackState.stack.includes(owner),
-        (open) => open || hideLoading(),
-      )
-    : null
+  if (!owner) return
+  // apart from the component that asked: it goes when the page goes, before the watch could fire
+  const scope = effectScope(true)
+  scope.run(() =>
+    watch(
+      () => stackState.stack.includes(owner),
+      (open) => open || hideLoading(),
+    ),
+  )
+  ownerGone = () => scope.stop()
 }
 
 /** Hides the loading indicator only; a toast that is showing stays. */
