@@ -1,8 +1,12 @@
 import { pellinorApiUrls } from '@/common/endpoints/pellinorApiUrls'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
-import { api } from '@/common/net/api'
 import { call } from '@/common/net'
-import type { FailureCode } from '@/common/types'
+import { readTotalView, type TotalView } from '@/modules/Pellinor/components/IndexDyna/dynaSample'
+import {
+  storageRows,
+  type SizeClass,
+  type StorageRow,
+} from '@/modules/Pellinor/components/ReservoirStorageList/storage'
 import {
   readPoints,
   readRiverway,
@@ -34,23 +38,18 @@ export const queryRiverway = (query: RiverwayQuery): Promise<RiverwayAnswer> =>
 export const threeRivers = (query: { startTime: string; endTime: string }): Promise<RiverStation[]> =>
   call(pellinorApiUrls.threeRivers, { ...query }, readStations, { method: 'get' })
 
-type Fail = (code: FailureCode, text: string) => void
-
 // ---- reservoir storage ----
 
 export const storageApi = {
-  /** the reservoirs of one size class in one division; sent without the token */
-  getWaterByType(
-    body: { rsvrType: string; ADDVCD: string },
-    onSuccess: (result: unknown) => void,
-    onFailure: Fail,
-  ): void {
-    api.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: body, onSuccess, onFailure }, false)
-  },
+  /** the reservoirs of one size class in one division, capacities in the class's unit; sent without the token */
+  getWaterByType: (body: { rsvrType: string; ADDVCD: string }, sizeClass: SizeClass): Promise<StorageRow[]> =>
+    call(pellinorApiUrls.getWaterByType, { ...body }, (result) => storageRows(result, sizeClass), {
+      method: 'post',
+      withToken: false,
+    }),
   /** the overview record; sent with an empty body */
-  getStorageOverview(onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    api.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: {}, onSuccess, onFailure })
-  },
+  getStorageOverview: (): Promise<TotalView> =>
+    call(pellinorApiUrls.getWaterByType, {}, readTotalView, { method: 'post' }),
 }
 
 // ---- water-resources statistics ----

@@ -8,11 +8,27 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-vi.mock('@/modules/Pellinor/api', () => ({
-  storageApi: {
-    getWaterByType: (body: Call['body'], ok: Call['ok'], fail: Call['fail']) => calls.push({ body, ok, fail }),
-  },
-}))
+// the answer goes through the module's own reader, as the request layer would hand it over
+vi.mock('@/modules/Pellinor/api', async () => {
+  const { storageRows } = await import('./storage')
+  const { CallFailure, UNREADABLE_TEXT } = await import('@/common/net')
+  return {
+    storageApi: {
+      getWaterByType: (body: Call['body'], type: string) =>
+        new Promise((resolve, reject) =>
+          calls.push({
+            body,
+            ok: (result) => {
+              const rows = storageRows(result, type)
+              if (rows) resolve(rows)
+              else reject(new CallFailure('10001', UNREADABLE_TEXT, 'unreadable'))
+            },
+            fail: (code, text) => reject(new CallFailure(code as '10001', text)),
+          }),
+        ),
+    },
+  }
+})
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
 vi.mock('@/platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 
