@@ -70,15 +70,7 @@ const MODULE_TO_MODULE = 'a module borrows from no other module: what two share 
  * Imports of one module from another that are still to move to a neutral home, as
  * "file → import". The list only shrinks: a new borrowing breaks the layering.
  */
-const BORROWED: readonly string[] = [
-  'src/modules/Elvedon/api.ts → @/modules/Tessaly/api',
-  'src/modules/Elvedon/components/Carousel/Carousel.vue → @/modules/Tessaly/components/Carousel',
-  'src/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue → @/modules/Tessaly/components/PatrolHisList/PatrolRecordRow.vue',
-  'src/modules/Elvedon/components/ProjectTree/FarmlandHome.vue → @/modules/Tessaly/components/BottomBar/BottomBar.vue',
-  'src/modules/Elvedon/records.ts → @/modules/Tessaly/records',
-  'src/modules/Elvedon/components/agrTreeItem/agrTreeItem.vue → @/modules/Tessaly/components/duty.css',
-  'src/modules/Elvedon/components/agrTreeTitle/agrTreeTitle.vue → @/modules/Tessaly/components/duty.css',
-]
+const BORROWED: readonly string[] = []
 
 /** Only the request layer signs requests: a header written anywhere else skips its origin check and its refresh. */
 const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|['"`]Bearer\s/i
