@@ -1,21 +1,19 @@
 import { pellinorApiUrls } from '@/common/endpoints/pellinorApiUrls'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
 import { call } from '@/common/net'
-import { readTotalView, type TotalView } from '@/modules/Pellinor/components/IndexDyna/dynaSample'
-import {
-  storageRows,
-  type SizeClass,
-  type StorageRow,
-} from '@/modules/Pellinor/components/ReservoirStorageList/storage'
 import {
   readPoints,
   readRiverway,
   readStations,
+  readStorageRows,
+  readTotalView,
   readUses,
   readWithdrawals,
   type IntakePoint,
   type RiverStation,
   type RiverwayAnswer,
+  type StorageAnswerRow,
+  type TotalView,
   type UseRow,
   type WithdrawalRow,
 } from './records'
@@ -41,15 +39,11 @@ export const threeRivers = (query: { startTime: string; endTime: string }): Prom
 // ---- reservoir storage ----
 
 export const storageApi = {
-  /** the reservoirs of one size class in one division, capacities in the class's unit; sent without the token */
-  getWaterByType: (body: { rsvrType: string; ADDVCD: string }, sizeClass: SizeClass): Promise<StorageRow[]> =>
-    call(pellinorApiUrls.getWaterByType, { ...body }, (result) => storageRows(result, sizeClass), {
-      method: 'post',
-      withToken: false,
-    }),
+  /** the reservoirs of one size class in one division; sent without the token */
+  getWaterByType: (body: { rsvrType: string; ADDVCD: string }): Promise<StorageAnswerRow[]> =>
+    call(pellinorApiUrls.getWaterByType, body, readStorageRows, { withToken: false }),
   /** the overview record; sent with an empty body */
-  getStorageOverview: (): Promise<TotalView> =>
-    call(pellinorApiUrls.getWaterByType, {}, readTotalView, { method: 'post' }),
+  getStorageOverview: (): Promise<TotalView> => call(pellinorApiUrls.getWaterByType, {}, readTotalView),
 }
 
 // ---- water-resources statistics ----

@@ -8,22 +8,18 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-// the answer goes through the module's own reader, as the request layer would hand it over
+// the real reader between the list and a stand-in back end
 vi.mock('@/modules/Pellinor/api', async () => {
-  const { storageRows } = await import('./storage')
-  const { CallFailure, UNREADABLE_TEXT } = await import('@/common/net')
+  const { readStorageRows } = await import('@/modules/Pellinor/records')
+  const { CallFailure } = await import('@/common/net')
   return {
     storageApi: {
-      getWaterByType: (body: Call['body'], type: string) =>
+      getWaterByType: (body: Call['body']) =>
         new Promise((resolve, reject) =>
           calls.push({
             body,
-            ok: (result) => {
-              const rows = storageRows(result, type)
-              if (rows) resolve(rows)
-              else reject(new CallFailure('10001', UNREADABLE_TEXT, 'unreadable'))
-            },
-            fail: (code, text) => reject(new CallFailure(code as '10001', text)),
+            ok: (result) => resolve(readStorageRows(result)),
+            fail: (code, text) => reject(new CallFailure(code as never, text)),
           }),
         ),
     },
