@@ -36,9 +36,13 @@ function complaintsOf(file: string, source = readFileSync(file, 'utf8')): string
 }
 
 describe('components', () => {
-  it('compile without a complaint', () => {
-    expect(componentsUnder(join(ROOT, 'src')).flatMap((file) => complaintsOf(file))).toEqual([])
-  })
+  // one test a file: a busy machine compiles all of them in more than one test's time
+  it.each(componentsUnder(join(ROOT, 'src')).map((file) => relative(ROOT, file)))(
+    '%s compiles without a complaint',
+    (file) => {
+      expect(complaintsOf(join(ROOT, file))).toEqual([])
+    },
+  )
 
   it.each([
     [
