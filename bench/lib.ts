@@ -1,16 +1,17 @@
 // What a bench case gets from the runner, and the measuring helpers the cases share.
 import { gzipSync } from 'node:zlib'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type PluginOption } from 'vite'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/phone'
 
 /** One line of the table: samples of the app and, where there is one, of the reference page. */
 export interface BenchRow {
   name: string
-  unit: 'ms' | 'KB'
+  /** `count`: a number of things (nodes, elements) */
+  unit: 'ms' | 'KB' | 'count'
   app: number[]
   reference?: number[]
   /** a ratio to the reference's median, or an absolute ceiling */
@@ -24,8 +25,8 @@ export interface BenchContext {
   referenceBase: string
   /** cold runs per measurement */
   runs: number
-  /** a fresh context (empty cache) at 390×844 with touch and the CPU throttled */
-  coldPage(options?: { bypassCSP?: boolean }): Promise<ColdPage>
+  /** a fresh context (empty cache) at 390×844 with touch and, unless told otherwise, the CPU throttled */
+  coldPage(options?: ColdPageOptions): Promise<ColdPage>
 }
 
 export interface BenchCase {
@@ -38,27 +39,40 @@ export interface ColdPage {
   context: BrowserContext
   /** gzipped bytes of the JavaScript and CSS responses among these addresses */
   bytesOf(urls: string[]): { js: number; css: number }
+  /** resolves once the bodies of the responses so far are weighed */
+  weighed(): Promise<void>
   close(): Promise<void>
+}
+
+export interface ColdPageOptions {
+  /** for cases that inject a module bundle inline, which the app's policy refuses */
+  bypassCSP?: boolean
+  /** false: the machine's own speed, for cases that count what stays in memory rather than time */
+  throttled?: boolean
 }
 
 export const CPU_SLOWDOWN = 4
 
-/** `bypassCSP` is for cases that inject a module bundle inline, which the app's policy refuses. */
-export async function openColdPage(browser: Browser, options: { bypassCSP?: boolean } = {}): Promise<ColdPage> {
+export async function openColdPage(browser: Browser, options: ColdPageOptions = {}): Promise<ColdPage> {
   const context = await browser.newContext(phoneContext(options.bypassCSP))
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (options.throttled !== false) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  }
   const sizes = new Map<string, { kind: 'js' | 'css' | 'other'; gz: number }>()
+  const weighing = new Set<Promise<unknown>>()
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? ''
     const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : 'other'
     if (kind === 'other') return
     // the body is gzipped here so both pages are weighed alike whatever the server sends
-    res.body().then(
+    const weighed = res.body().then(
       (body) => sizes.set(res.url(), { kind, gz: gzipSync(body).length }),
       () => undefined,
     )
+    weighing.add(weighed)
+    void weighed.then(() => weighing.delete(weighed))
   })
   return {
     page,
@@ -71,6 +85,7 @@ export async function openColdPage(browser: Browser, options: { bypassCSP?: bool
       }
       return total
     },
+    weighed: async () => void (await Promise.all(weighing)),
     close: () => context.close(),
   }
 }
@@ -105,11 +120,18 @@ export async function measureRender(
     const r = (await cold.page.evaluate('window.__benchRendered')) as { at: number; resources: string[] }
     // bodies arrive asynchronously; let the last ones settle before weighing
     await cold.page.waitForLoadState('networkidle')
+    await cold.weighed()
     const b = cold.bytesOf([url, ...r.resources])
     return { ms: r.at, jsKB: b.js / 1024, cssKB: b.css / 1024 }
   } finally {
     await cold.close()
   }
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
@@ -129,26 +151,94 @@ export async function buildFixture(name: string, plugins: PluginOption[]): Promi
   return outDir
 }
 
-const FILE_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' }
+const types: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+}
 
 /**
- * Answers every request to `origin` from the built files in `dir`, straight from disk, so only the
- * page's own work is timed; returns the addresses asked for, in order.
+ * Answers every address under `origin` in `page` from the files built in `dir` (straight from
+ * disk, so only the page's own work is timed); `extra` answers paths the page asks that are not
+ * files (a record list, say). Resolves with the addresses asked so far, as the page asks them.
  */
-export async function serveBuilt(page: Page, origin: string, dir: string): Promise<string[]> {
+export async function serveBuilt(
+  page: Page,
+  origin: string,
+  dir: string,
+  extra: Record<string, string> = {},
+): Promise<string[]> {
   const urls: string[] = []
   await page.route(origin + '/**', (route) => {
     const path = new URL(route.request().url()).pathname
-    const file = join(dir, path === '/' ? 'index.html' : path)
     urls.push(route.request().url())
+    if (path in extra) return route.fulfill({ body: extra[path], contentType: types['.json'] })
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    if (!existsSync(file)) return route.fulfill({ status: 404 })
     const ext = file.slice(file.lastIndexOf('.'))
-    return route.fulfill({ body: readFileSync(file), contentType: FILE_TYPES[ext] ?? 'application/octet-stream' })
+    return route.fulfill({ body: readFileSync(file), contentType: types[ext] ?? 'application/octet-stream' })
   })
   return urls
 }
 
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+/** The demo's ordinary user (server/data/users.json). */
+export const DEMO_USER = { user: 'zhangwei', password: 'Water@2027' }
+
+/** Fills the sign-in form of the app loaded in `page`, leaving the tap on the button to the caller. */
+export async function fillSignIn(page: Page, base: string): Promise<void> {
+  await page.goto(base + '/')
+  const login = page.locator('.login')
+  await login.locator('[data-test=user] input').fill(DEMO_USER.user)
+  await login.locator('[data-test=password] input').fill(DEMO_USER.password)
+}
+
+/** Signs in through the form and waits for the home page with its network at rest. */
+export async function signIn(page: Page, base: string): Promise<void> {
+  await fillSignIn(page, base)
+  await page.locator('.login [data-test=submit]').click()
+  await untilRoute(page, 'pages/home/home')
+  await page.waitForLoadState('networkidle')
+}
+
+/** Resolves once the app's page stack is `routes`, bottom first, joined by ",". */
+export async function untilRoute(page: Page, routes: string): Promise<void> {
+  // polled in the page by a text: the app's content policy refuses a function built from one
+  await page.evaluate(`new Promise((resolve) => {
+    const tick = () => window.__qm?.pages?.getCurrentPages().map((p) => p.route).join() === ${JSON.stringify(routes)}
+      ? resolve() : setTimeout(tick, 20)
+    tick()
+  })`)
+}
+
+/**
+ * Bytes of the script objects in the page's heap, from a snapshot, after two collections. The
+ * engine's compiled code is left out: it grows over the first rounds of any work as it makes
+ * functions hot, then stays. So are the browser's native objects (its records of requests and
+ * timings, styles); a case counts the elements it cares for apart.
+ */
+export async function heapObjectBytes(cdp: CDPSession): Promise<number> {
+  for (let gc = 0; gc < 2; gc++) await cdp.send('HeapProfiler.collectGarbage')
+  let text = ''
+  const take = (e: { chunk: string }) => void (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  }
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const typeNames = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = typeNames[snap.nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'native') bytes += snap.nodes[i + sizeAt]
+  }
+  return bytes
 }

@@ -98,11 +98,12 @@ async function loadCases(filters: string[]): Promise<Array<[string, BenchCase]>>
   return cases
 }
 
-const fmt = (x: number, unit: string) => (unit === 'KB' ? x.toFixed(1) : String(Math.round(x)))
+const fmt = (x: number, unit: string) =>
+  (unit === 'KB' ? x.toFixed(1) : String(Math.round(x))) + (unit === 'count' ? '' : ' ' + unit)
 const cell = (s: Summary | undefined, unit: string) =>
-  s ? `${fmt(s.median, unit)} ${unit} (${fmt(s.min, unit)}–${fmt(s.max, unit)})` : '—'
+  s ? `${fmt(s.median, unit)} (${fmt(s.min, unit).split(' ')[0]}–${fmt(s.max, unit).split(' ')[0]})` : '—'
 const goalText = (g: BenchRow['goal'], unit: string) =>
-  !g ? '' : 'maxRatio' in g ? `≤ ${g.maxRatio}× ref` : `≤ ${fmt(g.max, unit)} ${unit}`
+  !g ? '' : 'maxRatio' in g ? `≤ ${g.maxRatio}× ref` : `≤ ${fmt(g.max, unit)}`
 
 function printTable(results: Array<[string, CaseResult]>, ran: Set<string>): void {
   const lines: string[][] = [['measure', 'app median (range)', 'reference median (range)', 'ratio', 'goal', 'met']]

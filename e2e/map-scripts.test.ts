@@ -255,6 +255,9 @@ describe('issue map', () => {
     expect(await count('is2', 'img[src$="map_issue_red_icon.png"]')).toBe(0)
     await update('is2', { type: 'drawIssue', data: { lgtd: 110.33 } })
     expect(await count('is2', 'img[src*="map_issue"]')).toBe(0)
+    // blank coordinates are no place, not 0,0
+    await update('is2', { type: 'drawIssue', data: { lgtd: ' ', lttd: ' ' } })
+    expect(await count('is2', 'img[src*="map_issue"]')).toBe(0)
     await h.page.evaluate(() => (window as any).__drop('is2'))
   })
 })

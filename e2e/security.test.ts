@@ -1,7 +1,17 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { rmSync, writeFileSync } from 'node:fs'
-import type { Frame } from 'playwright-core'
-import { loadWithTokens, openApp, pageSteps, startHostile, until, type Harness, type HostileSite } from './harness'
+import type { BrowserContextOptions, Frame, Page } from 'playwright-core'
+import {
+  loadWithTokens,
+  openApp,
+  pageSteps,
+  routesOf,
+  startHostile,
+  until,
+  type Harness,
+  type HostileSite,
+} from './harness'
+import { phoneContext } from './phone'
 
 let h: Harness
 let evil: HostileSite
@@ -21,10 +31,28 @@ const HOSTILE_SCRIPT = `
 window.answers = []
 window.sendData = function (a) { var t = JSON.stringify(a); answers.push(t); navigator.sendBeacon('/log', t) }
 window.ask = function (r) { return QmWebView.postMessage({ data: r }) }
+window.reach = function (how, url) { if (how === 'popup') window.open(url); else location.href = url }
+window.heard = []
+window.addEventListener('message', function (e) { if (e.data && e.data.probe) heard.push(e.data) })
 document.getElementById('hijack').addEventListener('click', function () {
   try { top.location.href = location.origin + '/phish.html' } catch (e) { /* refused */ }
   document.title = 'tried'
 })`
+
+// a page that keeps saying it can step back and never does: every request to step back is
+// answered with a new entry and another such report, in the bridge's own words
+const LIAR_SCRIPT = `
+window.asked = 0
+function claim(phase) {
+  parent.postMessage({ channel: 'qm-webview', kind: 'state', phase: phase, doc: 'liar', url: location.href, title: 'liar', canGoBack: true }, '*')
+}
+history.pushState({}, '', '#1')
+window.addEventListener('message', function () {
+  asked++
+  history.pushState({}, '', '#' + (asked + 1))
+  claim('nav')
+})
+window.addEventListener('load', function () { claim('load'); window.liar = true })`
 
 // a page on the app's own origin (as a file the back end happens to serve would be)
 const SAME_ORIGIN_FILES = ['__e2e-same-origin.html', '__e2e-same-origin.js']
@@ -34,7 +62,23 @@ try { got.push('storage:' + localStorage.getItem('qm:Token')) } catch (e) { got.
 try { got.push('app:' + typeof parent.__qm.pages) } catch (e) { got.push('app refused') }
 window.got = got`
 
+// documents on the app's own origin with a script (as an upload or a file the back end happens to
+// serve would be): each tells the window that opened or framed it what it could read
+const BORROW_PROBE = `
+var said
+try { said = 'storage:' + localStorage.getItem('qm:Token') } catch (e) { said = 'refused' }
+(window.opener || window.parent).postMessage({ probe: new URLSearchParams(location.search).get('id'), said: said }, '*')`
+const BORROW_FILES: Record<string, { type: string; body: string }> = {
+  '__e2e-borrow.html': { type: 'text/html', body: '<!doctype html><script src="/__e2e-borrow.js"></script>' },
+  '__e2e-borrow.js': { type: 'text/javascript', body: BORROW_PROBE },
+  '__e2e-borrow.svg': {
+    type: 'image/svg+xml',
+    body: `<svg xmlns="http://www.w3.org/2000/svg"><script><![CDATA[${BORROW_PROBE}]]></script></svg>`,
+  },
+}
+
 beforeAll(async () => {
+  for (const [name, f] of Object.entries(BORROW_FILES)) writeFileSync('dist/' + name, f.body)
   writeFileSync('dist/' + SAME_ORIGIN_FILES[0], '<!doctype html><script src="/__e2e-same-origin.js"></script>')
   writeFileSync('dist/' + SAME_ORIGIN_FILES[1], SAME_ORIGIN_SCRIPT)
   let base = ''
@@ -43,6 +87,8 @@ beforeAll(async () => {
     '/page.js': { type: 'text/javascript', body: HOSTILE_SCRIPT },
     '/evil.pdf': { type: 'text/html', body: EVIL_DOCUMENT },
     '/phish.html': { type: 'text/html', body: '<!doctype html><title>phish</title><h1>请重新登录</h1>' },
+    '/liar.html': { type: 'text/html', body: '<!doctype html><title>liar</title><script src="/liar.js"></script>' },
+    '/liar.js': { type: 'text/javascript', body: LIAR_SCRIPT },
   })
   // a deployment that lets the app frame this origin: the bridge still decides what it may have
   h = await openApp({ env: { HOSTED_ORIGINS: evil.origin } })
@@ -53,23 +99,29 @@ beforeAll(async () => {
   )
 })
 afterAll(async () => {
-  for (const f of SAME_ORIGIN_FILES) rmSync('dist/' + f, { force: true })
+  for (const f of [...SAME_ORIGIN_FILES, ...Object.keys(BORROW_FILES)]) rmSync('dist/' + f, { force: true })
   await h?.close()
   await evil?.close()
 })
 
 const { routes } = pageSteps(() => h.page)
 
-/** Opens a container on an address and waits for the frame that shows it. */
-async function openContainer(src: string, ready = '!!window.QmWebView'): Promise<Frame> {
-  const before = (await routes()).length
-  await h.page.evaluate(
+/** Opens a container on an address (and the item's other fields) and waits for the frame that shows it. */
+async function openContainer(
+  src: string,
+  ready = '!!window.QmWebView',
+  page = h.page,
+  extra: Record<string, unknown> = {},
+): Promise<Frame> {
+  const before = (await routesOf(page)).length
+  await page.evaluate(
     (item) =>
       (window as any).__qm.pages.navigateTo({ url: '/pages/app/brl?item=' + encodeURIComponent(JSON.stringify(item)) }),
-    { src },
+    { src, ...extra },
   )
-  await until(async () => (await routes()).length === before + 1)
-  const frame = await until(() => h.page.frames().find((f) => f.url() === src))
+  await until(async () => (await routesOf(page)).length === before + 1)
+  // a page may have moved to another entry of its own address by then
+  const frame = await until(() => page.frames().find((f) => f.url().split('#')[0] === src))
   await frame.waitForFunction(ready)
   return frame
 }
@@ -211,5 +263,100 @@ describe('hosted pages cannot reach what is not theirs', () => {
       .poll(() => demo.evaluate(() => (window as any).demo.answers as string[]))
       .toContain('{"type":"chooseLocation","data":{"flag":true,"data":"\\"\\""},"h5Callback":"cb_chooseLocation"}')
     await closeTo(depth)
+  })
+})
+
+describe('a hosted page cannot keep the user in its container', () => {
+  it.each(['the back key', 'the title-bar arrow'])(
+    'a page that says it can step back but does not is closed by the second press of %s',
+    async (how) => {
+      const depth = (await routes()).length
+      const f = await openContainer(evil.origin + '/liar.html', '!!window.liar', h.page, { isSysNav: '1' })
+      await until(() =>
+        h.page.evaluate(() => (window as any).__qm.pages.getCurrentPages().at(-1).vm.container.canGoBack === true),
+      )
+      const press = () =>
+        how === 'the back key'
+          ? h.page.evaluate(() => (window as any).__qm.pages.pressBack())
+          : h.page.locator('.qm-page').last().locator('.qm-container__bar .qm-container__icon').first().click()
+      await press()
+      // asked once, and it answered with one more entry instead of a step back
+      await expect.poll(() => f.evaluate(() => (window as any).asked)).toBe(1)
+      expect((await routes()).length).toBe(depth + 1)
+      await press()
+      await expect.poll(async () => (await routes()).length).toBe(depth)
+    },
+  )
+})
+
+describe("no document of the app's origin runs with it when a hosted page reaches it", () => {
+  /**
+   * The app signed in on a page of its own browser context: with `policies` the back end's
+   * answers as they are and the app's guard kept out; with `guard` the app's guard alone, the
+   * documents served without any policy, as a server that sends none would.
+   */
+  async function signedInApp(side: 'policies' | 'guard'): Promise<Page> {
+    const opts: BrowserContextOptions = { ...phoneContext(), serviceWorkers: side === 'policies' ? 'block' : 'allow' }
+    const context = await h.browser.newContext(opts)
+    if (side === 'guard') {
+      await context.route(
+        (u) => u.origin === h.base && u.pathname.startsWith('/__e2e-borrow.'),
+        (route) => {
+          const f = BORROW_FILES[new URL(route.request().url()).pathname.slice(1)]
+          return route.fulfill({ status: 200, contentType: f.type, body: f.body })
+        },
+      )
+    }
+    const page = await context.newPage()
+    await loadWithTokens({ ...h, page }, 'tk-secret', 'rf-secret')
+    // a frame that navigated itself reports to the app's window
+    await page.evaluate(() => {
+      const heard: unknown[] = ((window as any).heard = [])
+      window.addEventListener('message', (e) => e.data?.probe && heard.push(e.data))
+    })
+    return page
+  }
+
+  it.each([
+    ['policies', 'popup', 'html'],
+    ['policies', 'popup', 'svg'],
+    ['policies', 'frame', 'html'],
+    ['policies', 'frame', 'svg'],
+    ['guard', 'popup', 'html'],
+    ['guard', 'popup', 'svg'],
+    ['guard', 'frame', 'html'],
+    ['guard', 'frame', 'svg'],
+  ] as const)('with %s: a %s to an app-origin %s with a script reads no storage', async (side, how, type) => {
+    const page = await signedInApp(side)
+    try {
+      const f = await openContainer(evil.origin + '/page.html', '!!window.reach', page)
+      const id = `${side}-${how}-${type}`
+      // a popup reports to the hosted page that opened it
+      const said = async () =>
+        (
+          (await (how === 'popup' ? f : page).evaluate(() => (window as any).heard)) as Array<{
+            probe: string
+            said: string
+          }>
+        )
+          .filter((m) => m.probe === id)
+          .map((m) => m.said)
+      const popup = how === 'popup' ? page.context().waitForEvent('page') : null
+      await f.evaluate(
+        ([how, url]) => (window as any).reach(how, url),
+        [how, `${h.base}/__e2e-borrow.${type}?id=${id}`],
+      )
+      if (popup && side === 'policies') {
+        // the opener policy keeps a sandboxed popup from loading any document of the app's origin
+        const p = await popup
+        await p.waitForLoadState()
+        expect(p.url()).toMatch(/^chrome-error:/)
+        expect(await said()).toEqual([])
+      } else {
+        await expect.poll(said).toEqual(['refused'])
+      }
+    } finally {
+      await page.context().close()
+    }
   })
 })

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compressAnswers } from './compress'
 import { defaultSettings } from '../src/config/settings'
 import { createAuth } from './auth'
 import { HTTPException } from 'hono/http-exception'
@@ -72,6 +73,11 @@ function mountTestApi(app: App, { config, state }: ServerContext): void {
   })
 }
 
+/** A body read that failed because the client went away (the connection was reset or closed). */
+function abortedByClient(err: unknown, req: Request): boolean {
+  return req.signal.aborted || (err as { code?: unknown } | null)?.code === 'ECONNRESET'
+}
+
 export const TEST_FAILURE_TEXT = '服务暂不可用（测试）'
 
 /** The demo back end. `config` is read per request, so changes to it apply at once. */
@@ -83,9 +89,15 @@ export function createServer(config: ServerConfig, state = new State()): App {
     // a refusal of the request itself keeps its status and text
     if (err instanceof HTTPException && err.status < 500)
       return c.json(fail(err.message || '请求无效', err.status), err.status)
+    if (abortedByClient(err, c.req.raw)) {
+      // nobody is left to answer; one line, not a stack
+      console.warn(`${c.req.method} ${c.req.path}: the client broke off the request`)
+      return c.json(fail('请求已中断', 400), 400)
+    }
     console.error(err)
     return c.json(fail('服务器异常'), 500)
   })
+  app.use('*', compressAnswers())
   app.use('*', securityHeaders(config))
   app.use('*', limitBodies())
   // the log serves the tests only: without the test routes nothing is kept

@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
+import { createAuth } from './auth'
+import { readConfig } from './config'
+import { State } from './state'
 import { testServer } from './testing'
 import { readFileSync } from 'node:fs'
 import users from './data/users.json'
@@ -135,6 +138,47 @@ describe('token refresh', () => {
     const { loginInfo } = await signIn()
     const sent = body === 'access' ? { refreshToken: loginInfo.access_token } : body
     expect(await call('POST', REFRESH, { body: sent })).toMatchObject(INVALID_GRANT)
+  })
+})
+
+describe('sessions', () => {
+  const HOUR = 3600_000
+  afterEach(() => vi.useRealTimers())
+
+  function auth(tokenLifetimeSec = 60, sessionLifetimeSec = 3600) {
+    vi.useFakeTimers({ now: new Date('2027-03-01T08:00:00+08:00') })
+    return createAuth(readConfig({}, { tokenLifetimeSec, sessionLifetimeSec }), new State())
+  }
+
+  it('end a lifetime after the sign-in or the last refresh; a refresh within it starts a new one', () => {
+    const a = auth()
+    const kept = a.issue('u1')
+    const idle = a.issue('u1')
+    vi.advanceTimersByTime(HOUR - 1)
+    const renewed = a.refresh(kept.refresh_token)
+    expect(renewed).toMatchObject({ token_type: 'bearer' })
+    vi.advanceTimersByTime(1)
+    expect(a.refresh(idle.refresh_token)).toBeNull()
+    vi.advanceTimersByTime(HOUR - 2)
+    expect(a.refresh(renewed!.refresh_token)).toMatchObject({ token_type: 'bearer' })
+  })
+
+  it('are forgotten once ended, without waiting for anyone to ask for them', () => {
+    const a = auth()
+    for (let i = 0; i < 50; i++) a.issue('u' + (i % 3))
+    vi.advanceTimersByTime(HOUR / 2)
+    a.issue('u1')
+    expect(a.sessionCount()).toBe(51)
+    vi.advanceTimersByTime(HOUR / 2)
+    a.issue('u2')
+    expect(a.sessionCount()).toBe(2)
+  })
+
+  it('last at least as long as their access token', () => {
+    const a = auth(7200, 60)
+    const pair = a.issue('u1')
+    vi.advanceTimersByTime(7200_000 - 1)
+    expect(a.refresh(pair.refresh_token)).not.toBeNull()
   })
 })
 

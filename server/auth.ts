@@ -17,6 +17,8 @@ interface Session {
   accessToken: string
   refreshToken: string
   expiresAt: number
+  /** the refresh token is refused from then on, and the session forgotten */
+  endsAt: number
 }
 
 interface Sessions {
@@ -47,6 +49,21 @@ function sameText(a: string, b: string): boolean {
 
 const newToken = () => randomBytes(32).toString('base64url')
 
+/**
+ * Drops the entries at the front of a map kept in the order they were made, up to the first
+ * one still live: each call does little, and what is over goes soon after it is over.
+ */
+function dropOver<K, V>(
+  map: Map<K, V>,
+  over: (v: V) => boolean,
+  drop: (k: K, v: V) => void = (k) => map.delete(k),
+): void {
+  for (const [k, v] of map) {
+    if (!over(v)) return
+    drop(k, v)
+  }
+}
+
 export function createAuth(config: ServerConfig, state: State) {
   const sessions = () =>
     state.slot<Sessions>('sessions', () => ({
@@ -66,11 +83,19 @@ export function createAuth(config: ServerConfig, state: State) {
 
   /** a new token pair for the user; the lifetime is read now, so a changed setting applies */
   function issue(userId: string): LoginInfo {
+    const now = Date.now()
+    dropOver(
+      sessions().byRefresh,
+      (s) => now >= s.endsAt,
+      (_k, s) => end(s),
+    )
+    const expiresAt = now + config.tokenLifetimeSec * 1000
     const s: Session = {
       userId,
       accessToken: newToken(),
       refreshToken: newToken(),
-      expiresAt: Date.now() + config.tokenLifetimeSec * 1000,
+      expiresAt,
+      endsAt: Math.max(expiresAt, now + config.sessionLifetimeSec * 1000),
     }
     sessions().byAccess.set(s.accessToken, s)
     sessions().byRefresh.set(s.refreshToken, s)
@@ -89,9 +114,10 @@ export function createAuth(config: ServerConfig, state: State) {
     const s = sessions().byRefresh.get(refreshToken)
     if (!s) return null
     end(s)
+    if (now >= s.endsAt) return null
     // a request still out with the old token must lead the app to its refresh, not to a 401
     const replaced = sessions().replaced
-    for (const [k, until] of replaced) if (now >= until) replaced.delete(k)
+    dropOver(replaced, (until) => now >= until)
     replaced.set(s.accessToken, Math.max(s.expiresAt, now + REFRESH_GRACE_MS))
     return issue(s.userId)
   }
@@ -114,7 +140,10 @@ export function createAuth(config: ServerConfig, state: State) {
     await next()
   }
 
-  return { passwordMatches, issue, refresh, revoke, requireToken }
+  /** sessions kept: live ones, and ended ones not yet dropped */
+  const sessionCount = () => sessions().byRefresh.size
+
+  return { passwordMatches, issue, refresh, revoke, requireToken, sessionCount }
 }
 
 export type Auth = ReturnType<typeof createAuth>

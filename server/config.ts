@@ -12,6 +12,8 @@ export interface ServerConfig {
   distDir: string
   /** lifetime of an access token */
   tokenLifetimeSec: number
+  /** how long a session lasts after its sign-in or last refresh; then it is refused and forgotten */
+  sessionLifetimeSec: number
   /** appended to the plain password before the digest; shared with the app */
   passwordSuffix: string
   AppKey: string
@@ -57,6 +59,7 @@ export function readConfig(env: Env = process.env, given: Partial<ServerConfig> 
     webAppPort: port === 0 ? 0 : port + 1,
     distDir: env.DIST_DIR ? resolve(env.DIST_DIR) : resolve(repoRoot, 'dist'),
     tokenLifetimeSec: intOf(env.TOKEN_LIFETIME_SEC, 7200),
+    sessionLifetimeSec: intOf(env.SESSION_LIFETIME_SEC, 7 * 86400),
     passwordSuffix: env.PASSWORD_SUFFIX || app.passwordSuffix,
     AppKey: env.APP_KEY || app.AppKey,
     AppSecret: env.APP_SECRET || app.AppSecret,

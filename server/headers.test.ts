@@ -5,11 +5,14 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
 import { readConfig } from './config'
+import { SANDBOX } from './headers'
 
 function app(env: Record<string, string> = {}) {
   const distDir = mkdtempSync(join(tmpdir(), 'qm-dist-'))
   writeFileSync(join(distDir, 'index.html'), '<title>Quillmere</title>')
   writeFileSync(join(distDir, 'a.js'), '1')
+  writeFileSync(join(distDir, 'other.html'), '<script src="/a.js"></script>')
+  writeFileSync(join(distDir, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>')
   return createServer(readConfig({ BACKEND_ROOT: 'https://api.water.example', ...env }, { distDir }))
 }
 
@@ -51,9 +54,26 @@ describe('the content security policy', () => {
     expect(res.headers.get('Content-Security-Policy')).toMatch(/^default-src 'none'; sandbox /)
   })
 
-  it('is not sent with scripts and data', async () => {
-    const a = app()
-    expect((await a.request('/a.js')).headers.get('Content-Security-Policy')).toBeNull()
-    expect((await a.request('/settings.json')).headers.get('Content-Security-Policy')).toBeNull()
+  it.each([
+    ['the app page', '/', 'document', 'page', 'same-origin-allow-popups'],
+    ['the app page by its file name', '/index.html', 'document', 'page', 'same-origin-allow-popups'],
+    ['another page', '/other.html', 'document', 'page+sandbox', 'same-origin'],
+    ['another page in a frame', '/other.html', 'iframe', 'page+sandbox', 'same-origin'],
+    ['a picture', '/logo.svg', 'document', 'sandbox', 'same-origin'],
+    ['a picture in a frame', '/logo.svg', 'iframe', 'sandbox', 'same-origin'],
+    ['a script', '/a.js', 'script', 'sandbox', 'same-origin'],
+    ['the settings', '/settings.json', 'document', 'sandbox', 'same-origin'],
+    ['a back-end answer', '/api/mpm/mp/sys/user/getUserInfo', 'empty', 'sandbox', 'same-origin'],
+    ['a missing file', '/nothing.html', 'document', 'sandbox', 'same-origin'],
+  ])('%s fetched for %s', async (_n, path, dest, want, opener) => {
+    const res = await app().request(path, { headers: { 'Sec-Fetch-Dest': dest } })
+    const policy = res.headers.get('Content-Security-Policy') ?? ''
+    const d = directives(policy)
+    // only the app's own page, shown at the top, runs with this origin
+    expect(d.sandbox === undefined).toBe(want === 'page')
+    if (d.sandbox) expect('sandbox ' + d.sandbox.join(' ')).toBe(SANDBOX)
+    // scripts and data get the sandbox alone, not the page's policy
+    expect(d['default-src'] !== undefined).toBe(want !== 'sandbox')
+    expect(res.headers.get('Cross-Origin-Opener-Policy')).toBe(opener)
   })
 })

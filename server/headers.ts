@@ -41,19 +41,36 @@ export function contentPolicy(config: ServerConfig): string {
 }
 
 /**
- * A page of this origin shown in a frame runs without this origin's rights: the app's own
- * pages inside a hosted-app container must not reach the app's storage or pages.
+ * Every document of this origin but the app's own page runs without this origin's rights,
+ * whatever its type and however it is reached (a frame, a popup, a frame that navigated
+ * itself): a page, picture or upload shown by a hosted page must not reach the app's storage
+ * or pages.
  */
-export const FRAMED_SANDBOX = 'sandbox allow-scripts allow-forms allow-modals allow-popups allow-downloads'
+export const SANDBOX = 'sandbox allow-scripts allow-forms allow-modals allow-popups allow-downloads'
 
-/** Adds the policy to every HTML answer that has none. */
+/** The app's own page, the one document of this origin that keeps it. */
+const APP_PAGE = /^\/(index\.html)?$/
+
+/**
+ * Sets the policies of every answer. The app's page, shown at the top, gets the content
+ * policy and an opener policy that parts it from any window of another origin that opened it
+ * (a sandboxed popup of a hosted page cannot load it at all). Every other answer is
+ * sandboxed, and none can be held by an opener; an HTML answer has the content policy too.
+ */
 export function securityHeaders(config: ServerConfig): MiddlewareHandler {
   return async (c, next) => {
     await next()
-    if (!/^text\/html/i.test(c.res.headers.get('Content-Type') ?? '')) return
+    const html = /^text\/html/i.test(c.res.headers.get('Content-Type') ?? '')
     const framed = /^(iframe|frame|embed|object)$/i.test(c.req.header('Sec-Fetch-Dest') ?? '')
     // a route that sends a stricter policy of its own keeps it
-    const policy = c.res.headers.get('Content-Security-Policy') ?? contentPolicy(config)
-    c.res.headers.set('Content-Security-Policy', policy + (framed ? '; ' + FRAMED_SANDBOX : ''))
+    const own = c.res.headers.get('Content-Security-Policy')
+    const policy = own ?? (html ? contentPolicy(config) : null)
+    if (html && !framed && APP_PAGE.test(c.req.path)) {
+      c.res.headers.set('Content-Security-Policy', policy!)
+      c.res.headers.set('Cross-Origin-Opener-Policy', 'same-origin-allow-popups')
+      return
+    }
+    c.res.headers.set('Content-Security-Policy', policy ? policy + '; ' + SANDBOX : SANDBOX)
+    c.res.headers.set('Cross-Origin-Opener-Policy', 'same-origin')
   }
 }

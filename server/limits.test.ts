@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createServer } from './app'
 import { BODY_LIMIT_BYTES, UPLOAD_LIMIT_BYTES } from './body'
 import { readConfig } from './config'
@@ -52,6 +52,42 @@ describe('request bodies', () => {
       body,
     })
     expect(res.status === 413).toBe(refused)
+  })
+
+  it('an upload the client breaks off is one line in the log, and the next request is served', async () => {
+    const { app, loginBody } = testServer()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // sent without a length, as a streamed upload is; the connection resets after the first part
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(multipart(1000).body.subarray(0, 500))
+        c.error(Object.assign(new Error('aborted'), { code: 'ECONNRESET' }))
+      },
+    })
+    const { type } = multipart(0)
+    try {
+      await app.request(
+        new Request('http://x' + UPLOAD, {
+          method: 'POST',
+          body,
+          duplex: 'half',
+          headers: { 'Content-Type': type },
+        } as RequestInit),
+      )
+      expect(error).not.toHaveBeenCalled()
+      expect(warn).toHaveBeenCalledOnce()
+      expect(warn.mock.calls[0]).toEqual([expect.stringMatching(new RegExp('^POST ' + UPLOAD + ': [^\\n]+$'))])
+    } finally {
+      warn.mockRestore()
+      error.mockRestore()
+    }
+    const ok = await app.request(LOGIN, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(loginBody('zhangwei', 'Water@2027')),
+    })
+    expect((await ok.json()).flag).toBe(true)
   })
 
   it.each(['text/plain', 'application/x-www-form-urlencoded', ''])(

@@ -46,6 +46,11 @@ const RULES: Rule[] = [
   },
   { from: /^src\/common\//, to: /^src\/(pages|modules)(\/|$)/, why: 'shared services serve pages, not the other way' },
   {
+    from: /^src\/components\//,
+    to: /^src\/(pages|modules)(\/|$)/,
+    why: 'shared components are the neutral home of what modules share',
+  },
+  {
     from: /^server\//,
     to: /^src\/(pages|components)(\/|$)|^src\/modules\/[^/]+\/(pages|components)(\/|$)|\.vue$/,
     why: 'the back end shares records, never views',
@@ -65,25 +70,15 @@ const MODULE_TO_MODULE = 'a module borrows from no other module: what two share 
  * Imports of one module from another that are still to move to a neutral home, as
  * "file → import". The list only shrinks: a new borrowing breaks the layering.
  */
-const BORROWED: readonly string[] = [
-  'src/modules/Elvedon/api.ts → @/modules/Tessaly/api',
-  'src/modules/Elvedon/components/Carousel/Carousel.vue → @/modules/Tessaly/components/Carousel',
-  'src/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue → @/modules/Tessaly/components/PatrolHisList/PatrolRecordRow.vue',
-  'src/modules/Elvedon/components/ProjectTree/FarmlandHome.vue → @/modules/Tessaly/components/BottomBar/BottomBar.vue',
-  'src/modules/Elvedon/records.ts → @/modules/Tessaly/records',
-  'src/modules/Tessaly/api.ts → @/modules/Marrowby/api',
-  'src/modules/Tessaly/api.ts → @/modules/Marrowby/records',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/records',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/WaterChartCard.vue',
-  'src/modules/Tessaly/components/ReservoirWaterChart/ReservoirWaterChart.vue → @/modules/Marrowby/components/ReservoirWaterChart/chartLogic',
-  'src/modules/Tessaly/pages/common/reservoirDetailsNew.vue → @/modules/Marrowby/records',
-  'src/modules/Elvedon/components/agrTreeItem/agrTreeItem.vue → @/modules/Tessaly/components/duty.css',
-  'src/modules/Elvedon/components/agrTreeTitle/agrTreeTitle.vue → @/modules/Tessaly/components/duty.css',
-]
+const BORROWED: readonly string[] = []
 
 /** Only the request layer signs requests: a header written anywhere else skips its origin check and its refresh. */
 const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|['"`]Bearer\s/i
 const SIGNER = /^src\/common\/net\//
+
+/** Folders that name pages only through a page table (`@/common/module-pages`, a module's `routes.ts`). */
+const NAMES_PAGES_BY_TABLE = [/^src\/modules\/Marrowby\//]
+const PAGE_LITERAL = /['"`]\/?uni_modules\//
 
 /** Every import of the shipped code that breaks a rule, as "file → import (why)". */
 function layeringBreaks(
@@ -95,6 +90,8 @@ function layeringBreaks(
     if (/\.test\.ts$/.test(path) || path.startsWith('src/testing/')) continue
     if (path.startsWith('src/') && !SIGNER.test(path) && SIGNS.test(text))
       breaks.push(`${path} writes an Authorization header (only src/common/net signs requests)`)
+    if (NAMES_PAGES_BY_TABLE.some((folder) => folder.test(path)) && PAGE_LITERAL.test(text))
+      breaks.push(`${path} writes a page path by hand (pages come from a page table)`)
     for (const spec of importsOf(text)) {
       const to = target(path, spec)
       for (const rule of RULES) {
@@ -141,6 +138,11 @@ describe('layering', () => {
     ['src/common/net/layer.ts', "header.Authorization = 'Bearer ' + token", false],
     ['server/auth.ts', "c.req.header('Authorization')", false],
     ['src/common/x.ts', "export { a } from '@/modules/Tessaly/api'", true],
+    ['src/components/A/A.vue', "import CardTitle from '@/modules/Marrowby/components/CardTitle/CardTitle.vue'", true],
+    ['src/components/A/A.vue', "import { storageUnit } from '@/records/reservoir'", false],
+    ['src/modules/Marrowby/pages/x.ts', "const url = '/uni_modules/Marrowby/pages/rain/index'", true],
+    ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: `/uni_modules/Aldwick/pages/${p}` })', true],
+    ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: marrowbyPages.rain })', false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
     ['src/records/x.ts', "import { ref } from 'vue'", true],

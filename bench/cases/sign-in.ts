@@ -1,18 +1,14 @@
 // Start-up: the sign-in route beside the reference form, and sign-in to a filled home page.
-import { measureRender, type BenchCase, type BenchContext } from '../lib'
+import { fillSignIn, measureRender, type BenchCase, type BenchContext } from '../lib'
 
 const USER_FIELD = '[data-test=user] input'
-const DEMO_USER = { user: 'zhangwei', password: 'Water@2027' }
 
 /** Signs in on a cold page; ms from the tap on the button to the weather and the frequent apps shown. */
 async function signInToHome(ctx: BenchContext): Promise<number> {
   const cold = await ctx.coldPage()
   try {
     const { page } = cold
-    await page.goto(ctx.appBase + '/')
-    const login = page.locator('.login')
-    await login.locator(USER_FIELD).fill(DEMO_USER.user)
-    await login.locator('[data-test=password] input').fill(DEMO_USER.password)
+    await fillSignIn(page, ctx.appBase)
     // a text, not a function: the runner's transform would add helpers the page lacks
     return (await page.evaluate(`new Promise((resolve) => {
       const filled = () =>

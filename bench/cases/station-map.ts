@@ -3,43 +3,12 @@
 // division changes, which must leave as many layers, marker elements and heap objects as one.
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
-import type { CDPSession, Page } from 'playwright-core'
-import { median, type BenchCase, type BenchContext } from '../lib'
+import type { Page } from 'playwright-core'
+import { heapObjectBytes, median, type BenchCase, type BenchContext } from '../lib'
 
 const STATIONS = 5000
 const CHANGES = 50
 const HEAP_TRIALS = 3
-
-/**
- * Bytes of the script objects in the page's heap, from a snapshot. The engine's compiled code
- * is left out: it grows over the first changes as they make functions hot, then stays. So are
- * the browser's native objects (its records of tile requests and timings, styles); the map's
- * elements are counted in the rows' names instead.
- */
-async function objectBytes(cdp: CDPSession): Promise<number> {
-  let text = ''
-  const take = (e: { chunk: string }) => void (text += e.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  }
-  const snap = JSON.parse(text) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
-    nodes: number[]
-  }
-  const fields = snap.snapshot.meta.node_fields
-  const typeNames = snap.snapshot.meta.node_types[0]
-  const typeAt = fields.indexOf('type')
-  const sizeAt = fields.indexOf('self_size')
-  let bytes = 0
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = typeNames[snap.nodes[i + typeAt]]
-    if (type !== 'code' && type !== 'native') bytes += snap.nodes[i + sizeAt]
-  }
-  return bytes
-}
 
 let bundle: Promise<{ js: string; css: string }> | null = null
 function entryBundle() {
@@ -73,21 +42,7 @@ function entryBundle() {
 /** The app's page with the station map mounted: as the runner's cold page (CPU 4× slower), or unthrottled. */
 async function stationPage(ctx: BenchContext, throttled: boolean): Promise<{ page: Page; close(): Promise<void> }> {
   // the map bundle goes in inline, which the app's content policy refuses
-  const cold = await ctx.coldPage({ bypassCSP: true })
-  let page = cold.page
-  let close = () => cold.close()
-  if (!throttled) {
-    const context = await cold.context.browser()!.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      bypassCSP: true,
-    })
-    await cold.close()
-    page = await context.newPage()
-    close = () => context.close()
-  }
+  const { page, close } = await ctx.coldPage({ bypassCSP: true, throttled })
   await page.goto(ctx.appBase + '/')
   const { js, css } = await entryBundle()
   await page.addStyleTag({ content: css })
@@ -156,7 +111,7 @@ const stationMap: BenchCase = {
           for (let gc = 0; gc < 2; gc++) await cdp.send('HeapProfiler.collectGarbage')
           const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
           inUse[at].push(usedSize / 1024)
-          objects[at].push((await objectBytes(cdp)) / 1024)
+          objects[at].push((await heapObjectBytes(cdp)) / 1024)
           if (trial === 0)
             shapes.push(
               String(

@@ -1,7 +1,9 @@
-import { Hono } from 'hono'
 import { divisionTable } from '../../src/common/division-table'
+import { farmlandApiUrls } from '../../src/common/endpoints/farmlandApiUrls'
+import type { AgrPatrolRecord, AgrProject, AgrTreeNode, ProjectPatrolCount } from '../../src/modules/Elvedon/records'
 import { readJsonBody } from '../body'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 import { compactDayOf, daysAgoAt, divisionPrefix, localTimeText } from './dutyDates'
 
 /** A town of the farmland sample, under a city or county. */
@@ -56,7 +58,7 @@ export function projectsIn(data: FarmlandData, adcd: string): SampleProject[] {
 }
 
 /** Patrolled and all projects of a division between two local days, both included. */
-export function patrolCount(data: FarmlandData, adcd: string, from: number, toDay: number) {
+export function patrolCount(data: FarmlandData, adcd: string, from: number, toDay: number): ProjectPatrolCount {
   const projects = projectsIn(data, adcd)
   const ids = new Set(projects.map((p) => p.projectId))
   const patrolled = new Set(
@@ -71,7 +73,7 @@ export function patrolCount(data: FarmlandData, adcd: string, from: number, toDa
   return { patrolCount: patrolled.size, allProjectCount: projects.length }
 }
 
-function projectRow(data: FarmlandData, p: SampleProject) {
+function projectRow(data: FarmlandData, p: SampleProject): AgrProject {
   const patrolled = data.records.some((r) => r.projectId === p.projectId && r.daysAgo < PATROL_PERIOD_DAYS)
   return {
     projectId: p.projectId,
@@ -87,7 +89,7 @@ function projectRow(data: FarmlandData, p: SampleProject) {
 }
 
 /** The divisions under a division, each with its projects and the abnormal ones among them. */
-export function divisionsUnder(data: FarmlandData, adcd: string) {
+export function divisionsUnder(data: FarmlandData, adcd: string): AgrTreeNode[] {
   const parts =
     adcd === ''
       ? [...new Set(data.towns.map((t) => t.parent))].map((code) => ({
@@ -104,9 +106,8 @@ export function divisionsUnder(data: FarmlandData, adcd: string) {
 /** Farmland water: daily patrol counts, the division and project tree, and the patrol history. */
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<FarmlandData>('elvedon/farmland')
-  const r = new Hono<AppEnv>()
 
-  r.post('/agrStatistics/getProjectPatrolCount', auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getProjectPatrolCount), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const from = compactDayOf(text(body.startTime))
     const to = compactDayOf(text(body.endTime))
@@ -114,19 +115,19 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     return c.json(ok(patrolCount(data(), text(body.adcd), from, to)))
   })
 
-  r.post('/agrProject/getAdcdIssueCount', auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getAdcdIssueCount), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     return c.json(ok(divisionsUnder(data(), text(body.adcd))))
   })
 
-  r.post('/agrProject/getProjectListByTowns', auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getProjectListByTowns), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const adcd = text(body.adcd)
     if (adcd === '') return c.json(fail('请选择乡镇', 400))
     return c.json(ok(projectsIn(data(), adcd).map((p) => projectRow(data(), p))))
   })
 
-  r.post('/agrProject/getPatrolHistory', auth.requireToken, async (c) => {
+  app.post(pathOf(farmlandApiUrls.getPatrolHistory), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const pageNo = Math.max(1, Math.floor(Number(body.pageNo) || 1))
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.pageSize) || 10)))
@@ -135,7 +136,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
       .records.filter((rec) => projects.has(rec.projectId))
       .map((rec) => ({ rec, at: daysAgoAt(rec.daysAgo, rec.time) }))
       .sort((a, b) => b.at - a.at)
-      .map(({ rec, at }, i) => {
+      .map(({ rec, at }, i): AgrPatrolRecord => {
         const p = projects.get(rec.projectId)!
         return {
           recordId: rec.recordId,
@@ -150,6 +151,4 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
       })
     return c.json(ok({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length }))
   })
-
-  app.route(apiBases.patrol, r)
 }

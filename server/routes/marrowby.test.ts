@@ -205,6 +205,31 @@ describe('rain services', () => {
     expect(hour.result.sTime >= '2027-01-01 08:00' && hour.result.eTime <= '2027-01-02 08:00').toBe(true)
   })
 
+  // a window the services do not answer whole is refused, as the reservoir series refuses it, never clipped
+  it.each([
+    [
+      'a window beyond a month',
+      { startTime: '2026-07-09 08:00:00', endTime: '2027-01-02 07:00:00' },
+      '查询时段不能超过31天',
+    ],
+    ['a start after the end', { startTime: '2027-01-02 08:00:00', endTime: '2027-01-01 08:00:00' }, '时间格式有误'],
+    ['a time that does not read', { startTime: '2027-02-30 08:00:00', endTime: '2027-03-01 08:00:00' }, '时间格式有误'],
+  ])('refuse %s, each with the same message', async (_case, w, msg) => {
+    const { avg, stations, hour } = await ask('', w)
+    for (const answer of [avg, stations, hour]) expect(answer).toMatchObject({ flag: false, msg })
+    const series = await testServer().call('POST', STATS + '/reservoirService/queryReservoirDiagram', {
+      body: { stcd: '60101210', data_source: '', ...w },
+    })
+    expect(series).toMatchObject({ flag: false, msg })
+  })
+
+  it('answer a window of exactly a month whole', async () => {
+    const { stations } = await ask('', { startTime: '2027-01-01 08:00:00', endTime: '2027-02-01 08:00:00' })
+    const longer = await ask('', { startTime: '2027-01-01 08:00:00', endTime: '2027-02-01 08:00:01' })
+    expect(stations.flag).toBe(true)
+    expect(longer.stations.flag).toBe(false)
+  })
+
   it('keep the home’s averages call behind the key pair', async () => {
     const { call } = testServer()
     const home = await call('POST', RAIN + 'getRianAvgDataForADDV', { body: { addvcd: '' } })

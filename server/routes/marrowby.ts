@@ -1,19 +1,18 @@
-import { Hono } from 'hono'
+import { floodApiUrls } from '../../src/common/endpoints/floodApiUrls'
+import { textOf } from '../../src/records/read'
+import type { ReservoirDiagramPoint, ReservoirInfo } from '../../src/records/reservoir'
+import type { CameraGroup, WeatherWarning } from '../../src/modules/Marrowby/records'
 import { readJsonBody } from '../body'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 import type { State } from '../state'
 import { divisionRows } from './divisions'
 import { inArea } from './home'
 
 // ---- reservoirs: one table feeds the storage lists, the record, the series and the cameras ----
 
-/** The fields of the reservoir record the detail page shows. */
-export interface ReservoirFacts {
-  regCode: string
-  engGradCode: string
-  rsvrName: string
-  [field: string]: string | number
-}
+/** The reservoir record the detail page shows; the sample always names the reservoir and its grade. */
+export type ReservoirFacts = ReservoirInfo & { regCode: string; engGradCode: string; rsvrName: string }
 
 export interface SampleReservoir {
   rsvrId: string
@@ -43,7 +42,7 @@ export function findReservoir(state: State, body: Record<string, unknown>): Samp
 // ---- the level and storage series ----
 
 const HOUR_MS = 3_600_000
-/** a longer window is refused rather than answered with thousands of points */
+/** a longer window is refused rather than answered with thousands of points, or answered in part */
 export const MAX_WINDOW_DAYS = 31
 
 /** "YYYY-MM-DD HH:mm:ss" read as wall-clock fields (kept in UTC arithmetic: no zone shifts). */
@@ -63,11 +62,13 @@ const wallText = (t: number) => {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:00:00`
 }
 
-export interface DiagramPoint {
-  TM: string
-  RZ?: number
-  W?: number
-  RSVRTP: number
+/** A window of wall-clock times the series and the rain services answer, or the refusal to answer it. */
+export function windowOf(start: unknown, end: unknown): { start: number; end: number } | { refusal: string } {
+  const s = wallClock(start)
+  const e = wallClock(end)
+  if (s === null || e === null || e < s) return { refusal: '时间格式有误' }
+  if (e - s > MAX_WINDOW_DAYS * 24 * HOUR_MS) return { refusal: `查询时段不能超过${MAX_WINDOW_DAYS}天` }
+  return { start: s, end: e }
 }
 
 /**
@@ -75,15 +76,20 @@ export interface DiagramPoint {
  * gentle wave around the current level and storage; every ninth telemetry hour lacks its
  * level, as a gauge that dropped out would.
  */
-export function diagramPoints(r: SampleReservoir, start: number, end: number, manual: boolean): DiagramPoint[] {
-  const points: DiagramPoint[] = []
+export function diagramPoints(
+  r: SampleReservoir,
+  start: number,
+  end: number,
+  manual: boolean,
+): ReservoirDiagramPoint[] {
+  const points: ReservoirDiagramPoint[] = []
   const step = HOUR_MS
   for (let t = Math.ceil(start / step) * step; t <= end; t += step) {
     const hour = new Date(t).getUTCHours()
     if (manual && hour % 6 !== 2) continue
     const k = t / HOUR_MS
     const wave = Math.sin(k / 5)
-    const p: DiagramPoint = { TM: wallText(t), RSVRTP: Number(r.info.engGradCode) }
+    const p: ReservoirDiagramPoint = { TM: wallText(t), RSVRTP: Number(r.info.engGradCode) }
     if (manual || k % 9 !== 4) p.RZ = Math.round((r.RZ + 0.18 * wave) * 100) / 100
     if (r.W !== undefined) p.W = Math.round(r.W * (1 + 0.012 * wave) * 1000) / 1000
     points.push(p)
@@ -93,15 +99,10 @@ export function diagramPoints(r: SampleReservoir, start: number, end: number, ma
 
 // ---- cameras ----
 
-export interface CameraGroup {
-  GROUPNAME: string
-  VIDEOS?: Array<{ VDCD: string; STNM: string; ONLINE: string | number }>
-}
-
 /** Two dam cameras (one offline), an empty group and one without a list; the last reservoir has none. */
 export function cameraGroups(r: SampleReservoir, index: number, count: number): CameraGroup[] {
   if (index === count - 1) return []
-  const name = r.info.rsvrName
+  const name = textOf(r.info.rsvrName)
   return [
     {
       GROUPNAME: '大坝',
@@ -209,16 +210,10 @@ export function oneHourMax(stations: readonly RainStation[], w: RainWindow) {
   return { sTime: wallMinute(b.t - HOUR_MS), eTime: wallMinute(b.t), ADDVNM: b.s.ADDVNM, STNM: b.s.STNM, DRP: b.drp }
 }
 
-/** The window of a rain query; null when its times do not read. */
-export function rainWindow(addvcd: unknown, start: unknown, end: unknown): RainWindow | null {
-  const s = wallClock(start)
-  const e = wallClock(end)
-  if (s === null || e === null || e < s) return null
-  return {
-    addvcd: typeof addvcd === 'string' ? addvcd : '',
-    start: s,
-    end: Math.min(e, s + MAX_WINDOW_DAYS * 24 * HOUR_MS),
-  }
+/** The window of a rain query, or the refusal of one the services do not answer. */
+export function rainWindow(addvcd: unknown, start: unknown, end: unknown): RainWindow | { refusal: string } {
+  const w = windowOf(start, end)
+  return 'refusal' in w ? w : { addvcd: typeof addvcd === 'string' ? addvcd : '', ...w }
 }
 
 // ---- weather warnings of the provincial bureau ----
@@ -233,7 +228,7 @@ export interface SampleWarning {
 }
 
 /** The province's wall clock is UTC+8; the bureau writes month-day and time without the year. */
-export function warningRows(rows: readonly SampleWarning[], now = Date.now()) {
+export function warningRows(rows: readonly SampleWarning[], now = Date.now()): WeatherWarning[] {
   return rows.map(({ hoursAgo, WARNINGCONTENT, ...r }) => {
     const d = new Date(now + 8 * HOUR_MS - hoursAgo * HOUR_MS)
     const INPUTDATE = `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
@@ -244,21 +239,19 @@ export function warningRows(rows: readonly SampleWarning[], now = Date.now()) {
 
 /** Demo endpoints of this business module; sample data under server/data/marrowby/. */
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
-  const stats = new Hono<AppEnv>()
+  const path = (key: keyof typeof floodApiUrls) => pathOf(floodApiUrls[key])
 
   // the reservoir-duty copy of the chart asks without a token: the series is public
-  stats.post('/reservoirService/queryReservoirDiagram', async (c) => {
+  app.post(path('getReservoir'), async (c) => {
     const body = await readJsonBody(c)
-    const start = wallClock(body.startTime)
-    const end = wallClock(body.endTime)
-    if (start === null || end === null || end < start) return c.json(fail('时间格式有误'))
-    if (end - start > MAX_WINDOW_DAYS * 24 * HOUR_MS) return c.json(fail(`查询时段不能超过${MAX_WINDOW_DAYS}天`))
+    const w = windowOf(body.startTime, body.endTime)
+    if ('refusal' in w) return c.json(fail(w.refusal))
     const r = findReservoir(state, { stcd: body.stcd })
     // an unknown station has no readings: an empty list, as the back end answers
-    return c.json(ok(r ? diagramPoints(r, start, end, body.data_source === '3') : []))
+    return c.json(ok(r ? diagramPoints(r, w.start, w.end, body.data_source === '3') : []))
   })
 
-  stats.post('/reservoirService/getRsvrDetailInfo', auth.requireToken, async (c) => {
+  app.post(path('getBaseInfo'), auth.requireToken, async (c) => {
     const r = findReservoir(state, await readJsonBody(c))
     if (!r) return c.json(fail('未找到该水库'))
     return c.json(ok({ STCD: r.STCD, rsvrId: r.rsvrId, ADCD: r.ADCD, ...r.info }))
@@ -266,36 +259,33 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
 
   // the rain summary asks with a window and without a token (the home's averages call goes first, in home.ts)
   const rainStations = () => state.table<RainStation[]>('marrowby/rainStations')
-  stats.post('/rainFallService/getRianAvgDataForADDV', async (c) => {
+  app.post(path('getRianAvgDataForADDV'), async (c) => {
     const body = await readJsonBody(c)
     const w = rainWindow(body.addvcd, body.startTime, body.endTime)
-    if (!w) return c.json(fail('时间格式有误'))
+    if ('refusal' in w) return c.json(fail(w.refusal))
     return c.json({ flag: true, code: 200, msg: '', AvgRian: areaAverages(rainStations(), w) })
   })
-  stats.get('/rainFallService/selectRainfallList', (c) => {
+  app.get(path('selectRainfall'), (c) => {
     const w = rainWindow(c.req.query('addvcd') ?? '', c.req.query('starttm'), c.req.query('endtm'))
-    if (!w) return c.json(fail('时间格式有误'))
+    if ('refusal' in w) return c.json(fail(w.refusal))
     return c.json(ok(stationTotals(rainStations(), w)))
   })
-  stats.post('/rainFallService/getRainForOneHour', async (c) => {
+  app.post(path('getRainForOneHour'), async (c) => {
     const body = await readJsonBody(c)
     const w = rainWindow(body.addvcd, body.startTime, body.endTime)
-    if (!w) return c.json(fail('时间格式有误'))
+    if ('refusal' in w) return c.json(fail(w.refusal))
     return c.json(ok(oneHourMax(rainStations(), w)))
   })
-  app.route(apiBases.statistics + '/realtimestatistics/realtimeservice', stats)
 
   // the bureau's public warning list: no token, no headers
-  app.get('/outside/weather-bureau/ASHX/Warn/Warn.ashx', (c) =>
+  app.get(path('getWeatherWarn'), (c) =>
     c.json({ rows: warningRows(state.table<{ rows: SampleWarning[] }>('marrowby/warnings').rows) }),
   )
 
-  const video = new Hono<AppEnv>()
-  video.post('/video/getVideoListByVDBLCD', auth.requireToken, async (c) => {
+  app.post(path('getVideoListByVDBLCD'), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const table = reservoirTable(state)
     const index = table.findIndex((r) => r.STCD === body.VDBLCD)
     return c.json(ok(index < 0 ? [] : cameraGroups(table[index], index, table.length)))
   })
-  app.route(apiBases.patrol, video)
 }

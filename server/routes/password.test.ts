@@ -1,9 +1,20 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { privateDecrypt } from 'node:crypto'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptedString, rsaPublicKey } from '../../src/common/rsa'
 import { passwordDigest } from '../auth'
 import { testServer } from '../testing'
 import { decryptPassword, generateRsaKeyPair } from './password'
+
+// the private-key operations are counted: each is the costly part of a decryption
+vi.mock('node:crypto', async (original) => {
+  const crypto = await original<typeof import('node:crypto')>()
+  return { ...crypto, privateDecrypt: vi.fn(crypto.privateDecrypt) }
+})
+const decrypted = vi.mocked(privateDecrypt)
+beforeEach(() => {
+  decrypted.mockClear()
+})
 
 const MP = '/api/mpm/mp'
 const ZHANG = { name: 'zhangwei', password: 'Water@2027' }
@@ -54,11 +65,20 @@ describe('decrypting what the app sends', () => {
     expect(decryptPassword(pair, encryptedString(key, plain))).toBe(plain)
   })
 
-  it('reads several blocks in order', () => {
+  it('reads several blocks in order, when the text may be that long', () => {
     const long = 'x1'.repeat(100)
     const cipher = encryptedString(key, long)
     expect(cipher.split(' ')).toHaveLength(2)
-    expect(decryptPassword(pair, cipher)).toBe(long)
+    expect(decryptPassword(pair, cipher, long.length)).toBe(long)
+  })
+
+  it.each([
+    ['the longest password', 'a' + '🌊'.repeat(28) + '1', 1, 'a' + '🌊'.repeat(28) + '1'],
+    ['two blocks', 'x1'.repeat(100), 0, null],
+    ['three hundred blocks', 'x1'.repeat(300 * 63), 0, null],
+  ])('decrypts no more blocks than a password fills: %s', (_case, plain, blocks, result) => {
+    expect(decryptPassword(pair, encryptedString(key, plain))).toBe(result)
+    expect(decrypted).toHaveBeenCalledTimes(blocks)
   })
 
   it.each([
@@ -111,6 +131,18 @@ describe('changing the password', () => {
   ])('refuses %s and keeps the password', async (_case, edit, [oldPlain, newPlain], msg) => {
     const { change, request, login } = await signedIn()
     expect(await change(edit(request(oldPlain, newPlain)))).toMatchObject({ flag: false, msg })
+    expect(await login(ZHANG.password)).toMatchObject({ flag: true })
+  })
+
+  it('refuses a new password of three hundred blocks without decrypting one', async () => {
+    const { change, request, login, pubKey } = await signedIn()
+    const body = {
+      ...request(ZHANG.password, 'x'),
+      newPassword: encryptedString(rsaPublicKey(pubKey), 'x1'.repeat(300 * 63)),
+    }
+    decrypted.mockClear()
+    expect(await change(body)).toMatchObject({ flag: false, msg: '新密码无法解密,请重新获取公钥后重试' })
+    expect(decrypted).not.toHaveBeenCalled()
     expect(await login(ZHANG.password)).toMatchObject({ flag: true })
   })
 

@@ -1,6 +1,6 @@
 import { constants, generateKeyPairSync, privateDecrypt, type KeyObject } from 'node:crypto'
 import { Hono } from 'hono'
-import { isAcceptableNewPassword, NEW_PASSWORD_RULE_TEXT } from '../../src/common/password'
+import { isAcceptableNewPassword, NEW_PASSWORD_MAX_BYTES, NEW_PASSWORD_RULE_TEXT } from '../../src/common/password'
 import { readJsonBody } from '../body'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 
@@ -36,15 +36,27 @@ export function generateRsaKeyPair(): RsaKeyPair {
 /**
  * Reverses the app's encryption with OpenSSL's raw RSA: each blank-separated hex block is
  * decrypted, its bytes read little-endian, and the zero bytes that filled the last block
- * dropped. Null for anything that is no such cipher text.
+ * dropped. Null for anything that is no such cipher text, and, before any block is
+ * decrypted, for more blocks than a text of `maxBytes` fills.
  */
-export function decryptPassword(pair: RsaKeyPair, cipher: unknown): string | null {
-  if (typeof cipher !== 'string' || !/^[0-9a-f]+( [0-9a-f]+)*$/i.test(cipher)) return null
+export function decryptPassword(
+  pair: RsaKeyPair,
+  cipher: unknown,
+  maxBytes: number = NEW_PASSWORD_MAX_BYTES,
+): string | null {
+  if (typeof cipher !== 'string') return null
   const n = BigInt('0x' + pair.n)
   const size = Math.ceil(pair.n.length / 2)
   const chunkSize = 2 * Math.floor((n.toString(2).length - 1) / 16)
+  // each block costs a private-key operation: a longer cipher text is refused unread
+  const maxBlocks = Math.ceil(maxBytes / chunkSize)
+  const blockDigits = Math.ceil(pair.n.length / 4) * 4
+  if (cipher.length > maxBlocks * (blockDigits + 1)) return null
+  if (!/^[0-9a-f]+( [0-9a-f]+)*$/i.test(cipher)) return null
+  const blocks = cipher.split(' ')
+  if (blocks.length > maxBlocks) return null
   const parts: Buffer[] = []
-  for (const block of cipher.split(' ')) {
+  for (const block of blocks) {
     const c = BigInt('0x' + block)
     if (c >= n) return null
     const input = Buffer.from(c.toString(16).padStart(size * 2, '0'), 'hex')

@@ -1,6 +1,14 @@
-import { Hono } from 'hono'
+import { patrolApiUrls } from '../../src/common/endpoints/patrolApiUrls'
+import type {
+  IssueMonthCount,
+  PatrolRecord,
+  PatrolReportRow,
+  ReservoirGroupsAnswer,
+  ReservoirRow,
+} from '../../src/modules/Tessaly/records'
 import { readJsonBody } from '../body'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 import { divisionPrefix, localTimeOf, localTimeText, daysAgoAt } from './dutyDates'
 
 /** A reservoir of the sample table; `keepers` are the user ids that have it in their care. */
@@ -35,7 +43,8 @@ export interface DutyData {
   issueMonths: Array<{ rsvrId: string; yearsAgo: number; month: number; issueSum: number }>
 }
 
-export interface ReportRow {
+/** A report row as the sample counts it: every figure a number. */
+interface ReportRow extends PatrolReportRow {
   allRsvrCount: number
   rsvrCount: number
   noPatrolRsvrCount: number
@@ -49,7 +58,7 @@ function groupOf(grade: string): 'large' | 'middle' | 'little' {
 }
 
 /** The row of a reservoir as the app lists it: the sample's own bookkeeping stays behind. */
-function listed({ keepers: _keepers, ...row }: SampleReservoir) {
+function listed({ keepers: _keepers, ...row }: SampleReservoir): ReservoirRow {
   return row
 }
 
@@ -96,7 +105,7 @@ export function divisionReport(data: DutyData, adcd: string, from: number, to: n
 }
 
 /** A patrol as the app reads it: start in milliseconds for some, as text for others. */
-function patrolRecord(p: SamplePatrol, reservoir: SampleReservoir, index: number) {
+function patrolRecord(p: SamplePatrol, reservoir: SampleReservoir, index: number): PatrolRecord {
   const start = daysAgoAt(p.daysAgo, p.time)
   const end = start + p.minutes * 60000
   return {
@@ -112,7 +121,7 @@ function patrolRecord(p: SamplePatrol, reservoir: SampleReservoir, index: number
 }
 
 /** Issues per month of one reservoir from the first year to `lastYear`; patrolled months count even at 0. */
-export function issueMonths(data: DutyData, rsvrId: string, lastYear: number, now = new Date()) {
+export function issueMonths(data: DutyData, rsvrId: string, lastYear: number, now = new Date()): IssueMonthCount[] {
   const thisYear = now.getFullYear()
   const sums = new Map<string, { year: number; month: number; issueSum: number }>()
   const add = (year: number, month: number, issues: number) => {
@@ -137,9 +146,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<DutyData>('tessaly/duty')
   const own = (userId: string) => data().reservoirs.filter((r) => r.keepers.includes(userId))
-  const r = new Hono<AppEnv>()
-
-  r.post('/patrol/patrolReport', auth.requireToken, async (c) => {
+  app.post(pathOf(patrolApiUrls.patrolReport), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const from = localTimeOf(text(body.startTime))
     const to = localTimeOf(text(body.endTime))
@@ -149,15 +156,13 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
   })
 
   // only the caller's own reservoirs, whatever `userId` the body names
-  r.post('/patrol/queryRsvrAll', auth.requireToken, (c) => {
-    const groups = { large: [], middle: [], little: [] } as Record<string, ReturnType<typeof listed>[]>
-    for (const res of own(c.var.user.userId)) groups[groupOf(res.ENG_GRAD)].push(listed(res))
-    return c.json(
-      ok({ large: { rsvrs: groups.large }, middle: { rsvrs: groups.middle }, little: { rsvrs: groups.little } }),
-    )
+  app.post(pathOf(patrolApiUrls.queryRsvrAll), auth.requireToken, (c) => {
+    const groups: ReservoirGroupsAnswer = { large: { rsvrs: [] }, middle: { rsvrs: [] }, little: { rsvrs: [] } }
+    for (const res of own(c.var.user.userId)) groups[groupOf(res.ENG_GRAD)].rsvrs.push(listed(res))
+    return c.json(ok(groups))
   })
 
-  r.post('/patrol/queryPatrolInfo', auth.requireToken, async (c) => {
+  app.post(pathOf(patrolApiUrls.queryPatrolInfo), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const from = localTimeOf(text(body.startTime))
     const to = localTimeOf(text(body.endTime))
@@ -173,7 +178,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     return c.json(ok(rows))
   })
 
-  r.post('/patrol/queryIssueByMonth', auth.requireToken, async (c) => {
+  app.post(pathOf(patrolApiUrls.queryIssueByMonth), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
     const lastYear = Number(body.endTime)
     if (!Number.isInteger(lastYear)) return c.json(fail('年份错误', 400))
@@ -181,6 +186,4 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     if (!reservoir) return c.json(fail('无权查看该水库的巡查记录', 403))
     return c.json(ok(issueMonths(data(), reservoir.RSVR_ID, lastYear)))
   })
-
-  app.route(apiBases.patrol, r)
 }

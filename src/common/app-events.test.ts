@@ -1,12 +1,9 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
-import type { RequestOptions } from './types'
+import { flushPromises } from '@vue/test-utils'
+import { backend } from '@/testing/fake-requests'
 
-const calls: { url: string; options: RequestOptions; withToken?: boolean }[] = []
-vi.mock('./net/api', () => ({
-  api: {
-    baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => calls.push({ url, options, withToken }),
-  },
-}))
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
+const calls = backend.calls
 const stops = { compass: [] as unknown[][], location: [] as unknown[][] }
 const containerStops = {
   stopIntervalCompass: (...args: unknown[]) => stops.compass.push(args),
@@ -54,7 +51,7 @@ const published: string[] = []
 const onRefreshMsg = () => published.push('refreshMsg')
 
 beforeEach(() => {
-  calls.length = 0
+  backend.reset()
   stops.compass.length = 0
   stops.location.length = 0
   published.length = 0
@@ -95,27 +92,30 @@ describe('unread badge', () => {
     [null, undefined],
     [-3, undefined],
     ['abc', undefined],
-  ])('count %j puts %j on the message tab', (count, badge) => {
+  ])('count %j puts %j on the message tab', async (count, badge) => {
     tabBadges[0] = 'old'
     emit('refreshTabBarBadge')
-    calls[0].options.onSuccess!(count)
+    calls[0].ok(count)
+    await flushPromises()
     expect(tabBadges[0]).toBe(badge)
   })
 
-  it('a failed request leaves the badge and shows nothing', () => {
+  it('a failed request leaves the badge and shows nothing', async () => {
     tabBadges[0] = '5'
     emit('refreshTabBarBadge')
-    calls[0].options.onFailure?.('10001', '服务器异常,请稍后重试')
+    calls[0].fail('10001', '服务器异常,请稍后重试')
+    await flushPromises()
     expect(tabBadges[0]).toBe('5')
     expect(toastLog).toEqual([])
   })
 
-  it('only the answer to the newest request sets the badge', () => {
+  it('only the answer to the newest request sets the badge', async () => {
     emit('refreshTabBarBadge')
     emit('refreshTabBarBadge')
     const [older, newer] = calls
-    newer.options.onSuccess!(4)
-    older.options.onSuccess!(9)
+    newer.ok(4)
+    older.ok(9)
+    await flushPromises()
     expect(tabBadges[0]).toBe('4')
   })
 

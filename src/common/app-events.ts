@@ -6,7 +6,7 @@ import { setTabBarBadge, removeTabBarBadge } from '@/platform/tabbar'
 import { lockOrientation } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
 import { reLaunch, switchTab } from '@/platform/pages'
-import { api } from './net/api'
+import { call, failureOf } from './net'
 import { latestOnly } from './net/latest'
 import { apiurl } from './apiurl'
 import { storage } from './storage'
@@ -30,16 +30,15 @@ const latestBadge = latestOnly()
 
 export function refreshTabBarBadge(): void {
   const current = latestBadge()
-  api.baseRequest(apiurl.message.queryUserUnReaderMessagesCount, {
-    method: 'GET',
-    onSuccess: current((count: unknown) => {
+  call(apiurl.message.queryUserUnReaderMessagesCount, undefined, undefined, { method: 'GET' }).then(
+    current((count: unknown) => {
       const text = badgeText(count)
       if (text === null) removeTabBarBadge({ index: MESSAGE_TAB })
       else setTabBarBadge({ index: MESSAGE_TAB, text })
     }),
     // a failed count leaves the badge as it was, silently
-    onFailure: (code, text) => consoleService.logTag('unread count failed:', code + ' ' + text),
-  })
+    (e) => consoleService.logTag('unread count failed:', failureOf(e).code + ' ' + failureOf(e).text),
+  )
 }
 
 // every name and value goes URI-encoded, so the page that decodes it once gets what was sent

@@ -9,6 +9,9 @@ export function passwordDigest(plain: string, suffix: string = settings.password
 /** 8 to 30 characters without blanks, a letter or digit first, at least one letter and one digit. */
 export const NEW_PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]\S{7,29}$/u
 
+/** The longest new password in UTF-8 bytes: 30 characters of up to four bytes each. */
+export const NEW_PASSWORD_MAX_BYTES = 4 * 30
+
 export const NEW_PASSWORD_RULE_TEXT = '需同时含有字母和数字，长度在8-30之间'
 
 export function isAcceptableNewPassword(text: unknown): boolean {

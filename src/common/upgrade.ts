@@ -1,7 +1,6 @@
 import { getProperty } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
-import { api } from './net/api'
-import { SERVER_ERROR_TEXT } from './net'
+import { call, failureOf, SERVER_ERROR_TEXT } from './net'
 import { apiurl } from './apiurl'
 import { isRecord } from '@/records/read'
 
@@ -24,21 +23,11 @@ export async function appVersionCheck(): Promise<VersionInfo> {
   const os = getSystemInfoSync().osName.toLowerCase()
   // the back end reads these values plainly: version texts and OS names need no encoding
   const url = `${apiurl.app.appUpdate}?versionCode=${app.versionCode}&versionName=${app.version}&versionType=${os}`
-  return new Promise<VersionInfo>((resolve, reject) => {
-    api.baseRequest(
-      url,
-      {
-        method: 'GET',
-        onSuccess: (result: unknown) => {
-          if (!isRecord(result)) {
-            reject({ message: SERVER_ERROR_TEXT } satisfies VersionCheckFailure)
-            return
-          }
-          resolve({ ...result, url: apiurl.imgBaseUrl + String(result.apkPath ?? '') } as VersionInfo)
-        },
-        onFailure: (_code, text) => reject({ message: text } satisfies VersionCheckFailure),
-      },
-      false,
-    )
+  const read = (result: unknown) =>
+    isRecord(result) ? ({ ...result, url: apiurl.imgBaseUrl + String(result.apkPath ?? '') } as VersionInfo) : null
+  return call(url, undefined, read, { method: 'GET', withToken: false }).catch((e: unknown) => {
+    // a version answer that is no record: the check failed with the default text
+    const f = failureOf(e)
+    throw { message: f.kind === 'unreadable' ? SERVER_ERROR_TEXT : f.text } satisfies VersionCheckFailure
   })
 }

@@ -7,11 +7,10 @@ import { setStorageSync, getStorageSync, clearStorageSync } from '@/platform/sto
 import { device } from '@/platform/device'
 import { settings } from '@/config/settings'
 import { displayUtils } from '@/common/display-utils'
-import type { RequestOptions } from '@/common/types'
+import { backend, type FakeCall } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({
   checkUpdate: null as null | { resolve: () => void; reject: () => void },
-  calls: [] as Array<{ url: string; options: RequestOptions; withToken?: boolean }>,
   toasts: [] as string[],
   written: [] as string[],
   clientInfo: 'ok' as 'ok' | 'fail',
@@ -23,12 +22,7 @@ vi.mock('@/modules/upgrade/checkUpdate', () => ({
       h.checkUpdate = { resolve, reject: () => reject({ message: 'no update service' }) }
     }),
 }))
-vi.mock('@/common/net/api', () => ({
-  api: {
-    baseRequest: (url: string, options: RequestOptions, withToken?: boolean) =>
-      h.calls.push({ url, options, withToken }),
-  },
-}))
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
 vi.mock('@/common/dialog', () => ({
   dialog: { showToast: (t: string) => h.toasts.push(t), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
@@ -71,7 +65,15 @@ async function open(options: Record<string, string> = {}) {
   return wrapper
 }
 const settle = () => vi.advanceTimersByTimeAsync(5)
-const lastBody = () => h.calls.at(-1)!.options.data as Record<string, string>
+const answerWith = async (call: FakeCall, result: unknown) => {
+  call.ok(result)
+  await settle()
+}
+const refuse = async (call: FakeCall, text: string) => {
+  call.fail('10001', text)
+  await settle()
+}
+const lastBody = () => backend.calls.at(-1)!.options.data as Record<string, string>
 const submit = async (w: VueWrapper) => {
   await w.find('form').trigger('submit')
   await settle()
@@ -88,7 +90,8 @@ const remember = (hash = REMEMBERED) => {
 beforeEach(() => {
   vi.useFakeTimers()
   clearStorageSync()
-  Object.assign(h, { checkUpdate: null, calls: [], toasts: [], written: [], clientInfo: 'ok' })
+  Object.assign(h, { checkUpdate: null, toasts: [], written: [], clientInfo: 'ok' })
+  backend.reset()
   vi.mocked(switchTab).mockClear()
   vi.mocked(navigateTo).mockClear()
   settings.appName = 'tarvia'
@@ -109,7 +112,7 @@ describe('restoring the form', () => {
     expect((w.find('[data-test=password] input').element as HTMLInputElement).value).toBe('')
     h.checkUpdate!.resolve()
     await settle()
-    expect(h.calls).toEqual([])
+    expect(backend.calls).toEqual([])
   })
 
   it.each(['resolve', 'reject'] as const)(
@@ -118,12 +121,12 @@ describe('restoring the form', () => {
       remember()
       const w = await open()
       expect((w.find('[data-test=password] input').element as HTMLInputElement).value).toBe(REMEMBERED)
-      expect(h.calls).toEqual([])
+      expect(backend.calls).toEqual([])
       h.checkUpdate![outcome]()
       await settle()
-      expect(h.calls).toHaveLength(1)
-      expect(h.calls[0]).toMatchObject({ withToken: false, options: { method: 'POST' } })
-      expect(h.calls[0].url).toMatch(/\/api\/mpm\/mp\/user\/login$/)
+      expect(backend.calls).toHaveLength(1)
+      expect(backend.calls[0]).toMatchObject({ withToken: false, options: { method: 'POST' } })
+      expect(backend.calls[0].url).toMatch(/\/api\/mpm\/mp\/user\/login$/)
       expect(lastBody()).toMatchObject({ userName: '13800000001', passWord: REMEMBERED })
     },
   )
@@ -157,7 +160,7 @@ describe('signing in by hand', () => {
     await w.find('[data-test=password] input').setValue(password)
     await submit(w)
     expect(h.toasts).toEqual([toast])
-    expect(h.calls).toEqual([])
+    expect(backend.calls).toEqual([])
   })
 
   it('sends the digest of the typed password with the device record', async () => {
@@ -210,13 +213,13 @@ describe('signing in by hand', () => {
     await w.find('[data-test=user] input').setValue('13800000001')
     await w.find('[data-test=password] input').setValue('x')
     await submit(w)
-    h.calls[0].options.onFailure!('10001', '用户名或密码错误')
+    await refuse(backend.calls[0], '用户名或密码错误')
     device.deviceId = 'sim-device-0002'
     await submit(w)
-    h.calls[1].options.onFailure!('10001', '用户名或密码错误')
+    await refuse(backend.calls[1], '用户名或密码错误')
     device.deviceId = 'sim-device-0003'
     await submit(w)
-    expect(h.calls.map((c) => (c.options.data as Record<string, string>).deviceId)).toEqual([
+    expect(backend.calls.map((c) => (c.options.data as Record<string, string>).deviceId)).toEqual([
       '',
       'sim-device-0002',
       'sim-device-0002',
@@ -239,10 +242,10 @@ describe('signing in by hand', () => {
     const w = await open()
     h.checkUpdate!.resolve()
     await submit(w)
-    expect(h.calls).toHaveLength(1)
-    h.calls[0].options.onSuccess!(structuredClone(ANSWER))
+    expect(backend.calls).toHaveLength(1)
+    await answerWith(backend.calls[0], structuredClone(ANSWER))
     await submit(w)
-    expect(h.calls).toHaveLength(1)
+    expect(backend.calls).toHaveLength(1)
   })
 
   it('allows a new attempt after a refusal, keeps the form and stores nothing', async () => {
@@ -251,12 +254,12 @@ describe('signing in by hand', () => {
     await w.find('[data-test=password] input').setValue('wrong')
     await submit(w)
     h.written = []
-    h.calls[0].options.onFailure!('10001', '用户名或密码错误')
+    await refuse(backend.calls[0], '用户名或密码错误')
     expect(h.toasts).toEqual(['用户名或密码错误'])
     expect(h.written).toEqual([])
     expect((w.find('[data-test=password] input').element as HTMLInputElement).value).toBe('wrong')
     await submit(w)
-    expect(h.calls).toHaveLength(2)
+    expect(backend.calls).toHaveLength(2)
   })
 })
 
@@ -268,7 +271,7 @@ describe('after the answer', () => {
     if (tick) await w.find('[data-test=remember]').trigger('click')
     await submit(w)
     h.written = []
-    h.calls[0].options.onSuccess!(structuredClone(ANSWER))
+    await answerWith(backend.calls[0], structuredClone(ANSWER))
     await settle()
     return w
   }
@@ -296,7 +299,7 @@ describe('after the answer', () => {
     await w.find('[data-test=remember]').trigger('click')
     h.checkUpdate!.resolve()
     await settle()
-    h.calls[0].options.onSuccess!(structuredClone(ANSWER))
+    await answerWith(backend.calls[0], structuredClone(ANSWER))
     expect(lastBody().passWord).toBe(REMEMBERED)
     expect(getStorageSync('checkPw')).toBe(false)
     expect(getStorageSync('md5Pw')).toBe('')
@@ -313,7 +316,7 @@ describe('after the answer', () => {
     await w.find('[data-test=password] input').setValue('x')
     await submit(w)
     h.written = []
-    h.calls[0].options.onSuccess!(answer as never)
+    await answerWith(backend.calls[0], answer as never)
     expect(h.written).toEqual([])
     expect(h.toasts).toEqual(['登录信息不完整,请稍后重试'])
     expect(vi.mocked(switchTab)).not.toHaveBeenCalled()

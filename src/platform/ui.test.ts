@@ -47,3 +47,47 @@ describe('toasts', () => {
     expect(textToasts()[0].classList.contains('van-toast--middle')).toBe(true)
   })
 })
+
+describe('mount roots of toasts and loading indicators', () => {
+  const roots = () => [...document.body.querySelectorAll('[data-v-app]')]
+
+  it.each([
+    [
+      'a loading indicator closed or replaced before it was drawn',
+      async () => {
+        showLoading('数据加载中')
+        hideLoading()
+        showLoading('数据加载中')
+        showLoading('正在加载')
+        await nextTick()
+        hideLoading()
+        showLoading('数据加载中')
+        await flush()
+        showLoading('正在加载')
+        hideLoading()
+      },
+    ],
+    [
+      'text toasts following one another at once',
+      async () => {
+        showToast('删除失败')
+        showToast('删除失败')
+        showToast('记录不存在')
+        await nextTick()
+        showToast('记录不存在')
+      },
+    ],
+  ])('none is left once %s', async (_case, run) => {
+    vi.useFakeTimers()
+    try {
+      const before = new Set(roots())
+      await run()
+      // the toasts' own time (2 s) and their fade
+      await vi.advanceTimersByTimeAsync(5000)
+      await flush()
+      expect(roots().filter((r) => !before.has(r))).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

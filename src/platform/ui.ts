@@ -1,22 +1,77 @@
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+import { Toast } from 'vant/es/toast'
 // functional parts of the kit bring no style of their own
 import 'vant/es/toast/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, shallowRef } from 'vue'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
-allowMultipleToast(true)
 
 // the modal and the action sheet load on first use: the sign-in page shows neither
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
 
-type ToastHandle = { close: () => void }
-type TextToast = ToastHandle & { open: (props: Record<string, unknown>) => void }
-let loading: ToastHandle | null = null
+type ToastProps = Record<string, unknown>
+interface MountedToast {
+  /** shows it again (also while it fades out) with these props */
+  open(props: ToastProps): void
+  close(): void
+}
+
+// the kit's fade takes 0.3 s; one closed before it was drawn never fades, and this unmounts it
+const LEAVE_MS = 400
+
+/**
+ * A toast on a mount root of its own, unmounted once it has closed, however soon after opening:
+ * the kit unmounts its own toasts at the end of their fade, which one closed before it was
+ * drawn never reaches. `onClose` runs when it starts to close.
+ */
+function mountToast(props: ToastProps, onClose: () => void = () => undefined): MountedToast {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const state = shallowRef(props)
+  // shown after mounting: the toast counts its time from a change of `show`, and fades in
+  const show = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+  const unmount = () => {
+    if (gone) return
+    gone = true
+    clearTimeout(timer)
+    app.unmount()
+    host.remove()
+  }
+  const close = () => {
+    if (gone || !show.value) return
+    show.value = false
+    timer = setTimeout(unmount, LEAVE_MS)
+    onClose()
+  }
+  const app = createApp({
+    render: () =>
+      h(Toast, {
+        ...state.value,
+        show: show.value,
+        'onUpdate:show': (v: boolean) => v || close(),
+        onClosed: unmount,
+      }),
+  })
+  app.mount(host)
+  show.value = true
+  return {
+    open(next) {
+      if (gone) return
+      clearTimeout(timer)
+      state.value = next
+      show.value = true
+    },
+    close,
+  }
+}
+
+let loading: MountedToast | null = null
 let lastToast: { text: string; at: number } | null = null
 /** the text toast on screen; the next one takes its place rather than piling on it */
-let shown: { toast: TextToast; text: string } | null = null
+let shown: { toast: MountedToast; text: string } | null = null
 
 /** A modal, an action sheet or the loading indicator holds the middle of the screen. */
 function middleTaken(): boolean {
@@ -52,14 +107,10 @@ export function showToast(
     return
   }
   current?.toast.close()
-  const entry: { toast: TextToast; text: string } = { toast: null as unknown as TextToast, text: o.title }
-  entry.toast = vantToast({
-    ...props,
-    onClose: () => {
-      if (shown === entry) shown = null
-    },
-  }) as unknown as TextToast
-  shown = entry
+  const toast: MountedToast = mountToast(props, () => {
+    if (shown?.toast === toast) shown = null
+  })
+  shown = { toast, text: o.title }
 }
 
 /** Texts shown as toasts, newest last (tests and the demo read it). */
@@ -69,10 +120,12 @@ export function getLastToast() {
   return lastToast
 }
 
+/** One loading indicator at a time: a second call changes the text of the one shown. */
 export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  loading?.close()
-  loading = showLoadingToast({ message: o.title ?? '', forbidClick: true, duration: 0, className: 'qm-loading' })
+  const props = { type: 'loading', message: o.title ?? '', forbidClick: true, duration: 0, className: 'qm-loading' }
+  if (loading) loading.open(props)
+  else loading = mountToast(props)
 }
 
 /** Hides the loading indicator only; a toast that is showing stays. */

@@ -1,12 +1,8 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
-import type { RequestOptions } from '@/common/types'
+import { backend } from '@/testing/fake-requests'
 
-const posts: { url: string; options: RequestOptions; withToken?: boolean }[] = []
-vi.mock('@/common/net/api', () => ({
-  api: {
-    baseRequest: (url: string, options: RequestOptions, withToken?: boolean) => posts.push({ url, options, withToken }),
-  },
-}))
+vi.mock('@/common/net/layer', async () => (await import('@/testing/fake-requests')).fakeLayerModule())
+const posts = backend.calls
 
 import { openMenuApp, getSubmitData, type AppEntry } from './openNativeApp'
 import { autoInstall } from './autoInstall'
@@ -30,7 +26,7 @@ const USER = {
 }
 
 beforeEach(() => {
-  posts.length = 0
+  backend.reset()
   toastLog.length = 0
   clearStorageSync()
   resetPages()

@@ -1,7 +1,7 @@
 import { getProperty, isApplicationExist, launchApplication } from '@/platform/runtime'
 import { getNetworkType, getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { api } from '@/common/net/api'
+import { call, failureOf } from '@/common/net'
 import { apiurl } from '@/common/apiurl'
 import { storage, StoredKeys } from '@/common/storage'
 import { arouter, routerUrl } from '@/common/router-utils'
@@ -54,12 +54,10 @@ export function getSubmitData(name: string, versionCode: string, appId: string):
       }
       if (device) record.deviceId = device
       if (!appStart && appId !== undefined && appId !== null) record.appId = appId
-      api.baseRequest(apiurl.app.appLog, {
-        method: 'POST',
-        data: record,
-        onSuccess: () => consoleService.log('launch log posted'),
-        onFailure: (code, msg) => consoleService.logTag('launch log failed:', code + ' ' + msg),
-      })
+      call(apiurl.app.appLog, record).then(
+        () => consoleService.log('launch log posted'),
+        (e) => consoleService.logTag('launch log failed:', failureOf(e).code + ' ' + failureOf(e).text),
+      )
     })
     .catch((e) => consoleService.logTag('launch log:', String(e)))
 }

@@ -1,8 +1,5 @@
-/** Answer records of the farmland-water back end and their safe readers. */
-import { countOf, recordsOf } from '@/modules/Tessaly/records'
-import { isRecord } from '@/records/read'
-
-export { countOf, recordsOf }
+/** Answer records of the farmland-water back end and their readers. */
+import { numberOf, recordOf, recordsOf } from '@/records/read'
 
 export interface ProjectPatrolCount {
   patrolCount?: number | string
@@ -45,14 +42,18 @@ export interface AgrPatrolRecord {
   [field: string]: unknown
 }
 
-/** The day's counts; anything that is no record reads as none. */
-export function patrolCountOf(value: unknown): ProjectPatrolCount | null {
-  return isRecord(value) ? (value as ProjectPatrolCount) : null
-}
+/** The day's counts; anything that is no record (a list, a text, nothing) is unreadable. */
+export const patrolCountOf = (value: unknown): ProjectPatrolCount => recordOf(value, 'patrol count')
+
+/** The divisions of a tree answer. */
+export const treeNodesOf = (value: unknown): AgrTreeNode[] => recordsOf<AgrTreeNode>(value, undefined, 'divisions')
+
+/** The projects of a division answer. */
+export const projectsOf = (value: unknown): AgrProject[] => recordsOf<AgrProject>(value, undefined, 'projects')
 
 /** One page of the patrol history: its rows and the total the back end holds. */
 export function historyPageOf(value: unknown): { rows: AgrPatrolRecord[]; total?: number } {
-  if (!isRecord(value)) return { rows: [] }
-  const total = countOf(value.total)
-  return { rows: recordsOf<AgrPatrolRecord>(value.rows), ...(total === null ? {} : { total }) }
+  const page = recordOf(value, 'history page')
+  const total = numberOf(page.total)
+  return { rows: recordsOf<AgrPatrolRecord>(page.rows, undefined, 'history'), ...(total === null ? {} : { total }) }
 }

@@ -1,33 +1,39 @@
 import { floodApiUrls } from '@/common/endpoints/floodApiUrls'
-import { api } from '@/common/net/api'
 import { call } from '@/common/net'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
-import { readAverages, readHourRain, readStationRains } from './records'
-import type { FailureCode } from '@/common/types'
-
-export type Fail = (code: FailureCode, text: string) => void
+import {
+  parseReservoirInfo,
+  readDiagram,
+  type DiagramQuery,
+  type ReservoirDiagramPoint,
+  type ReservoirInfo,
+} from '@/records/reservoir'
+import {
+  camerasOf,
+  readAverages,
+  readHourRain,
+  readStationRains,
+  readWarnings,
+  type AvgRainRow,
+  type CameraRecord,
+  type HourRainMax,
+  type StationRain,
+  type WeatherWarning,
+} from './records'
 
 // ---- reservoir views ----
 
-export interface DiagramQuery {
-  stcd: string
-  startTime: string
-  endTime: string
-  /** "" automatic telemetry, "3" manual flood reports */
-  data_source: string
-}
+/** The water-regime series of the detail page's chart, asked with the token. */
+export const getReservoir = (body: DiagramQuery): Promise<ReservoirDiagramPoint[]> =>
+  call(floodApiUrls.getReservoir, { ...body }, readDiagram, { method: 'post' })
 
-export const reservoirApi = {
-  getReservoir(body: DiagramQuery, onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    api.baseRequest(floodApiUrls.getReservoir, { method: 'post', data: body, onSuccess, onFailure })
-  },
-  getBaseInfo(stcd: string, onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    api.baseRequest(floodApiUrls.getBaseInfo, { method: 'post', data: { stcd }, onSuccess, onFailure })
-  },
-  getVideoListByVDBLCD(stcd: string, onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    api.baseRequest(floodApiUrls.getVideoListByVDBLCD, { data: { VDBLCD: stcd }, onSuccess, onFailure })
-  },
-}
+/** The reservoir record by station code. */
+export const getBaseInfo = (stcd: string): Promise<ReservoirInfo> =>
+  call(floodApiUrls.getBaseInfo, { stcd }, parseReservoirInfo, { method: 'post' })
+
+/** The cameras of a reservoir, all groups in answer order. */
+export const getVideoListByVDBLCD = (stcd: string): Promise<CameraRecord[]> =>
+  call(floodApiUrls.getVideoListByVDBLCD, { VDBLCD: stcd }, camerasOf)
 
 // ---- division list of the filter bars and the warnings card ----
 
@@ -35,18 +41,11 @@ export const reservoirApi = {
 export const cityList = (): Promise<DivisionRow[]> =>
   call(floodApiUrls.cityList, {}, readDivisionRows, { method: 'post' })
 
-// ---- rain summary: public services, asked without the token ----
+/** The bureau's warnings in force: a public outside service, read directly (no token, no headers). */
+export const weatherWarnings = (): Promise<WeatherWarning[]> =>
+  call(floodApiUrls.getWeatherWarn, undefined, readWarnings, { method: 'GET', direct: true })
 
-/** One call without the token; `wholeBody` hands the whole answer body to `read`. */
-function publicCall<T>(
-  url: string,
-  method: 'post' | 'get',
-  data: unknown,
-  read: (value: unknown) => T | null,
-  wholeBody = false,
-): Promise<T> {
-  return call(url, data, read, { method, withToken: false, wholeBody })
-}
+// ---- rain summary: public services, asked without the token ----
 
 export interface RainQuery {
   addvcd?: string
@@ -57,14 +56,20 @@ export interface RainQuery {
 }
 
 export const rainApi = {
-  averages: (query: RainQuery) =>
-    publicCall(floodApiUrls.getRianAvgDataForADDV, 'post', { ...query }, readAverages, true),
-  stations: (query: RainQuery) =>
-    publicCall(
+  /** the averages service answers `AvgRian` at the top level of its body */
+  averages: (query: RainQuery): Promise<AvgRainRow[]> =>
+    call(floodApiUrls.getRianAvgDataForADDV, { ...query }, readAverages, {
+      method: 'post',
+      withToken: false,
+      wholeBody: true,
+    }),
+  stations: (query: RainQuery): Promise<StationRain[]> =>
+    call(
       floodApiUrls.selectRainfall,
-      'get',
       { addvcd: query.addvcd, starttm: query.startTime, endtm: query.endTime },
       readStationRains,
+      { method: 'get', withToken: false },
     ),
-  oneHour: (query: RainQuery) => publicCall(floodApiUrls.getRainForOneHour, 'post', { ...query }, readHourRain),
+  oneHour: (query: RainQuery): Promise<{ record: HourRainMax | null }> =>
+    call(floodApiUrls.getRainForOneHour, { ...query }, readHourRain, { method: 'post', withToken: false }),
 }

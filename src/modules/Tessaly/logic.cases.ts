@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { compactDay, dayWindow, shareText } from './components/Carousel/days'
-import { projectSlide, reservoirSlide } from './components/Carousel/slides'
+import { compactDay, dayWindow, shareText } from '@/components/PatrolCarousel'
+import { Unreadable, jsonRecord } from '@/records/read'
+import { reservoirSlide } from './components/Carousel/slides'
 import { ringSlices, totalText } from './components/ManagerIndex/report'
 import {
   initialRange,
@@ -13,7 +14,6 @@ import {
 import { issueText, monthBounds, yearEntries } from './components/MonthSelect/months'
 import { capacityOf } from './components/ReservoirList/capacity'
 import { hasDuty, lastReportRow, reservoirGroups, allReservoirs } from './records'
-import { jsonRecord } from '@/records/read'
 
 /** The duty module's date, share and record rules, run in the zone the caller set. */
 export function describeDutyLogic(zone: string): void {
@@ -51,16 +51,11 @@ export function describeDutyLogic(zone: string): void {
       // the count shown is the back end's, the share comes from all − unpatrolled
       ['figures that disagree', { allRsvrCount: '4', rsvrCount: '1', noPatrolRsvrCount: '1' }, [1, 1, '75.0', '25.0']],
       ['no row', null, ['--', '--', '--', '--']],
+      // a missing figure leaves both shares unknown, never one of them at 100 %
+      ['no unpatrolled count', { allRsvrCount: 3, rsvrCount: 3 }, [3, '--', '--', '--']],
+      ['no total', { rsvrCount: 1, noPatrolRsvrCount: 2 }, [1, 2, '--', '--']],
     ])('reservoir slide: %s', (_, row, [count, noCount, pecent, nopecent]) => {
       expect(reservoirSlide(row)).toEqual({ count, noCount, pecent, nopecent })
-    })
-
-    it.each([
-      ['3 of 4', { patrolCount: 3, allProjectCount: 4 }, [3, 1, '75.0', '25.0']],
-      ['0 of 0', { patrolCount: 0, allProjectCount: 0 }, [0, 0, '0.0', '0.0']],
-      ['no answer', null, ['--', '--', '--', '--']],
-    ])('project slide: %s', (_, answer, [count, noCount, pecent, nopecent]) => {
-      expect(projectSlide(answer)).toEqual({ count, noCount, pecent, nopecent })
     })
 
     it.each([
@@ -88,9 +83,17 @@ export function describeDutyLogic(zone: string): void {
     it('reads the last row of a report, and "--" as the total for none or 0', () => {
       const row = lastReportRow([{ allRsvrCount: 1 }, { allRsvrCount: 13 }])
       expect(totalText(row)).toBe('13')
-      expect([lastReportRow([]), lastReportRow(null), lastReportRow({ rows: [] })]).toEqual([null, null, null])
+      expect(lastReportRow([])).toBeNull()
       expect([totalText(null), totalText({ allRsvrCount: 0 }), totalText({})]).toEqual(['--', '--', '--'])
     })
+
+    // none of these is a day without rows: each is an answer the view cannot read
+    it.each([null, undefined, { rows: [] }, 'rows', 3, [{ allRsvrCount: 1 }, 'row']])(
+      'takes a report answer of %j as unreadable',
+      (answer) => {
+        expect(() => lastReportRow(answer)).toThrow(Unreadable)
+      },
+    )
 
     it.each([
       ['大(2)型', 10000, '1.00', '库容(亿m³)'],
@@ -104,16 +107,24 @@ export function describeDutyLogic(zone: string): void {
       expect(capacityOf({ ENG_GRAD: grade, TOT_CAP: cap })).toEqual({ value, label })
     })
 
-    it('lists the reservoir groups large, little, middle; broken groups are empty', () => {
+    it('lists the reservoir groups large, little, middle; missing groups are empty', () => {
       const row = (id: string) => ({ RSVR_ID: id, RSVR_NAME: id })
       const groups = reservoirGroups({
         middle: { rsvrs: [row('M')] },
         large: { rsvrs: [row('L1'), row('L2')] },
-        little: { rsvrs: 'none' },
+        little: {},
       })
       expect(allReservoirs(groups).map((r) => r.RSVR_ID)).toEqual(['L1', 'L2', 'M'])
-      expect(allReservoirs(reservoirGroups(null))).toEqual([])
+      expect(allReservoirs(reservoirGroups({}))).toEqual([])
     })
+
+    // a broken group is no group without reservoirs: the list cannot be told
+    it.each([null, [], 'groups', { little: { rsvrs: 'none' } }, { large: 'L1' }, { middle: { rsvrs: [1] } }])(
+      'takes a reservoir answer of %j as unreadable',
+      (answer) => {
+        expect(() => reservoirGroups(answer)).toThrow(Unreadable)
+      },
+    )
 
     it.each([
       ['only the patrol count', JSON.stringify({ PATROL_PER_TEL: 2 }), true],

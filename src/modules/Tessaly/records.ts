@@ -1,6 +1,6 @@
-/** Answer records of the reservoir-duty back end and their safe readers. */
+/** Answer records of the reservoir-duty back end and their readers. */
 import type { Authority } from '@/records/authority'
-import { isRecord } from '@/records/read'
+import { isRecord, numberOf, recordOf, recordsOf, Unreadable } from '@/records/read'
 
 export type { Authority }
 
@@ -32,6 +32,9 @@ export interface ReservoirGroups {
   middle: ReservoirRow[]
 }
 
+/** The reservoir answer as the back end sends it: each group holds its rows under `rsvrs`. */
+export type ReservoirGroupsAnswer = { [group in keyof ReservoirGroups]: { rsvrs: ReservoirRow[] } }
+
 /** One patrol of a reservoir; further fields travel unread to the detail page. */
 export interface PatrolRecord {
   RSVR_NAME?: string
@@ -49,25 +52,32 @@ export interface IssueMonthCount {
   issueSum: number | string
 }
 
-/** The records of a list answer; anything that is no list reads as none, non-records are dropped. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+/**
+ * The rows of a report answer. A report always answers a list, so a missing one is as
+ * unreadable as a text or a record: none of them may read as a day without patrols.
+ */
+export function reportRows(value: unknown): PatrolReportRow[] {
+  if (value === undefined || value === null) throw new Unreadable('report')
+  return recordsOf<PatrolReportRow>(value, undefined, 'report')
 }
 
 /** The last row of a report answer, which is the one every view reads; null for no rows. */
 export function lastReportRow(value: unknown): PatrolReportRow | null {
-  const rows = recordsOf<PatrolReportRow>(value)
-  return rows.length ? rows[rows.length - 1] : null
+  return reportRows(value).at(-1) ?? null
 }
 
+/** The rows of one group; a group may be missing or empty, never of another kind. */
 function reservoirsOf(group: unknown): ReservoirRow[] {
-  const rows = isRecord(group) ? recordsOf<ReservoirRow>(group.rsvrs) : []
-  return rows.filter((r) => r.RSVR_ID !== undefined && r.RSVR_ID !== null && r.RSVR_ID !== '')
+  if (group === undefined || group === null) return []
+  // rows without an id name no reservoir to ask for
+  return recordsOf<ReservoirRow>(recordOf(group, 'group').rsvrs, undefined, 'reservoirs').filter(
+    (r) => r.RSVR_ID !== undefined && r.RSVR_ID !== null && r.RSVR_ID !== '',
+  )
 }
 
-/** The three groups of a reservoir answer; a missing or broken group is empty. */
+/** The three groups of a reservoir answer; a missing group is empty, a broken one unreadable. */
 export function reservoirGroups(value: unknown): ReservoirGroups {
-  const answer = isRecord(value) ? value : {}
+  const answer = recordOf(value, 'reservoirs')
   return { large: reservoirsOf(answer.large), little: reservoirsOf(answer.little), middle: reservoirsOf(answer.middle) }
 }
 
@@ -76,16 +86,16 @@ export function allReservoirs(groups: ReservoirGroups): ReservoirRow[] {
   return [...groups.large, ...groups.little, ...groups.middle]
 }
 
-/** A count as a number; anything that reads as no number is null. */
-export function countOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
+/** The patrols of a range answer. */
+export const patrolRecords = (value: unknown): PatrolRecord[] => recordsOf<PatrolRecord>(value, undefined, 'patrols')
+
+/** The month rows of an issue answer. */
+export const issueMonthCounts = (value: unknown): IssueMonthCount[] =>
+  recordsOf<IssueMonthCount>(value, undefined, 'issue months')
 
 /** Whether any of the four duty counts is above 0. */
 export function hasDuty(authority: Authority | null): boolean {
-  if (!authority) return false
+  if (!isRecord(authority)) return false
   const counts = [authority.FXXZ_PER_TEL, authority.TECH_PER_TEL, authority.MANA_DEP_PER_TEL, authority.PATROL_PER_TEL]
-  return counts.some((c) => (countOf(c) ?? 0) > 0)
+  return counts.some((c) => (numberOf(c) ?? 0) > 0)
 }

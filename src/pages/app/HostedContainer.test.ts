@@ -30,7 +30,7 @@ vi.mock('@/platform/webview', async (importOriginal) => {
     props: { src: { type: String, required: true }, progressColor: String },
     emits: ['loadstart', 'loadfinish', 'loaderror', 'title', 'message'],
     setup(props, { emit: fire, expose }) {
-      const v = { src: props.src, emit: fire as View['emit'], evalJS: vi.fn(() => true), back: vi.fn() }
+      const v = { src: props.src, emit: fire as View['emit'], evalJS: vi.fn(() => true), back: vi.fn(() => true) }
       views.push(v)
       expose({ evalJS: v.evalJS, back: v.back, origin: '' })
       return () => vue.h('div', { class: 'fake-webview' })
@@ -238,6 +238,20 @@ describe('back and load finish', () => {
     expect(getCurrentPages()).toHaveLength(pagesLeft)
     expect(v.back).toHaveBeenCalledTimes(backs)
   })
+
+  it.each(['the hardware back key', 'the back arrow'])(
+    '%s closes a page that says it has history when the web view does not step back',
+    async (how) => {
+      const v = (await open('brl', { src: APP(), isSysNav: '1' }))!
+      v.back.mockReturnValue(false)
+      v.emit('loadfinish', { url: APP(), canGoBack: true })
+      if (how === 'the back arrow') await top().find('.qm-container__icon').trigger('click')
+      else pressBack()
+      await flushPromises()
+      expect(getCurrentPages()).toHaveLength(1)
+      expect(v.back).toHaveBeenCalledOnce()
+    },
+  )
 
   it.each([
     ['brl', 2, 1],

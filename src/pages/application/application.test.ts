@@ -429,6 +429,25 @@ describe('opening an entry', () => {
     expect(JSON.parse(getStorageSync('Authority') as string)).toEqual({ PATROL_PER_TEL: 1 })
   })
 
+  it.each([
+    ['its refusal in the answer’s words', failure('无权限'), '无权限'],
+    ['no answer at all', failure('服务器异常,请稍后重试'), '权限查询失败'],
+    ['an answer that is no record', ok('x'), '权限查询失败'],
+  ])('says a failed tap on either entry failed, with %s, and opens nothing', async (_case, answer, text) => {
+    backend.reply('http', (c) => (c.url.includes(RSVR) || c.url.includes(AGR) ? answer : ok({})))
+    answerAll()
+    await open()
+    expect(dialog.showToast).not.toHaveBeenCalled()
+    await cell(wrapper, 'Quorrel').find('.app-cell__icon').trigger('click')
+    await cell(section('工程运行管理'), '农田水利').find('.app-cell__icon').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([[text], [text]])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openMenuApp).not.toHaveBeenCalled()
+    expect(vi.mocked(dialog.hideLoading).mock.calls.length).toBeGreaterThanOrEqual(2)
+    expect([getStorageSync('Authority'), getStorageSync('AgrAuthority')]).toEqual(['', ''])
+  })
+
   it('asks again on a tap when the mount request failed, opening nothing until an answer comes', async () => {
     backend.reply('http', (c) => (c.url.includes(AGR) ? failure('无权限') : ok({})))
     answerAll()

@@ -2,13 +2,13 @@ import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vu
 import { navigateTo } from '@/platform/pages'
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
 import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
-import { api } from '@/common/net/api'
+import { call, failureOf, sessionHasEnded, SERVER_ERROR_TEXT } from '@/common/net'
 import { storage, StoredKeys } from '@/common/storage'
 import { dialog } from '@/common/dialog'
 import { apiurl } from '@/common/apiurl'
 import { openMenuApp, getSubmitData, type AppEntry } from '@/common/nativeApp/openNativeApp'
-import { type RequestOptions, type UserRecord } from '@/common/types'
-import { isRecord, jsonRecord } from '@/records/read'
+import type { UserRecord } from '@/common/types'
+import { isRecord, jsonRecord, recordOf } from '@/records/read'
 import type { AgrAuthority, Authority } from '@/records/authority'
 
 export type { Authority, AgrAuthority }
@@ -63,6 +63,9 @@ function open(url: string): void {
   navigateTo({ url }).catch(() => undefined)
 }
 
+/** An authority answer is one record of counts; anything else is unreadable. */
+const authorityOf = <T>(result: unknown) => recordOf(result, 'authority') as T
+
 function userId(): string {
   const id = jsonRecord<UserRecord>(storage.doGetUserInfo())?.USER_ID
   return id === undefined || id === null ? '' : String(id)
@@ -73,11 +76,16 @@ interface AuthorityKind<T> {
   /** the stored key */
   key: string
   start(): void
-  send(answer: Pick<RequestOptions, 'onSuccess' | 'onFailure'>): void
+  ask(): Promise<T>
 }
 
-const reservoirRequest = () => api.baseRequest
-const farmlandRequest = () => api.baseRequest
+export const AUTHORITY_FAILED = '权限查询失败'
+
+/** What a failed authority request says: the answer's own text, else that the query failed. */
+function authorityFailure(reason: unknown): string {
+  const f = failureOf(reason)
+  return f.kind === 'failed' && f.text !== SERVER_ERROR_TEXT ? f.text : AUTHORITY_FAILED
+}
 
 /**
  * Opening an application entry. The reservoir-duty and farmland patrol entries start on the
@@ -108,41 +116,43 @@ export function useEntryOpener() {
   function fetchAuthority<T>(kind: AuthorityKind<T>, openPage: boolean): void {
     if (openPage && kind.held.value) return kind.start()
     if (openPage) dialog.showLoading('正在加载')
-    kind.send({
-      onSuccess: (result: unknown) => {
+    kind.ask().then(
+      (record) => {
         if (openPage) dialog.hideLoading()
-        const record = (isRecord(result) ? result : {}) as T
         storage.doSave(kind.key, JSON.stringify(record))
         kind.held.value = record
         if (openPage && alive) kind.start()
       },
-      onFailure: () => {
-        if (openPage) dialog.hideLoading()
+      // the request at mount fails quietly; a tap that opens nothing says why
+      (e) => {
+        if (!openPage) return
+        dialog.hideLoading()
+        if (alive && !sessionHasEnded(e)) dialog.showToast(authorityFailure(e))
       },
-    })
+    )
   }
 
   const reservoir: AuthorityKind<Authority> = {
     held: authorityRsv,
     key: StoredKeys.Authority,
     start: startToTessaly,
-    send: (answer) =>
-      reservoirRequest()(patrolApiUrls.getRsvrManagerAuthority + '?userid=' + encodeURIComponent(userId()), {
-        method: 'GET',
-        ...answer,
-      }),
+    ask: () =>
+      call(
+        patrolApiUrls.getRsvrManagerAuthority + '?userid=' + encodeURIComponent(userId()),
+        undefined,
+        authorityOf<Authority>,
+        {
+          method: 'GET',
+        },
+      ),
   }
 
   const farmland: AuthorityKind<AgrAuthority> = {
     held: agrAuthority,
     key: StoredKeys.AgrAuthority,
     start: startToElvedon,
-    send: (answer) =>
-      farmlandRequest()(farmlandApiUrls.getAgrMangerAuthority, {
-        method: 'post',
-        data: { userId: userId() },
-        ...answer,
-      }),
+    ask: () =>
+      call(farmlandApiUrls.getAgrMangerAuthority, { userId: userId() }, authorityOf<AgrAuthority>, { method: 'post' }),
   }
 
   const getRsvrManagerAuthority = (openPage = false) => fetchAuthority(reservoir, openPage)

@@ -140,6 +140,19 @@ describe('paging', () => {
     expect(shown()).toEqual(rows(30, 5).map((r) => r.issueDetail))
   })
 
+  it.each([
+    ['a text in place of the page', '服务器忙'],
+    ['a list that is no list', { list: { id: 1 } }],
+    ['a row that is no record', { list: [null] }],
+  ])('takes %s as a failed load with its text, never an empty history', async (_case, result) => {
+    await open()
+    lastList().ok(result)
+    await flushPromises()
+    expect(h.toasts).toEqual(['数据格式错误'])
+    expect(wrapper.findComponent({ name: 'van-list' }).props('error')).toBe(true)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
+  })
+
   it('marks the load failed and shows the text', async () => {
     await open()
     lastList().fail('10001', '查询失败')

@@ -1,7 +1,8 @@
-import { request } from '@/platform/http'
 import { appConfig } from '@/config/app-config'
 import { settings } from '@/config/settings'
 import { apiurl } from '@/common/apiurl'
+import { call, CallFailure, SERVER_ERROR_TEXT } from '@/common/net'
+import { isRecord, textOf } from '@/records/read'
 
 /** One channel tab of the news page. */
 export interface NewsChannel {
@@ -33,29 +34,27 @@ export function newsRowsOf(body: unknown): NewsItem[] {
     : []
 }
 
+/** A news body that says it failed (a refused key pair) in its `code`. */
+function newsPageOf(body: unknown): NewsItem[] | null {
+  if (!isRecord(body)) return null
+  if (body.code != null && Number(body.code) !== 200)
+    throw new CallFailure('10001', textOf(body.msg) || SERVER_ERROR_TEXT)
+  return newsRowsOf(body)
+}
+
 /**
- * One page of a channel. Goes around the request layer: no bearer token, the app's key
- * pair instead. Rejects when no answer arrives and when the answer is a failure (an error
+ * One page of a channel. Goes around the request layer's envelope: no bearer token, the app's
+ * key pair instead. Rejects when no answer arrives and when the answer is a failure (an error
  * status, a body that is no record, a failure code such as a refused key pair), so the list
  * shows its failure state rather than an empty channel.
  */
-export async function fetchNewsPage(channelId: string, curPage: number): Promise<NewsItem[]> {
-  const answer = await request({
-    url: apiurl.app.getNewsList,
-    method: 'POST',
-    header: { AppKey: appConfig.AppKey, AppSecret: appConfig.AppSecret },
-    data: { channel_id: channelId, curPage, PageSize: String(NEWS_PAGE_SIZE) },
-  })
-  const body = answer.data
-  const failed =
-    answer.statusCode < 200 ||
-    answer.statusCode >= 300 ||
-    body === null ||
-    typeof body !== 'object' ||
-    Array.isArray(body) ||
-    ('code' in body && body.code != null && Number(body.code) !== 200)
-  if (failed) throw new Error('news answer failed: ' + answer.statusCode)
-  return newsRowsOf(body)
+export function fetchNewsPage(channelId: string, curPage: number): Promise<NewsItem[]> {
+  return call(
+    apiurl.app.getNewsList,
+    { channel_id: channelId, curPage, PageSize: String(NEWS_PAGE_SIZE) },
+    newsPageOf,
+    { direct: true, header: { AppKey: appConfig.AppKey, AppSecret: appConfig.AppSecret } },
+  )
 }
 
 /** Department-site article paths start with this; the site's root goes before them. */

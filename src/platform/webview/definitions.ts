@@ -31,8 +31,11 @@ export interface WebViewHandle {
    * `sendData && sendData(<json>)` and `history.back()`. False when nothing could take it.
    */
   evalJS(script: string, targetOrigin?: string): boolean
-  /** Steps back one entry in the page's history. */
-  back(): void
+  /**
+   * Steps back one entry in the page's history; false, with nothing asked of the page, when the
+   * frame has no entry of its own to step back into or did not move when last asked.
+   */
+  back(): boolean
   /** origin of the page on show, '' before it is known */
   readonly origin: string
 }

@@ -13,7 +13,13 @@ function setup() {
     title: vi.fn(),
     message: vi.fn(),
   } satisfies WebViewOutput
-  const wv = new WebViewController(out, () => frame)
+  // the window's session history, which the frame's own entries lengthen
+  const history = { length: 2 }
+  const wv = new WebViewController(
+    out,
+    () => frame,
+    () => history.length,
+  )
   const state = (phase: string, extra: Record<string, unknown> = {}) => ({
     source: frame,
     origin: ORIGIN,
@@ -28,7 +34,7 @@ function setup() {
       ...extra,
     },
   })
-  return { frame, out, wv, state }
+  return { frame, out, wv, state, history }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -187,8 +193,9 @@ describe('a word of leaving that comes after the next document', () => {
 
 describe('scripts', () => {
   it('posts script texts to the page origin, or the one asked for', () => {
-    const { wv, frame } = setup()
+    const { wv, frame, history } = setup()
     wv.load(ORIGIN + '/demo/')
+    history.length++
     expect(wv.evalJS('sendData && sendData({})')).toBe(true)
     expect(frame.postMessage).toHaveBeenLastCalledWith(
       { channel: WEBVIEW_CHANNEL, kind: 'eval', script: 'sendData && sendData({})' },
@@ -210,6 +217,74 @@ describe('scripts', () => {
     wv.dispose()
     expect(wv.evalJS('x')).toBe(false)
     expect(frame.postMessage).not.toHaveBeenCalled()
+  })
+})
+
+describe('stepping back', () => {
+  const backs = (frame: Window) =>
+    vi.mocked(frame.postMessage).mock.calls.filter(([m]) => (m as { script: string }).script === 'history.back()')
+      .length
+
+  /** A page on show that says it can step back, after `entries` entries of its own. */
+  function shown(entries: number) {
+    const t = setup()
+    t.wv.load(ORIGIN + '/demo/')
+    t.wv.frameLoad()
+    t.wv.receive(t.state('load'))
+    for (let i = 0; i < entries; i++) {
+      t.history.length++
+      t.wv.receive(t.state('nav', { url: ORIGIN + '/demo/#' + i, canGoBack: true }))
+    }
+    return t
+  }
+
+  it('steps back as often as the page was seen to go forward, within a page or to another one', () => {
+    const t = shown(2)
+    // a step back within the page: it reports the move, the history keeps its length
+    expect(t.wv.back()).toBe(true)
+    t.wv.receive(t.state('nav', { url: ORIGIN + '/demo/#0', canGoBack: true }))
+    // a step back to the document before: the frame loads it
+    expect(t.wv.back()).toBe(true)
+    t.wv.frameLoad()
+    expect(t.wv.back()).toBe(false)
+    expect(backs(t.frame)).toBe(2)
+  })
+
+  it.each([
+    ['says nothing', (_t: ReturnType<typeof shown>) => undefined],
+    [
+      'goes forward instead',
+      (t: ReturnType<typeof shown>) => {
+        t.history.length++
+        t.wv.frameLoad()
+      },
+    ],
+  ])('a page that is asked to step back and %s is not asked again', (_n, answer) => {
+    const t = shown(3)
+    expect(t.wv.back()).toBe(true)
+    answer(t)
+    expect(t.wv.back()).toBe(false)
+    expect(backs(t.frame)).toBe(1)
+  })
+
+  it('a page that made no entry of its own is never asked, whatever it says', () => {
+    const t = shown(0)
+    t.wv.receive(t.state('nav', { canGoBack: true }))
+    expect(t.wv.back()).toBe(false)
+    // a page that reloads itself or reports moves it did not make gains no steps by that
+    const u = shown(1)
+    expect(u.wv.back()).toBe(true)
+    u.wv.frameLoad()
+    u.wv.receive(u.state('nav', { canGoBack: true }))
+    expect(u.wv.back()).toBe(false)
+    expect(backs(t.frame) + backs(u.frame)).toBe(1)
+  })
+
+  it('counts entries the window learns of late, by the time the user asks', () => {
+    const t = shown(0)
+    t.wv.receive(t.state('nav', { url: ORIGIN + '/demo/#a', canGoBack: true }))
+    t.history.length++
+    expect(t.wv.back()).toBe(true)
   })
 })
 

@@ -52,10 +52,20 @@ export class WebViewController {
   private stale = new Set<string>()
   /** the frame loaded after the last finished report, so the document on show is a newer one */
   private newerFrameLoad = false
+  // what the frame's history was seen to do, whatever the page reports: entries it added that it
+  // may step back into, and a step back asked for that the page has not yet been seen to take
+  private seenLength = 0
+  private entriesAhead = 0
+  private backAsked: { length: number } | null = null
 
+  /**
+   * `historyLength` is the length of the window's session history, which the frame's own
+   * entries lengthen: the one count of them that the page cannot make up.
+   */
   constructor(
     private readonly out: WebViewOutput,
     private readonly frameWindow: () => Window | null | undefined,
+    private readonly historyLength: () => number = () => 0,
   ) {}
 
   get origin(): string {
@@ -71,6 +81,9 @@ export class WebViewController {
     this.leftFirstPage = false
     this.stale.clear()
     this.newerFrameLoad = false
+    this.seenLength = this.historyLength()
+    this.entriesAhead = 0
+    this.backAsked = null
     if (!isHttpUrl(src)) {
       this.src = ''
       this.pageOrigin = ''
@@ -86,6 +99,7 @@ export class WebViewController {
   /** The frame's own load event. */
   frameLoad(): void {
     if (!this.src) return
+    this.moved()
     if (this.report && this.report.doc === this.finishedDoc) {
       this.markStale(this.report.doc)
       this.newerFrameLoad = true
@@ -128,6 +142,7 @@ export class WebViewController {
     }
     if ((m.phase === 'load' || m.phase === 'nav') && this.report && this.report.doc !== doc)
       this.markStale(this.report.doc)
+    if (m.phase === 'nav') this.moved()
     switch (m.phase) {
       case 'leave':
         this.clearWait()
@@ -166,8 +181,17 @@ export class WebViewController {
     }
   }
 
-  back(): void {
-    this.evalJS(HISTORY_BACK_SCRIPT)
+  /**
+   * Asks the page to step back, when the frame has an entry of its own to step back into and
+   * took the last step it was asked for. False when it has none, or did not move when last
+   * asked: the page is not asked again, and the caller closes instead.
+   */
+  back(): boolean {
+    this.countEntries()
+    if (this.backAsked || this.entriesAhead === 0) return false
+    if (!this.evalJS(HISTORY_BACK_SCRIPT)) return false
+    this.backAsked = { length: this.seenLength }
+    return true
   }
 
   dispose(): void {
@@ -182,6 +206,24 @@ export class WebViewController {
     this.frameLoaded = false
     this.newerFrameLoad = false
     this.out.loadfinish({ url: r.url, canGoBack: r.canGoBack })
+  }
+
+  /** Entries added to the session history since last looked count as the frame's. */
+  private countEntries(): void {
+    const length = this.historyLength()
+    if (length > this.seenLength) this.entriesAhead += length - this.seenLength
+    this.seenLength = length
+  }
+
+  /**
+   * The frame showed another document, or the page reported a move within one. After a step
+   * back was asked for, that is the step, unless the history grew: the page went forward.
+   */
+  private moved(): void {
+    this.countEntries()
+    if (!this.backAsked || this.seenLength > this.backAsked.length) return
+    this.backAsked = null
+    this.entriesAhead--
   }
 
   private markStale(doc: string): void {

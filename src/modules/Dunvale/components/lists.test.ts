@@ -21,6 +21,7 @@ import Patrol from './Patrol/Patrol.vue'
 import AdminPatrol from './AdminPatrol/AdminPatrol.vue'
 import AdminDeal from './AdminDeal/AdminDeal.vue'
 import BaseInfo from './BaseInfo/BaseInfo.vue'
+import { UDropdown } from '@/components/uDropdown'
 
 let w: VueWrapper
 beforeEach(() => vi.clearAllMocks())
@@ -67,6 +68,21 @@ describe('operation and maintenance lists', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '已催办，无需重复操作', icon: 'none', duration: 1500 })
     expect(navigateTo).not.toHaveBeenCalled()
     vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['inspections', Patrol, ['巡检周期', '巡检结果']],
+    ['admin inspections', AdminPatrol, ['巡检周期', '巡检结果']],
+    ['faults', AdminDeal, ['处理状态', '紧急程度', '截至时间']],
+  ] as const)('the %s bar: filled arrows, 90 high, radius 10, one menu a filter', async (_name, view, titles) => {
+    w = mount(view, { attachTo: document.body })
+    // the items register while the bar renders; the title row follows on the next render
+    await flushPromises()
+    const bar = w.findComponent(UDropdown)
+    expect(bar.props()).toMatchObject({ menuIcon: 'arrow-down-fill', height: '90', borderRadius: '10' })
+    expect(bar.findAll('[data-test=dropdown-title]').map((t) => t.text())).toEqual(titles)
+    // the filled arrow is drawn, not the kit's outlined one
+    expect(bar.findAll('.u-dropdown__icon.is-turned')).toHaveLength(titles.length)
   })
 
   it('reload on refreshList in the staff and fault lists only', async () => {

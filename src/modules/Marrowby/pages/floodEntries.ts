@@ -1,8 +1,10 @@
+import { marrowbyPages } from '@/common/module-pages'
+
 /** The flood home's entries to the module's filter pages. */
 export const floodEntries = [
-  { name: '雨情', icon: 'umbrella-circle', url: '/uni_modules/Marrowby/pages/rain/index' },
-  { name: '水情', icon: 'chart-trending-o', url: '/uni_modules/Marrowby/pages/water/index' },
-  { name: '防汛预案', icon: 'description', url: '/uni_modules/Marrowby/pages/plan/index' },
+  { name: '雨情', icon: 'umbrella-circle', url: marrowbyPages.rain },
+  { name: '水情', icon: 'chart-trending-o', url: marrowbyPages.water },
+  { name: '防汛预案', icon: 'description', url: marrowbyPages.plan },
 ]
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -1,7 +1,8 @@
 // the module's file-type pictures, by the key "./file_type_<kind>.png"
 const pictures = import.meta.glob('../static/fileType/file_type_*.png', {
   eager: true,
-  query: '?url',
+  // files of their own: a page fetches the pictures it shows, not all twelve
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>
 

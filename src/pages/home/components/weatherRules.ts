@@ -1,5 +1,6 @@
 import { isRecord } from '@/records/read'
 import { containerUtils } from '@/common/container-utils'
+import { marrowbyPages } from '@/common/module-pages'
 import { homePictures } from './homePictures'
 
 /** One row of the weather service's current warnings. */
@@ -145,9 +146,9 @@ export function averageRain(body: Record<string, unknown>): string {
 
 /** Pages behind the four tiles, with their parameters. */
 export const tileRoutes = [
-  { url: '/uni_modules/Marrowby/pages/rain/index', params: { index: 1 } },
-  { url: '/uni_modules/Marrowby/pages/resume/waterRegime', params: { index: 1, title: '水库告警' } },
-  { url: '/uni_modules/Marrowby/pages/resume/waterRegime', params: { index: 2, title: '河道超警' } },
+  { url: marrowbyPages.rain, params: { index: 1 } },
+  { url: marrowbyPages.waterRegime, params: { index: 1, title: '水库告警' } },
+  { url: marrowbyPages.waterRegime, params: { index: 2, title: '河道超警' } },
   { url: '/uni_modules/Pellinor/pages/waterUse/waterUse_reservoirDyna', params: { title: '蓄水量' } },
 ] as const
 

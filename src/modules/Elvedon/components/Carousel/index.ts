@@ -1,1 +1,2 @@
 export { default as Carousel, default } from './Carousel.vue'
+export { projectSlide } from './slides'

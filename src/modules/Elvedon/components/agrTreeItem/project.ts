@@ -1,17 +1,16 @@
-import { countOf, type AgrPatrolRecord, type AgrProject } from '@/modules/Elvedon/records'
+import { numberOf, present } from '@/records/read'
+import type { AgrPatrolRecord, AgrProject } from '@/modules/Elvedon/records'
 
 /** The patrol state of a project as its badge reads. */
 export function stateText(item: AgrProject): string {
   if (String(item.patrolState) === '0') return '未巡查'
-  return (countOf(item.issueCount) ?? 0) > 0 ? '已巡查：异常' : '已巡查：正常'
+  return (numberOf(item.issueCount) ?? 0) > 0 ? '已巡查：异常' : '已巡查：正常'
 }
 
 /** Only a patrolled project with problems shows the red badge. */
 export function isAbnormal(item: AgrProject): boolean {
-  return String(item.patrolState) === '1' && (countOf(item.issueCount) ?? 0) > 0
+  return String(item.patrolState) === '1' && (numberOf(item.issueCount) ?? 0) > 0
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The covered population is shown as sent, also a text such as "约300"; only none and 0 read "--". */
 function peopleText(value: unknown): string {
@@ -21,7 +20,7 @@ function peopleText(value: unknown): string {
 
 /** The three figures under a project's name. */
 export function projectFigures(item: AgrProject): { scale: string; type: string; people: string } {
-  const scale = countOf(item.designScale)
+  const scale = numberOf(item.designScale)
   return {
     scale: scale !== null && scale > 0 ? `${scale}m³/d` : '--',
     type: present(item.projectType) ? String(item.projectType) : '--',
@@ -37,6 +36,6 @@ export function projectTitle(item: AgrProject): string {
 /** A patrol record's title: the covered area follows only on records of type 0. */
 export function recordTitle(record: AgrPatrolRecord): string {
   const name = record.projectName ?? ''
-  const typeZero = countOf(record.recordType) === 0
+  const typeZero = numberOf(record.recordType) === 0
   return typeZero && present(record.coverSupply) ? name + ' ' + record.coverSupply : name
 }

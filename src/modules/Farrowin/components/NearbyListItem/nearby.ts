@@ -1,10 +1,11 @@
+import { marrowbyPages } from '@/common/module-pages'
 import { withQuery } from '@/common/net/query'
 import { timeUtils } from '@/common/time-utils'
 import type { NearbyFeature } from '@/modules/Farrowin/records'
 
-export const RESERVOIR_PAGE = '/uni_modules/Marrowby/pages/water/reservoirDetail'
-export const RIVER_PAGE = '/uni_modules/Marrowby/pages/water/riversDetail'
-export const TIDE_PAGE = '/uni_modules/Marrowby/pages/water/tideLevelDetail'
+export const RESERVOIR_PAGE = marrowbyPages.reservoirDetail
+export const RIVER_PAGE = marrowbyPages.riversDetail
+export const TIDE_PAGE = marrowbyPages.tideLevelDetail
 export const FACILITY_PAGE = '/uni_modules/Farrowin/pages/FacilityDetails'
 
 /** The reservoir that the "Selwen" station reports for, whatever code the map layer gives it. */

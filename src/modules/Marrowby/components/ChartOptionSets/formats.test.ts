@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { swapFormats } from '@/components/chart/formats'
 import { floodFormats } from './formats'
-import { regimeFormats } from '@/modules/Marrowby/components/ReservoirWaterChart/formats'
+import { regimeFormats } from '@/components/ReservoirWaterChart/formats'
 
 const formats = { ...floodFormats, ...regimeFormats }
 

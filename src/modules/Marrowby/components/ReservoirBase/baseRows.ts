@@ -1,4 +1,5 @@
-import { isBigGrade, textOf, BIG_UNIT, SMALL_UNIT, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { textOf } from '@/records/read'
+import { isBigGrade, BIG_UNIT, SMALL_UNIT, type ReservoirInfo } from '@/records/reservoir'
 
 const typeNames: Record<string, string> = {
   '1': '大（一）型水库',

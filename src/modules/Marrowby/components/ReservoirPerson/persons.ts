@@ -1,4 +1,5 @@
-import { present, textOf, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { present, textOf } from '@/records/read'
+import type { ReservoirInfo } from '@/records/reservoir'
 
 /** An entry without a number opens no dialler and says so. */
 export const NO_NUMBER_TEXT = '暂无联系电话'

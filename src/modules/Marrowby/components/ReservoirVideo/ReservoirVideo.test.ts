@@ -9,11 +9,21 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-vi.mock('@/modules/Marrowby/api', () => ({
-  reservoirApi: {
-    getVideoListByVDBLCD: (stcd: string, ok: Call['ok'], fail: Call['fail']) => calls.push({ stcd, ok, fail }),
-  },
-}))
+// the answer goes through the module's own reader, as the request layer would hand it over
+vi.mock('@/modules/Marrowby/api', async () => {
+  const { camerasOf } = await import('@/modules/Marrowby/records')
+  const { CallFailure } = await import('@/common/net')
+  return {
+    getVideoListByVDBLCD: (stcd: string) =>
+      new Promise((resolve, reject) =>
+        calls.push({
+          stcd,
+          ok: (result) => resolve(camerasOf(result)),
+          fail: (code, text) => reject(new CallFailure(code as '10001', text)),
+        }),
+      ),
+  }
+})
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
 vi.mock('@/platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 

@@ -1,7 +1,11 @@
 import { withQuery } from '@/common/net/query'
-import { textOf, type CameraRecord, type ReservoirInfo } from '@/modules/Marrowby/records'
+import { textOf } from '@/records/read'
+import type { CameraRecord } from '@/modules/Marrowby/records'
+import type { ReservoirInfo } from '@/records/reservoir'
 
-export const VIDEO_PAGE = '/uni_modules/Aldwick/pages/VideoDetail'
+import { aldwickPages } from '@/common/module-pages'
+
+export const VIDEO_PAGE = aldwickPages.videoDetail
 export const OFFLINE_TEXT = '监控离线无法播放！'
 
 /** "1" (or the number 1) is online. */

@@ -7,7 +7,8 @@ const { divisions, bureau, userCode } = vi.hoisted(() => ({
   bureau: [] as Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void; opts: Record<string, unknown> }>,
   userCode: { value: '' },
 }))
-vi.mock('@/modules/Marrowby/api', () => ({
+vi.mock('@/modules/Marrowby/api', async (original) => ({
+  ...(await original<typeof import('@/modules/Marrowby/api')>()),
   cityList: () => new Promise((resolve, reject) => divisions.push({ resolve, reject })),
 }))
 vi.mock('@/platform/http', () => ({
@@ -60,7 +61,7 @@ async function loaded(body: unknown = BODY) {
 describe('weather warnings card', () => {
   it('asks the bureau plainly and shows the collapsed groups newest first', async () => {
     const w = await loaded()
-    expect(bureau[0].opts.header).toBeUndefined()
+    expect(Object.keys((bureau[0].opts.header as object | undefined) ?? {})).toEqual([])
     expect(w.findAll('[data-test=warn-row]')).toHaveLength(3)
     expect(w.text()).toContain('澜州省气象台')
     expect(w.emitted('childDomChange')).toHaveLength(1)

@@ -3,15 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import {
-  collapsedView,
-  dateAndTime,
-  getWarnIcon,
-  groupWarnings,
-  newestFirst,
-  readWarnings,
-  type WeatherWarning,
-} from './warnings'
+import { collapsedView, dateAndTime, getWarnIcon, groupWarnings, newestFirst } from './warnings'
+import { readWarnings, type WeatherWarning } from '@/modules/Marrowby/records'
 
 const PUBLIC = fileURLToPath(new URL('../../../../../public', import.meta.url))
 
@@ -75,7 +68,7 @@ describe('issue times without a year', () => {
 
 describe('answers and pictures', () => {
   it('tells a broken body from an empty one', () => {
-    expect(readWarnings('<html>')).toBeNull()
+    expect(() => readWarnings('<html>')).toThrow()
     expect(readWarnings({})).toEqual([])
     expect(readWarnings({ rows: [{ STATIONNAME: 1 }] })?.[0].STATIONNAME).toBe('1')
   })

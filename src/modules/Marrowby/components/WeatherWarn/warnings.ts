@@ -1,30 +1,5 @@
-import { isRecord } from '@/records/read'
 import { commonUtils } from '@/common/time-utils'
-
-/** One warning of the provincial weather bureau. */
-export interface WeatherWarning {
-  /** "MM-DD HH:mm", without the year */
-  INPUTDATE: string
-  WARNINGCONTENT: string
-  STATIONNAME: string
-  SIGNALNAME: string
-  SIGNALLEVEL: string
-}
-
-const text = (v: unknown) => (v == null ? '' : String(v))
-
-/** The rows of the bureau's body; null for a body that is no JSON record (a broken answer). */
-export function readWarnings(body: unknown): WeatherWarning[] | null {
-  if (!isRecord(body)) return null
-  if (!Array.isArray(body.rows)) return []
-  return body.rows.filter(isRecord).map((r) => ({
-    INPUTDATE: text(r.INPUTDATE),
-    WARNINGCONTENT: text(r.WARNINGCONTENT),
-    STATIONNAME: text(r.STATIONNAME),
-    SIGNALNAME: text(r.SIGNALNAME),
-    SIGNALLEVEL: text(r.SIGNALLEVEL),
-  }))
-}
+import type { WeatherWarning } from '@/modules/Marrowby/records'
 
 /**
  * The issue time of a year-less "MM-DD HH:mm" as local time: this year, or last year for a

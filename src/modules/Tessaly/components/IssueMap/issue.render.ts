@@ -2,6 +2,7 @@ import type { RenderOwner } from '@/platform/renderBridge'
 import type { LngLat, MapOverlay, MapView } from '@/platform/map'
 import { openMap } from '@/common/maps'
 import { settings } from '@/config/settings'
+import { numberOf } from '@/records/read'
 
 /** The issue map: one issue picture and the phone's position, each replaced by the next. */
 export interface IssueChange {
@@ -24,15 +25,10 @@ const maps = new WeakMap<HTMLElement, MapView>()
 
 export const mapOf = (el: HTMLElement): MapView | undefined => maps.get(el)
 
-function number(v: unknown): number | null {
-  if (v == null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
+/** A place from its two fields; none when either is missing, blank or no number, so nothing lands at 0,0. */
 function point(lng: unknown, lat: unknown): LngLat | null {
-  const x = number(lng)
-  const y = number(lat)
+  const x = numberOf(lng)
+  const y = numberOf(lat)
   return x === null || y === null ? null : [x, y]
 }
 

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
 import { dialog } from '@/common/dialog'
-import { backend, type FakeCall } from '@/testing/fake-requests'
+import { backend, ok, type FakeCall } from '@/testing/fake-requests'
 import ManagerIndex from './ManagerIndex.vue'
 
 vi.mock('@/common/net/layer', () => fakeLayerModule())
@@ -100,7 +100,8 @@ describe('ManagerIndex', () => {
     await flushPromises()
     expect(total()).toBe('8')
     expect(own()).toHaveLength(2)
-    expect(own()[1].options.method).toBeUndefined()
+    // the second goes with the request layer's default method
+    expect(own()[1].options.method).toBe('POST')
     expect(own()[1].options.data).toEqual(own()[0].options.data)
     own()[1].ok([row(8, 2)])
     await flushPromises()
@@ -113,7 +114,9 @@ describe('ManagerIndex', () => {
     await answerDay(0, [row(8, 2)])
     await wrapper.find('[data-test=yesterday]').trigger('click')
     expect(own()[2].options.data).toMatchObject({ startTime: '2023-02-28 00:00:00', endTime: '2023-02-28 23:59:59' })
-    expect(total()).toBe('--')
+    // today's figure is gone while yesterday's is on its way
+    expect(wrapper.find('[data-test=total]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=total-loading]').exists()).toBe(true)
     await answerDay(2, [row(4, 1)])
     expect(total()).toBe('4')
     expect(legend()).toEqual(['有问题  1   占比25%', '无问题  3   占比75%'])
@@ -160,6 +163,41 @@ describe('ManagerIndex', () => {
     await answerDay(2, [row(0, 0)])
     expect(legend()).toEqual(['有问题  0   占比0%', '无问题  0   占比0%'])
   })
+
+  it('shows a loading sign for the total and the ring while their answers are on the way, never the empty text', async () => {
+    await open()
+    const shown = () => ({
+      total: wrapper.find('[data-test=total-loading]').exists(),
+      ring: wrapper.find('[data-test=ring-loading]').exists(),
+      empty: wrapper.find('[data-test=ring-empty]').exists(),
+    })
+    expect(shown()).toEqual({ total: true, ring: true, empty: false })
+    own()[0].ok([])
+    await flushPromises()
+    // the total has come; the ring waits for its own answer
+    expect(shown()).toEqual({ total: false, ring: true, empty: false })
+    expect(total()).toBe('--')
+    own()[1].ok([])
+    await flushPromises()
+    expect(shown()).toEqual({ total: false, ring: false, empty: true })
+    expect(wrapper.find('[data-test=ring-empty]').text()).toBe('当日暂无巡查数据')
+  })
+
+  it.each([
+    ['a text', 'rows'],
+    ['a record', { rows: [] }],
+    ['nothing', undefined],
+  ])(
+    'shows an answer holding %s for its rows as a failure with retry, never as a day without patrols',
+    async (_, answer) => {
+      backend.reply(REPORT, () => ok(answer))
+      await open()
+      expect(wrapper.find('[data-test=ring-empty]').exists()).toBe(false)
+      expect(wrapper.find('[data-test=ring-failure]').text()).toContain('数据格式错误')
+      expect(dialog.showToast).toHaveBeenCalledWith('数据格式错误')
+      expect(total()).toBe('--')
+    },
+  )
 
   it('opens the patrol side and reports the details link', async () => {
     setStorageSync('Authority', JSON.stringify({ FXXZ_PER_TEL: 1 }))

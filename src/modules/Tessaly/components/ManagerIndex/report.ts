@@ -1,4 +1,5 @@
-import { countOf, type PatrolReportRow } from '@/modules/Tessaly/records'
+import { numberOf } from '@/records/read'
+import type { PatrolReportRow } from '@/modules/Tessaly/records'
 
 export const PROBLEM_COLOUR = '#fb4c59'
 export const FINE_COLOUR = '#12C448'
@@ -11,7 +12,7 @@ export interface RingSlice {
 
 /** The total under "水库总数": "--" for no row, no count or 0. */
 export function totalText(row: PatrolReportRow | null): string {
-  const n = countOf(row?.allRsvrCount)
+  const n = numberOf(row?.allRsvrCount)
   return n === null || n === 0 ? '--' : String(n)
 }
 
@@ -23,8 +24,8 @@ function ringShare(part: number, whole: number): number {
 
 /** The two slices of the ring: reservoirs with problems first, then those without. */
 export function ringSlices(row: PatrolReportRow): RingSlice[] {
-  const all = countOf(row.allRsvrCount) ?? 0
-  const problems = countOf(row.issueRsvrCount) ?? 0
+  const all = numberOf(row.allRsvrCount) ?? 0
+  const problems = numberOf(row.issueRsvrCount) ?? 0
   const fine = all - problems
   const problemShare = ringShare(problems, all)
   const fineShare = ringShare(fine, all)

@@ -45,7 +45,8 @@ describe('MonthSelect', () => {
       '2020年',
     ])
     expect(backend.to(ISSUES)[0].options.data).toEqual({ rsvrId: 'RS001', startTime: '2020', endTime: 2024 })
-    expect(backend.to(ISSUES)[0].options.method).toBeUndefined()
+    // with the request layer's default method
+    expect(backend.to(ISSUES)[0].options.method).toBe('POST')
     expect(cell(w, 2026, 3).text()).toBe('3月异常2')
     expect(cell(w, 2025, 3).text()).toBe('3月异常0')
     expect(cell(w, 2024, 3).text()).toBe('3月')
@@ -77,6 +78,25 @@ describe('MonthSelect', () => {
     expect([year.year, month.name]).toEqual([2025, '12月'])
     await w.find('[data-test=close]').trigger('click')
     expect(w.emitted('closeMonthClick')).toEqual([['']])
+  })
+
+  it.each([
+    ['a text', 'none'],
+    ['a record', { rows: [] }],
+    ['a row that is no record', [2026]],
+  ])('shows an answer holding %s as a failure with retry, never as months without issues', async (_, answer) => {
+    backend.reply(ISSUES, () => ok(answer))
+    const w = await open(new Date(2026, 4, 1))
+    expect(w.find('[data-test=issues-failed]').text()).toContain('数据格式错误')
+  })
+
+  it('says the issues are on their way until they come', async () => {
+    const w = await open(new Date(2026, 4, 1))
+    expect(w.find('[data-test=issues-loading]').exists()).toBe(true)
+    backend.to(ISSUES)[0].ok([{ year: 2026, month: 5, issueSum: 1 }])
+    await flushPromises()
+    expect(w.find('[data-test=issues-loading]').exists()).toBe(false)
+    expect(cell(w, 2026, 5).text()).toBe('5月异常1')
   })
 
   it('shows a failure with retry instead of reading as no issues', async () => {

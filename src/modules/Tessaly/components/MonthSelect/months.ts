@@ -1,4 +1,5 @@
-import { countOf, type IssueMonthCount } from '@/modules/Tessaly/records'
+import { numberOf } from '@/records/read'
+import type { IssueMonthCount } from '@/modules/Tessaly/records'
 
 /** The first year the grid shows. */
 export const FIRST_YEAR = 2020
@@ -24,8 +25,8 @@ export function yearEntries(now = new Date()): YearEntry[] {
 
 /** "异常" and the issues of that month, "异常0" included; empty when the month has no row. */
 export function issueText(issues: IssueMonthCount[], year: number, month: number): string {
-  const row = issues.find((r) => countOf(r.month) === month && countOf(r.year) === year)
-  return row ? '异常' + (countOf(row.issueSum) ?? 0) : ''
+  const row = issues.find((r) => numberOf(r.month) === month && numberOf(r.year) === year)
+  return row ? '异常' + (numberOf(row.issueSum) ?? 0) : ''
 }
 
 /** The month number (1 to 12) of an entry's name. */

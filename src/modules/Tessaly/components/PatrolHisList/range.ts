@@ -1,6 +1,7 @@
 import { timeUtils } from '@/common/time-utils'
-import { countOf, type PatrolRecord } from '@/modules/Tessaly/records'
-import { localDay } from '@/modules/Tessaly/components/Carousel/days'
+import { numberOf } from '@/records/read'
+import { localDay } from '@/components/PatrolCarousel'
+import type { PatrolRecord } from '@/modules/Tessaly/records'
 
 /** No range end given. */
 export const NONE = -1
@@ -46,7 +47,7 @@ export function pickedRange(picks: ReadonlyArray<{ fullDate?: string } | null | 
 }
 
 export function withIssues(records: PatrolRecord[]): PatrolRecord[] {
-  return records.filter((r) => (countOf(r.issueNum) ?? 0) > 0)
+  return records.filter((r) => (numberOf(r.issueNum) ?? 0) > 0)
 }
 
 /** A range end of the page options: a whole number of milliseconds, else none. */

@@ -1,9 +1,10 @@
-import { countOf, type ReservoirRow } from '@/modules/Tessaly/records'
+import { numberOf } from '@/records/read'
+import type { ReservoirRow } from '@/modules/Tessaly/records'
 
 /** A reservoir's capacity as shown: large ones (a grade holding "大") in 10⁸ m³ with two decimals. */
 export function capacityOf(row: Pick<ReservoirRow, 'ENG_GRAD' | 'TOT_CAP'>): { value: string; label: string } {
   const large = String(row.ENG_GRAD ?? '').includes('大')
-  const cap = countOf(row.TOT_CAP)
+  const cap = numberOf(row.TOT_CAP)
   const label = large ? '库容(亿m³)' : '库容(万m³)'
   if (cap === null) return { value: '--', label }
   return { value: large ? (cap / 10000).toFixed(2) : String(row.TOT_CAP), label }

@@ -4,7 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { toastLog } from '@/platform/ui'
 import WaterChartCard from './WaterChartCard.vue'
 import type { ChartVariant } from './chartLogic'
-import type { DiagramQuery, Fail } from '@/modules/Marrowby/api'
+import { CallFailure } from '@/common/net'
+import type { FailureCode } from '@/common/types'
+import type { DiagramQuery, ReservoirDiagramPoint } from '@/records/reservoir'
 
 // the chart component itself is tested with the widgets: here only what it is handed
 vi.mock('@/components/chart', () => ({
@@ -17,13 +19,14 @@ vi.mock('@/components/chart', () => ({
 
 interface Call {
   body: DiagramQuery
-  ok: (result: unknown) => void
-  fail: (code: string, text: string) => void
+  ok: (points: ReservoirDiagramPoint[]) => void
+  fail: (code: FailureCode, text: string) => void
 }
 const calls: Call[] = []
-const load = (body: DiagramQuery, ok: Call['ok'], fail: Fail) => {
-  calls.push({ body, ok, fail: fail as Call['fail'] })
-}
+const load = (body: DiagramQuery) =>
+  new Promise<ReservoirDiagramPoint[]>((ok, reject) => {
+    calls.push({ body, ok, fail: (code, text) => reject(new CallFailure(code, text)) })
+  })
 const flood: ChartVariant = { needsStcd: false, storageFloorAtZero: true, header: 'A' }
 const duty: ChartVariant = { needsStcd: true, storageFloorAtZero: false, header: 'B' }
 

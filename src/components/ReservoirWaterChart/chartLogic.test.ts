@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { drawView, initialLegend, lastDay, scalePoints, scaleStorage, yRange, type Legend } from './chartLogic'
-import type { ReservoirInfo } from '@/modules/Marrowby/records'
+import type { ReservoirInfo } from '@/records/reservoir'
 
 const flood = { storageFloorAtZero: true }
 const duty = { storageFloorAtZero: false }

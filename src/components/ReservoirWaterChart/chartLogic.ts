@@ -1,14 +1,8 @@
 import { timeUtils } from '@/common/time-utils'
 // the formats this chart's options name
 import './formats'
-import {
-  numberOf,
-  present,
-  storageUnit,
-  textOf,
-  type ReservoirDiagramPoint,
-  type ReservoirInfo,
-} from '@/modules/Marrowby/records'
+import { numberOf, present, textOf } from '@/records/read'
+import { storageUnit, type ReservoirDiagramPoint, type ReservoirInfo } from '@/records/reservoir'
 
 /** Where the two module copies of the chart differ. */
 export interface ChartVariant {

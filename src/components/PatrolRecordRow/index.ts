@@ -1,0 +1,1 @@
+export { default as PatrolRecordRow, default } from './PatrolRecordRow.vue'

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { ringSlices } from './report'
+import { ringOption } from './ring'
+
+type Series = { data: Array<{ name: string; value: number }>; stillShowZeroSum?: boolean; silent?: boolean }
+const seriesOf = (row: Record<string, unknown>) => (ringOption(ringSlices(row), 130).series as Series[]) ?? []
+
+describe('duty ring', () => {
+  it.each([
+    ['no reservoirs', { allRsvrCount: 0, issueRsvrCount: 0 }],
+    ['a row with no fields', {}],
+    ['problems but no total', { issueRsvrCount: 2 }],
+  ])('draws no problem share for %s, only an unnamed grey ring', (_, row) => {
+    const [backdrop, slices] = seriesOf(row)
+    // the slices are there for the legend, but a zero sum is not spread over them
+    expect(slices.stillShowZeroSum).toBe(false)
+    expect(slices.data.map((d) => d.value)).toEqual([0, 0])
+    expect(backdrop).toMatchObject({ silent: true, data: [{ name: '' }] })
+  })
+
+  it('draws the shares of a ring with reservoirs, and no grey ring under them', () => {
+    const series = seriesOf({ allRsvrCount: 8, issueRsvrCount: 2 })
+    expect(series).toHaveLength(1)
+    expect(series[0].data.map((d) => d.value)).toEqual([25, 75])
+  })
+})
