@@ -36,13 +36,10 @@ function complaintsOf(file: string, source = readFileSync(file, 'utf8')): string
 }
 
 describe('components', () => {
-  // one test a file: a busy machine compiles all of them in more than one test's time
-  it.each(componentsUnder(join(ROOT, 'src')).map((file) => relative(ROOT, file)))(
-    '%s compiles without a complaint',
-    (file) => {
-      expect(complaintsOf(join(ROOT, file))).toEqual([])
-    },
-  )
+  // every component of the app in one go: on a machine busy with other suites it takes more than the default
+  it('compile without a complaint', () => {
+    expect(componentsUnder(join(ROOT, 'src')).flatMap((file) => complaintsOf(file))).toEqual([])
+  }, 120_000)
 
   it.each([
     [
