@@ -104,6 +104,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const current = latest()
     state.loading = true
     state.error = false
+    // the list's own loading row shows while page 1 is on its way (the pull-down shows its own)
+    if (pageNo === 1 && !state.refreshing) state.finished = false
     const page: PageRequest = { pageNo, pageSize, offset: Math.max(0, (pageNo - 1) * pageSize - removed) }
     let pending: Promise<PageAnswer<T>>
     try {

@@ -79,6 +79,27 @@ describe('PagedList', () => {
     w.unmount()
   })
 
+  it('shows its loading row, never the empty text, while page 1 is on its way, also after a clear', async () => {
+    let answer!: (a: PageAnswer<number>) => void
+    const Host = defineComponent({
+      setup() {
+        const paging = usePaging<number>({ pageSize: 3, load: () => new Promise((r) => (answer = r)) })
+        paging.clear()
+        paging.reload()
+        return () => h(PagedList<number>, { paging, emptyText: '~ 空 ~' }, () => [])
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    expect(w.find('.van-list__loading').exists()).toBe(true)
+    expect(w.find('[data-test=empty]').exists()).toBe(false)
+    answer({ rows: [] })
+    await flushPromises()
+    expect(w.find('.van-list__loading').exists()).toBe(false)
+    expect(w.find('[data-test=empty]').text()).toBe('~ 空 ~')
+    w.unmount()
+  })
+
   it('shows the empty text only once the answer came, and reports a tap on it', async () => {
     answers = [{ rows: [] }]
     const w = host()

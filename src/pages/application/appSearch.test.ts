@@ -142,7 +142,7 @@ describe('the delayed search', () => {
     expect(rows()).toEqual(['水库视频'])
   })
 
-  it('shows the empty state for an answer without entries, and only a toast for a failure', async () => {
+  it('shows the empty state for an answer without entries, and for a failure its toast and a retry', async () => {
     backend.reply(QUERY, () => ok([]))
     await open()
     await type('无')
@@ -155,8 +155,23 @@ describe('the delayed search', () => {
     await wrapper.find('.app-search__go').trigger('click')
     await flushPromises()
     expect(dialog.showToast).toHaveBeenCalledWith('网络错误，请稍后重试')
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    // a failed search is no empty one
+    expect(wrapper.text()).not.toContain('暂无数据,请修改关键词重试')
     expect(rows()).toEqual([])
+    backend.reply(QUERY, () => ok([{ appId: 'A1', appName: '有' }]))
+    await wrapper.find('[data-test=load-failure] button').trigger('click')
+    await flushPromises()
+    expect(backend.to(QUERY).map((c) => decodeURIComponent(c.url.split('appName=')[1]))).toEqual(['无', '有', '有'])
+    expect(rows()).toHaveLength(1)
+  })
+
+  it('shows a loading sign while a search is on its way, not the empty text', async () => {
+    await open()
+    await type('无')
+    await wrapper.find('.app-search__go').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test=load-loading]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 })
 

@@ -273,6 +273,18 @@ describe('searching', () => {
     expect(levelsAsked()).toEqual(['ROOT', 'A', 'A'])
   })
 
+  it('shows a loading sign while the search is on its way, never the rows of the level or the empty text', async () => {
+    await open()
+    await tapRow('信息中心')
+    await search('张伟')
+    expect(wrapper.find('[data-test=searching]').exists()).toBe(true)
+    expect([emptyShown(), names()]).toEqual([false, []])
+    backend.to(SEARCH)[0].ok([])
+    await flushPromises()
+    expect(wrapper.find('[data-test=searching]').exists()).toBe(false)
+    expect(emptyShown()).toBe(true)
+  })
+
   it('shows the empty state for no match', async () => {
     backend.reply(SEARCH, () => ok([]))
     await open()

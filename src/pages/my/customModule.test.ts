@@ -101,15 +101,34 @@ describe('the module list', () => {
   })
 
   it.each([
-    ['a failed request', failure('服务器异常')],
-    ['an answer that is no list', ok({ rows: [] })],
-  ])('shows an empty state after %s, and "保存" sends nothing', async (_case, answer) => {
-    await open(answer)
-    expect(wrapper.findAll('.drag-list__row').filter((r) => !r.classes('is-divide'))).toHaveLength(0)
+    ['a failed request', failure('服务器异常'), '服务器异常'],
+    ['an answer that is no list', ok({ rows: [] }), '数据格式错误'],
+  ])(
+    'shows a failure with retry after %s, never the empty state, and "保存" sends nothing',
+    async (_c, answer, text) => {
+      await open(answer)
+      expect(wrapper.findAll('.drag-list__row').filter((r) => !r.classes('is-divide'))).toHaveLength(0)
+      expect(wrapper.text()).not.toContain('暂无可定制的模块')
+      expect(wrapper.find('[data-test=load-failure]').text()).toContain(text)
+      await save()
+      expect(backend.to(SAVE)).toHaveLength(0)
+      expect(dialog.showToast).not.toHaveBeenCalledWith('保存成功')
+      backend.reply(LIST, () => ok([mod('A', false)]))
+      await wrapper.find('[data-test=load-failure] button').trigger('click')
+      await flushPromises()
+      expect(wrapper.findAll('.drag-list__row').filter((r) => !r.classes('is-divide'))).toHaveLength(1)
+    },
+  )
+
+  it('shows a loading sign, not the empty text, while the list is on its way, and the empty text for none', async () => {
+    page = reactive({ hooks: {} }) as unknown as PageInstance
+    wrapper = mount(CustomModule, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    expect(wrapper.find('[data-test=load-loading]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无可定制的模块')
+    backend.calls.at(-1)!.ok([])
+    await flushPromises()
     expect(wrapper.text()).toContain('暂无可定制的模块')
-    await save()
-    expect(backend.to(SAVE)).toHaveLength(0)
-    expect(dialog.showToast).not.toHaveBeenCalledWith('保存成功')
   })
 
   it('shows the guide until it is tapped once, and never again afterwards', async () => {
