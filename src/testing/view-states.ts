@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { UNREADABLE_TEXT } from '@/common/net/failure'
+import { clearStorageSync } from '@/platform/storage'
 import { backend, failure, ok } from './fake-requests'
 
 /** One view and what it shows for each state of the answer it waits for. */
@@ -78,4 +79,24 @@ export function describeViewStates(cases: ViewCase[]): void {
       expect(backend.to(c.endpoint).length).toBe(asked + 1)
     })
   })
+}
+
+/**
+ * Each test on a fresh fake back end and storage; `opened` takes the view a case mounted, lets
+ * its requests go out and unmounts it after the test.
+ */
+export function viewsOnFreshBackend(): { opened(w: VueWrapper): Promise<VueWrapper> } {
+  let wrapper: VueWrapper | undefined
+  beforeEach(() => {
+    backend.reset()
+    clearStorageSync()
+  })
+  afterEach(() => wrapper?.unmount())
+  return {
+    async opened(w) {
+      wrapper = w
+      await flushPromises()
+      return w
+    },
+  }
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { vi } from 'vitest'
 import { fakeLayerModule, spyDialog, stubPageMoves } from '@/testing/module-mocks'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { clearStorageSync } from '@/platform/storage'
+import { mount } from '@vue/test-utils'
 import { backend, ok } from '@/testing/fake-requests'
-import { describeViewStates } from '@/testing/view-states'
+import { describeViewStates, viewsOnFreshBackend } from '@/testing/view-states'
 import FarmlandHistory from './components/ProjectTree/FarmlandHistory.vue'
 import ProjectTree from './components/ProjectTree/ProjectTree.vue'
 
@@ -12,18 +11,7 @@ vi.mock('@/common/dialog', () => spyDialog())
 vi.mock('@/platform/pages', (original) => stubPageMoves(original, true))
 
 const DIVISIONS = '/agrProject/getAdcdIssueCount'
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-  backend.reset()
-  clearStorageSync()
-})
-afterEach(() => wrapper?.unmount())
-
-const opened = async (w: VueWrapper) => {
-  wrapper = w
-  await flushPromises()
-  return w
-}
+const { opened } = viewsOnFreshBackend()
 
 describeViewStates([
   {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { vi } from 'vitest'
 import { fakeLayerModule, spyDialog, stubPageMoves } from '@/testing/module-mocks'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages'
-import { clearStorageSync } from '@/platform/storage'
 import { backend, ok } from '@/testing/fake-requests'
 import { testPage } from '@/testing/test-page'
-import { describeViewStates } from '@/testing/view-states'
+import { describeViewStates, viewsOnFreshBackend } from '@/testing/view-states'
 import MonthSelect from './components/MonthSelect/MonthSelect.vue'
 import PatrolHistory from './components/PatrolHistory/PatrolHistory.vue'
 import ReservoirDetails from './pages/common/reservoirDetailsNew.vue'
@@ -19,18 +18,7 @@ vi.mock('@/platform/pages', (original) => stubPageMoves(original, true))
 vi.mock('@/components/chart', () => ({ DataChart: defineComponent({ setup: () => () => h('div') }) }))
 
 const RESERVOIRS = '/patrol/queryRsvrAll'
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-  backend.reset()
-  clearStorageSync()
-})
-afterEach(() => wrapper?.unmount())
-
-const opened = async (w: VueWrapper) => {
-  wrapper = w
-  await flushPromises()
-  return w
-}
+const { opened } = viewsOnFreshBackend()
 const page = (component: object, path: string, query: Record<string, string>) =>
   mount(component, { global: { provide: { [PAGE_KEY as symbol]: testPage(path, query) } }, attachTo: document.body })
 
