@@ -28,6 +28,48 @@ export const heavyChunks: Record<string, RegExp> = {
   dompurify: /\/node_modules\/dompurify\//,
 }
 
+const CHART_PART = /\/src\/components\/chart\/parts\/(\w+)\.ts$/
+const isChartModule = (id: string) => heavyChunks.echarts.test(id) || CHART_PART.test(id)
+type InfoOf = (id: string) => { importers: readonly string[] } | null
+
+/**
+ * The chunk of a module of the chart library: the chunk of the one part (src/components/chart/parts)
+ * whose loading brings it ("echarts-pie"), of the few parts that share it ("echarts-bar-line"), or
+ * the core's ("echarts"). So each chart fetches the core and the chunks of its own parts, and no
+ * code of parts it lacks. (A module's imports are shared by the same parts or more, so no two of
+ * these chunks import each other.)
+ */
+export function chartChunk(id: string, infoOf: InfoOf): string {
+  // its importers, up to the parts
+  const parts = new Set<string>()
+  const seen = new Set<string>()
+  const walk = (m: string) => {
+    if (seen.has(m)) return
+    seen.add(m)
+    const part = CHART_PART.exec(m)?.[1]
+    const importers = infoOf(m)?.importers ?? []
+    if (part) parts.add(part)
+    // code outside the parts that uses the library takes it with the core
+    else if (!importers.length) parts.add('core')
+    else importers.forEach(walk)
+  }
+  walk(id)
+  return parts.has('core') || !parts.size ? 'echarts' : ['echarts', ...[...parts].sort()].join('-')
+}
+
+/** Writes .vite/chunk-modules.json beside the manifest: each chunk's modules, for the chunk checks. */
+const chunkModules = (): Plugin => ({
+  name: 'chunk-modules',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const root = process.cwd() + '/'
+    const modules: Record<string, string[]> = {}
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk') modules[chunk.fileName] = Object.keys(chunk.modules).map((m) => m.replace(root, ''))
+    this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules) })
+  },
+})
+
 /**
  * The entry reads the settings before it imports the rest of the start-up, and the first page
  * loads after that: the page tells the browser to fetch both while the settings are on their way.
@@ -73,17 +115,17 @@ function preloadStartup(firstPage: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), uiKitOnDemand(), kitFontInlineOnly(), preloadStartup('src/pages/login.vue')],
+  plugins: [vue(), uiKitOnDemand(), kitFontInlineOnly(), preloadStartup('src/pages/login.vue'), chunkModules()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 1200,
     // read by the start-up chunk check (e2e/startup-chunks.test.ts)
     manifest: true,
     rollupOptions: {
       output: {
         manualChunks(id, { getModuleInfo }) {
           const isHeavy = (m: string) => Object.values(heavyChunks).some((re) => re.test(m))
+          if (isChartModule(id)) return chartChunk(id, getModuleInfo)
           const heavy = Object.keys(heavyChunks).find((name) => heavyChunks[name].test(id))
           if (heavy) return heavy
           // a helper a heavy library shares (the CommonJS interop, tslib) stays out of its chunk,

@@ -38,8 +38,9 @@ export function staticClosure(manifest: Manifest, roots: string[]): string[] {
   return [...seen]
 }
 
+// a library split into chunks names each after itself ("echarts", "echarts-pie")
 const heavyOf = (manifest: Manifest, keys: string[], heavy: string[]) =>
-  keys.map((k) => manifest[k].name ?? '').filter((name) => heavy.includes(name))
+  keys.map((k) => manifest[k].name ?? '').filter((name) => heavy.some((h) => name === h || name.startsWith(h + '-')))
 
 /** Names of the given chunks that a start loads. */
 export function heavyAtStartup(manifest: Manifest, heavy: string[], firstPage?: string): string[] {
@@ -49,4 +50,20 @@ export function heavyAtStartup(manifest: Manifest, heavy: string[], firstPage?: 
 /** Names of the given chunks that loading `root` brings along. */
 export function heavyBehind(manifest: Manifest, root: string, heavy: string[]): string[] {
   return heavyOf(manifest, staticClosure(manifest, [root]), heavy)
+}
+
+/** Modules of each built chunk, by file (the build writes them to .vite/chunk-modules.json). */
+export type ChunkModules = Record<string, string[]>
+
+/** The modules that loading these chunks (and what they import statically) brings. */
+export function modulesBehind(manifest: Manifest, modules: ChunkModules, roots: string[]): string[] {
+  return staticClosure(manifest, roots).flatMap((k) => modules[manifest[k].file] ?? [])
+}
+
+/** The key of the chunk that holds the module. */
+export function chunkHolding(manifest: Manifest, modules: ChunkModules, module: string): string {
+  const file = Object.keys(modules).find((f) => modules[f].includes(module))
+  const key = Object.keys(manifest).find((k) => manifest[k].file === file)
+  if (!key) throw new Error(`no chunk of the manifest holds ${module}`)
+  return key
 }

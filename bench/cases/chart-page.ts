@@ -59,7 +59,8 @@ async function appRun(ctx: BenchContext): Promise<{ ms: number; jsKB: number }> 
   try {
     await cold.page.addInitScript(PAINT_WATCH)
     await signIn({ page: cold.page, base: ctx.appBase })
-    // what the home loads after it stands is not the storage page's
+    // what the home loads once its grid stands (its drag-sort script among it) is not the storage page's
+    await cold.page.locator('#dragable .app-cell__name').first().waitFor()
     await cold.page.waitForLoadState('networkidle')
     return await timeOpen(cold, `window.__qm.pages.navigateTo({ url: ${JSON.stringify(STORAGE_PAGE)} })`)
   } finally {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { configurePages, navigateBack, navigateTo, PageHost, reLaunch, resetPages } from '@/platform/pages/testing'
@@ -43,6 +43,10 @@ const fakeLibrary = {
 }
 
 import DataChart from './DataChart.vue'
+import { chartKinds, loadKind } from './toECharts'
+
+// the kinds' code as a page that drew them before has it
+beforeAll(() => Promise.all(chartKinds().map(loadKind)))
 import { namedFormats } from './formats'
 
 afterEach(() => {
@@ -119,7 +123,7 @@ describe('DataChart', () => {
     const eopts = { xAxis: { type: 'category' }, yAxis: {}, dataZoom: [{ type: 'inside' }], series: [] }
     const w = mount(DataChart, { props: { eopts, chartData: null, webEngine: true } })
     await flushPromises()
-    expect(registered.has('dataZoom')).toBe(true)
+    expect(registered.has('dataZoomInside')).toBe(true)
     await w.setProps({ chartData: { categories: ['x'], series: [{ name: 's', type: 'line', data: [1] }] } })
     await flushPromises()
     expect(instances).toHaveLength(1)

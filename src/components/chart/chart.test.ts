@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { chartPresets, presetOf, PALETTE } from './presets'
 import { namedFormats, registerFormats, swapFormats } from './formats'
 import { deepMerge } from './merge'
-import { buildChart, buildFromEopts, gaugeAngles, mergedOptions } from './toECharts'
+import { buildChart, buildFromEopts, chartKinds, loadKind, mergedOptions } from './toECharts'
+import { gaugeAngles } from './kinds/gauge'
+
+beforeAll(() => Promise.all(chartKinds().map(loadKind)))
 
 const size = { width: 300, height: 200 }
 const ringData = {
@@ -24,7 +27,7 @@ const axisData = (n: number) => ({
 })
 const built = (type: string, opts: Record<string, unknown> | null, data: object) => {
   const b = buildChart(type, opts, data, size)
-  if (!('option' in b)) throw new Error('empty: ' + b.empty)
+  if (!('option' in b)) throw new Error('not drawn: ' + JSON.stringify(b))
   return b.option as Record<string, any>
 }
 

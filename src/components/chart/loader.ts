@@ -1,7 +1,7 @@
 import { PART_LOADS, partsOf, type Part } from './parts'
 
 /** The chart library's core, with whatever parts have been registered on it. */
-export type ECharts = typeof import('echarts/core')
+export type ECharts = typeof import('./parts/core').echarts
 
 // a failed load is not kept, so a later call tries again
 function kept<T>(load: () => Promise<T>, forget: () => void): Promise<T> {
@@ -25,11 +25,7 @@ function loadPart(part: Part): Promise<void> {
   let p = loading.get(part)
   if (!p) {
     p = kept(
-      () =>
-        Promise.all([loadCore(), PART_LOADS[part]()]).then(([echarts, m]) => {
-          echarts.use(m.default)
-          registered.add(part)
-        }),
+      () => Promise.all([loadCore(), PART_LOADS[part]()]).then(() => void registered.add(part)),
       () => loading.delete(part),
     )
     loading.set(part, p)

@@ -2,41 +2,68 @@ import { PALETTE, presetOf, type ChartOptions } from './presets'
 import { deepMerge } from './merge'
 import { swapFormats } from './formats'
 import { asList, common, type ChartData, type ChartSeries, type KindBuilder, type Rec, type Size } from './kinds/common'
-import { axisKind } from './kinds/axis'
-import { candleChart } from './kinds/candle'
-import { radialKind } from './kinds/radial'
-import { funnelChart } from './kinds/funnel'
-import { arcbarChart, gaugeChart } from './kinds/gauge'
-import { radarChart } from './kinds/radar'
 
 export type { ChartData, ChartSeries, Size }
-export { gaugeAngles } from './kinds/gauge'
 export { withAlpha } from './kinds/common'
 
 /** Why a chart shows its empty state instead of drawing. */
 export type EmptyReason = 'unsupported' | 'no-data'
 
-export type Built = { option: Record<string, unknown> } | { empty: EmptyReason }
+/** The library's option; or why nothing is drawn; or the kind whose code is still to be loaded. */
+export type Built = { option: Record<string, unknown> } | { empty: EmptyReason } | { kind: string }
 
-/** Each chart kind the component draws; a kind not here (word clouds, maps) shows the empty state. */
-const KINDS: Record<string, KindBuilder> = {
-  line: axisKind({ kind: 'line' }),
-  column: axisKind({ kind: 'column' }),
-  area: axisKind({ kind: 'area' }),
-  mix: axisKind({ kind: 'mix' }),
-  point: axisKind({ kind: 'point' }),
-  bubble: axisKind({ kind: 'bubble' }),
-  candle: candleChart,
-  pie: radialKind('pie'),
-  ring: radialKind('ring'),
-  rose: radialKind('rose'),
-  funnel: funnelChart,
-  gauge: gaugeChart,
-  arcbar: arcbarChart,
-  radar: radarChart,
+/**
+ * Each chart kind the component draws, in a file of its own loaded with the first chart of the
+ * kind; a kind not here (word clouds, maps) shows the empty state.
+ */
+const KINDS: Record<string, () => Promise<KindBuilder>> = {
+  line: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'line' })),
+  column: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'column' })),
+  area: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'area' })),
+  mix: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'mix' })),
+  point: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'point' })),
+  bubble: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'bubble' })),
+  candle: () => import('./kinds/candle').then((m) => m.candleChart),
+  pie: () => import('./kinds/radial').then((m) => m.radialKind('pie')),
+  ring: () => import('./kinds/radial').then((m) => m.radialKind('ring')),
+  rose: () => import('./kinds/radial').then((m) => m.radialKind('rose')),
+  funnel: () => import('./kinds/funnel').then((m) => m.funnelChart),
+  gauge: () => import('./kinds/gauge').then((m) => m.gaugeChart),
+  arcbar: () => import('./kinds/gauge').then((m) => m.arcbarChart),
+  radar: () => import('./kinds/radar').then((m) => m.radarChart),
 }
 // kinds drawn as another
 const ALIASES: Record<string, string> = { demotype: 'line' }
+
+const builders = new Map<string, KindBuilder>()
+const loadingKinds = new Map<string, Promise<void>>()
+
+/** The chart kind of a preset type with the view's options over it; null for one the component cannot draw. */
+export function kindOf(type: string, opts: ChartOptions | null | undefined): string | null {
+  const named = String(mergedOptions(type, opts).type ?? type)
+  const kind = Object.hasOwn(ALIASES, named) ? ALIASES[named] : named
+  return Object.hasOwn(KINDS, kind) ? kind : null
+}
+
+/** The kinds the component draws. */
+export const chartKinds = (): string[] => Object.keys(KINDS)
+
+/** Loads the code of a chart kind once; a failed load is tried again by the next call. */
+export function loadKind(kind: string): Promise<void> {
+  if (builders.has(kind) || !Object.hasOwn(KINDS, kind)) return Promise.resolve()
+  let p = loadingKinds.get(kind)
+  if (!p) {
+    p = KINDS[kind]().then(
+      (build) => void builders.set(kind, build),
+      (e) => {
+        loadingKinds.delete(kind)
+        throw e
+      },
+    )
+    loadingKinds.set(kind, p)
+  }
+  return p
+}
 
 /** The view's options laid over the preset of `type` (a type without preset keeps only the view's). */
 export function mergedOptions(type: string, opts: ChartOptions | null | undefined): ChartOptions {
@@ -53,13 +80,13 @@ export function buildChart(
   data: ChartData | null | undefined,
   size: Size,
 ): Built {
-  const o: Rec = mergedOptions(type, opts)
-  const named = String(o.type ?? type)
-  const kind = Object.hasOwn(ALIASES, named) ? ALIASES[named] : named
-  const build = Object.hasOwn(KINDS, kind) ? KINDS[kind] : null
-  if (!build) return { empty: 'unsupported' }
+  const kind = kindOf(type, opts)
+  if (!kind) return { empty: 'unsupported' }
   const d: ChartData = { categories: asList(data?.categories), series: asList(data?.series) as ChartSeries[] }
   if (!d.series!.length) return { empty: 'no-data' }
+  const build = builders.get(kind)
+  if (!build) return { kind }
+  const o: Rec = mergedOptions(type, opts)
   return { option: swapFormats({ ...common(o), ...build(o, d, size) }) }
 }
 

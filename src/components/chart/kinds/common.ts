@@ -70,7 +70,8 @@ export function legendOf(o: Rec, names: string[]): Rec {
   else place.left = l.float ?? 'center'
   return {
     show: l.show === true,
-    type: 'scroll',
+    // a hidden legend needs no scrolling, nor its code
+    type: l.show === true ? 'scroll' : 'plain',
     orient: vertical ? 'vertical' : 'horizontal',
     ...place,
     data: names,

@@ -1,2 +1,2 @@
-// The chart library's part for bars, loaded when an option needs it.
-export { BarChart as default } from 'echarts/charts'
+// The chart library's part for bars; loading it registers it on the core.
+import 'echarts/lib/chart/bar'

@@ -1,2 +1,2 @@
-// The chart library's part for candles, loaded when an option needs it.
-export { CandlestickChart as default } from 'echarts/charts'
+// The chart library's part for candles; loading it registers it on the core.
+import 'echarts/lib/chart/candlestick'

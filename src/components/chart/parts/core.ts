@@ -1,7 +1,8 @@
 // The chart library's core with its canvas renderer; every chart loads it, the parts register on it.
-import * as echarts from 'echarts/core'
+import { init, use } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 
-echarts.use(CanvasRenderer)
+use(CanvasRenderer)
 
-export { echarts }
+// only what the app calls: the rest of the core stays out of the chunk
+export const echarts = { init }

@@ -1,2 +1,2 @@
-// The chart library's part for funnels, loaded when an option needs it.
-export { FunnelChart as default } from 'echarts/charts'
+// The chart library's part for funnels; loading it registers it on the core.
+import 'echarts/lib/chart/funnel'

@@ -1,2 +1,2 @@
-// The chart library's part for gauges and arc bars, loaded when an option needs it.
-export { GaugeChart as default } from 'echarts/charts'
+// The chart library's part for gauges and arc bars; loading it registers it on the core.
+import 'echarts/lib/chart/gauge'

@@ -1,2 +1,2 @@
-// The chart library's part for texts and shapes placed on the chart, loaded when an option needs it.
-export { GraphicComponent as default } from 'echarts/components'
+// The chart library's part for texts and shapes placed on the chart; loading it registers it on the core.
+import 'echarts/lib/component/graphic'

@@ -1,2 +1,2 @@
-// The chart library's part for the cartesian grid of axis charts, loaded when an option needs it.
-export { GridComponent as default } from 'echarts/components'
+// The chart library's part for the cartesian grid of axis charts; loading it registers it on the core.
+import 'echarts/lib/component/grid'

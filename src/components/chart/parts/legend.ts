@@ -1,2 +1,2 @@
-// The chart library's part for legends, plain and scrolling, loaded when an option needs it.
-export { LegendComponent as default } from 'echarts/components'
+// The chart library's part for plain legends; loading it registers it on the core.
+import 'echarts/lib/component/legendPlain'

@@ -1,2 +1,2 @@
-// The chart library's part for lines and areas, loaded when an option needs it.
-export { LineChart as default } from 'echarts/charts'
+// The chart library's part for lines and areas; loading it registers it on the core.
+import 'echarts/lib/chart/line'

@@ -1,2 +1,2 @@
-// The chart library's part for areas marking a range, loaded when an option needs it.
-export { MarkAreaComponent as default } from 'echarts/components'
+// The chart library's part for areas marking a range; loading it registers it on the core.
+import 'echarts/lib/component/markArea'

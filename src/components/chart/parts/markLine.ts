@@ -1,2 +1,2 @@
-// The chart library's part for lines marking a value, loaded when an option needs it.
-export { MarkLineComponent as default } from 'echarts/components'
+// The chart library's part for lines marking a value; loading it registers it on the core.
+import 'echarts/lib/component/markLine'

@@ -1,2 +1,2 @@
-// The chart library's part for points marking a value, loaded when an option needs it.
-export { MarkPointComponent as default } from 'echarts/components'
+// The chart library's part for points marking a value; loading it registers it on the core.
+import 'echarts/lib/component/markPoint'

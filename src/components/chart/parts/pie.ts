@@ -1,2 +1,2 @@
-// The chart library's part for pies, rings and roses, loaded when an option needs it.
-export { PieChart as default } from 'echarts/charts'
+// The chart library's part for pies, rings and roses; loading it registers it on the core.
+import 'echarts/lib/chart/pie'

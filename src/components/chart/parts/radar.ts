@@ -1,2 +1,2 @@
-// The chart library's part for radars, with their radar axes, loaded when an option needs it.
-export { RadarChart as default } from 'echarts/charts'
+// The chart library's part for radars, with their radar axes; loading it registers it on the core.
+import 'echarts/lib/chart/radar'

@@ -1,2 +1,2 @@
-// The chart library's part for points and bubbles, loaded when an option needs it.
-export { ScatterChart as default } from 'echarts/charts'
+// The chart library's part for points and bubbles; loading it registers it on the core.
+import 'echarts/lib/chart/scatter'

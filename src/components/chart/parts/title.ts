@@ -1,2 +1,2 @@
-// The chart library's part for titles, loaded when an option needs it.
-export { TitleComponent as default } from 'echarts/components'
+// The chart library's part for titles; loading it registers it on the core.
+import 'echarts/lib/component/title'

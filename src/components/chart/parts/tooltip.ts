@@ -1,2 +1,2 @@
-// The chart library's part for tooltips and axis pointers, loaded when an option needs it.
-export { TooltipComponent as default } from 'echarts/components'
+// The chart library's part for tooltips and axis pointers; loading it registers it on the core.
+import 'echarts/lib/component/tooltip'
