@@ -78,7 +78,7 @@ const SIGNER = /^src\/common\/net\//
 
 /** Folders that name pages only through a page table (`@/common/module-pages`, a module's `routes.ts`). */
 const NAMES_PAGES_BY_TABLE = [
-  /^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin)\//,
+  /^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin|Tessaly|Elvedon)\//,
   /^src\/modules\/(Brennet|Dunvale|Ivesly|Hollimar|Jessamy|Aldwick)\//,
 ]
 const PAGE_TABLE = /^src\/modules\/[^/]+\/routes\.ts$/
