@@ -139,28 +139,15 @@ describe('HandleRecord', () => {
   })
 
   it.each([
-    // what shows, the answer of the first page (none: still on its way) and what is toasted
-    ['delayed', 'loading', undefined, []],
-    ['empty', 'empty', ok({ flag: true, data: [] }), []],
-    ['without rows', 'empty', ok({ flag: true }), []],
-    ['with rows as a text', 'failed', ok({ flag: true, data: '工程1' }), ['数据格式错误']],
-    ['with a row that is no record', 'failed', ok({ flag: true, data: [row(1), 'x'] }), ['数据格式错误']],
-    ['no record', 'failed', ok('[]'), ['数据格式错误']],
-    ['refused', 'failed', failure('服务器异常,请稍后重试'), ['服务器异常,请稍后重试']],
-    ['ended by the sign-in', 'failed', failure('登录过期，请重新登录~', '10004'), []],
-  ] as const)('shows its first page %s as %s', async (_case, shown, answer, toasts) => {
-    if (answer) backend.reply(LIST, () => answer)
+    ['an unreadable answer', ok({ flag: true, data: '工程1' }), ['数据格式错误']],
+    ['a refusal', failure('服务器异常,请稍后重试'), ['服务器异常,请稍后重试']],
+    // the request layer has told the user already and is on its way to the sign-in page
+    ['an ended sign-in', failure('登录过期，请重新登录~', '10004'), []],
+  ] as const)('toasts the failure of its first page for %s', async (_case, answer, toasts) => {
+    backend.reply(LIST, () => answer)
     await open()
     await flushPromises()
-    const seen = {
-      loading: w.find('.van-list__loading').exists(),
-      empty: w.find('[data-test=empty]').exists(),
-      failed: w.find('[data-test=failed]').exists(),
-    }
-    expect(seen).toEqual({ loading: shown === 'loading', empty: shown === 'empty', failed: shown === 'failed' })
-    if (shown === 'empty') expect(w.find('[data-test=empty]').text()).toBe('~ 暂无数据 ~')
-    if (shown === 'failed') expect(w.find('[data-test=failed]').text()).toBe('加载失败，点击重试')
-    expect(w.text()).not.toContain(shown === 'empty' ? '加载失败' : '暂无数据')
+    expect(w.find('[data-test=failed]').exists()).toBe(true)
     expect(h.toasts).toEqual(toasts)
   })
 

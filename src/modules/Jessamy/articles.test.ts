@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeLayerModule, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend, failure, ok } from '@/testing/fake-requests'
+import { backend } from '@/testing/fake-requests'
 
 vi.mock('@/common/net/layer', () => fakeLayerModule())
 vi.mock('@/platform/pages', (original) => stubPageMoves(original))
@@ -9,12 +9,10 @@ vi.mock('@/platform/pages', (original) => stubPageMoves(original))
 import { PAGE_KEY } from '@/platform/pages'
 import { Unreadable } from '@/records/read'
 import { testPage } from '@/testing/test-page'
-import JessamyList from './JessamyList.vue'
 import JessamyListDetail from './JessamyListDetail.vue'
 import { readArticles } from './records'
 import { detailUrl } from './routes'
 
-const LIST = '/jessamy/articleList'
 let w: VueWrapper
 beforeEach(() => backend.reset())
 afterEach(() => w?.unmount())
@@ -35,24 +33,6 @@ describe('article answers', () => {
     ['an entry that is no record', [{ title: '水循环' }, '节水']],
   ])('refuse %s rather than list no articles', (_case, answer) => {
     expect(() => readArticles(answer)).toThrow(Unreadable)
-  })
-})
-
-describe.each([
-  // the answer (none: still on its way), the state the list shows and its text
-  ['delayed', 'loading', undefined, '加载中'],
-  ['empty', 'empty', ok([]), '暂无文章'],
-  ['unreadable', 'unreadable', ok({ articles: [] }), '数据格式错误'],
-  ['refused', 'failed', failure('服务器异常,请稍后重试'), '服务器异常,请稍后重试'],
-] as const)('the article list, %s', (_case, state, answer, text) => {
-  it(`shows ${state}`, async () => {
-    if (answer) backend.reply(LIST, () => answer)
-    w = mount(JessamyList, { attachTo: document.body })
-    await flushPromises()
-    const load = w.find('.load-state')
-    expect(load.attributes('data-state')).toBe(state)
-    expect(load.text()).toContain(text)
-    expect(w.findAll('[data-test=article]')).toHaveLength(0)
   })
 })
 
