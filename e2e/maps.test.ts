@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreOf, pageSteps, touchDrag } from './harness'
+import { centreOf, hitAtCentre, pageSteps, touchDrag } from './harness'
 import { signedInApp } from './signed-in'
 
 // The map pages after sign-in, reached from the application centre and the water-resources home.
@@ -80,7 +80,11 @@ describe('soil and water statistics', () => {
     const barBox = (await bar.boundingBox())!
     const popupBox = (await popup.boundingBox())!
     expect(popupBox.width).toBeGreaterThanOrEqual(barBox.width - 1)
+    // on the screen, and the options are what a tap reaches
+    expect(popupBox.x).toBeGreaterThanOrEqual(0)
+    expect(popupBox.x + popupBox.width).toBeLessThanOrEqual(390)
     const option = popup.getByText('澜州市', { exact: true })
+    expect(await hitAtCentre(option)).toBe(true)
     const lineHeight = parseFloat(await option.evaluate((e) => getComputedStyle(e).lineHeight)) || 30
     expect((await option.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)
     await h.shot('maps-statistics-divisions')

@@ -77,8 +77,9 @@ const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|[
 const SIGNER = /^src\/common\/net\//
 
 /** Folders that name pages only through a page table (`@/common/module-pages`, a module's `routes.ts`). */
-const NAMES_PAGES_BY_TABLE = [/^src\/modules\/Marrowby\//]
-const PAGE_LITERAL = /['"`]\/?uni_modules\//
+const NAMES_PAGES_BY_TABLE = [/^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin|Tessaly|Elvedon)\//]
+const PAGE_TABLE = /^src\/modules\/[^/]+\/routes\.ts$/
+const PAGE_LITERAL = /['"`]\/?uni_modules\/[^'"`\s]*\/pages\//
 
 /** Every import of the shipped code that breaks a rule, as "file → import (why)". */
 function layeringBreaks(
@@ -90,7 +91,7 @@ function layeringBreaks(
     if (/\.test\.ts$/.test(path) || path.startsWith('src/testing/')) continue
     if (path.startsWith('src/') && !SIGNER.test(path) && SIGNS.test(text))
       breaks.push(`${path} writes an Authorization header (only src/common/net signs requests)`)
-    if (NAMES_PAGES_BY_TABLE.some((folder) => folder.test(path)) && PAGE_LITERAL.test(text))
+    if (NAMES_PAGES_BY_TABLE.some((folder) => folder.test(path)) && !PAGE_TABLE.test(path) && PAGE_LITERAL.test(text))
       breaks.push(`${path} writes a page path by hand (pages come from a page table)`)
     for (const spec of importsOf(text)) {
       const to = target(path, spec)
@@ -143,6 +144,9 @@ describe('layering', () => {
     ['src/modules/Marrowby/pages/x.ts', "const url = '/uni_modules/Marrowby/pages/rain/index'", true],
     ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: `/uni_modules/Aldwick/pages/${p}` })', true],
     ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: marrowbyPages.rain })', false],
+    ['src/modules/Quenby/components/A/A.vue', "const url = '/uni_modules/Quenby/pages/statisItem'", true],
+    ['src/modules/Quenby/routes.ts', "const page = (p: string) => '/uni_modules/Quenby/pages/' + p", false],
+    ['src/modules/Pellinor/components/A/A.vue', "const icon = '/uni_modules/Pellinor/static/a.png'", false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],
     ['src/records/x.ts', "import { ref } from 'vue'", true],

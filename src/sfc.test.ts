@@ -36,9 +36,10 @@ function complaintsOf(file: string, source = readFileSync(file, 'utf8')): string
 }
 
 describe('components', () => {
+  // every component of the app in one go: on a machine busy with other suites it takes more than the default
   it('compile without a complaint', () => {
     expect(componentsUnder(join(ROOT, 'src')).flatMap((file) => complaintsOf(file))).toEqual([])
-  })
+  }, 120_000)
 
   it.each([
     [

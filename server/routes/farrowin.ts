@@ -1,32 +1,20 @@
+import { mapFeatureApiUrls, placeSearchUrl } from '../../src/common/endpoints/mapFeatureApiUrls'
+import type { FeatureAnswer, PlaceAnswer } from '../../src/modules/Farrowin/records'
 import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 import type { State } from '../state'
 
 type Position = [number, number]
 
-export interface SampleFeature {
-  type: 'Feature'
-  id: string
-  geometry: { type: 'Point'; coordinates: Position } | { type: 'Polygon'; coordinates: Position[][] }
-  properties: Record<string, string | number>
-}
-
-export interface SamplePlace {
-  name: string
-  district?: string
-  address: string
-  /** "lng,lat" */
-  location: string
-}
-
 interface NearbyData {
-  features: SampleFeature[]
-  places: SamplePlace[]
+  features: FeatureAnswer[]
+  places: PlaceAnswer[]
 }
 
 const data = (state: State) => state.table<NearbyData>('farrowin/nearby')
 
 /** A feature's reference point: the point itself, or the mean of a surface's outer ring. */
-export function anchorOf(f: SampleFeature): Position {
+export function anchorOf(f: FeatureAnswer): Position {
   if (f.geometry.type === 'Point') return f.geometry.coordinates
   const ring = f.geometry.coordinates[0].slice(0, -1)
   const sum = ring.reduce<Position>((s, [x, y]) => [s[0] + x, s[1] + y], [0, 0])
@@ -58,7 +46,7 @@ export function readWithin(filter: string | undefined): { centre: Position; metr
  * place search; sample data under server/data/farrowin/.
  */
 export const register: RegisterFeature = (app, { state }) => {
-  app.get('/outside/map-server/geoserver/vxwater/ows', (c) => {
+  app.get(pathOf(mapFeatureApiUrls.getFeature), (c) => {
     if (c.req.query('request') !== 'GetFeature') return c.json({ error: 'only GetFeature is served' }, 400)
     const within = readWithin(c.req.query('cql_filter'))
     if (!within) return c.json({ error: 'cql_filter must be DWITHIN(geom,POINT(lng lat),metres,meters)' }, 400)
@@ -66,7 +54,7 @@ export const register: RegisterFeature = (app, { state }) => {
     return c.json({ type: 'FeatureCollection', totalFeatures: features.length, features })
   })
 
-  app.get('/outside/map-server/place/search', (c) => {
+  app.get(pathOf(placeSearchUrl), (c) => {
     const words = (c.req.query('keywords') ?? '').trim()
     const pois = words
       ? data(state).places.filter((p) => (p.name + (p.district ?? '') + p.address).includes(words))

@@ -1,27 +1,37 @@
-import { Hono } from 'hono'
+import { pellinorApiUrls } from '../../src/common/endpoints/pellinorApiUrls'
+import type {
+  IntakePoint,
+  RiverStation,
+  RiverwayAnswer,
+  StorageAnswerRow,
+  UseRow,
+  WithdrawalRow,
+} from '../../src/modules/Pellinor/records'
 import { readJsonBody } from '../body'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 import { inArea } from './home'
 import { reservoirTable } from './marrowby'
+
+const path = (key: keyof typeof pellinorApiUrls) => pathOf(pellinorApiUrls[key])
 
 /** Demo endpoints of this business module; sample data under server/data/pellinor/. */
 
 // ---- river stations ------------------------------------------------------------------
 
-export interface SampleStation {
-  STCD: string
-  STNM: string
-  RVNM: string
-  ADDVCD: string
-  ADDVNM: string
+/** A station of the sample: every figure a number, a missing coordinate null. */
+interface SampleFigures extends RiverStation {
   Z: number
   Q: number
   LGTD: number | null
   LTTD: number | null
+}
+
+export interface SampleStation extends SampleFigures {
   IS_WARNING: '0' | '1'
 }
 
-export interface ThreeRiverStation extends Omit<SampleStation, 'IS_WARNING'> {
+export interface ThreeRiverStation extends SampleFigures {
   /** m³/s on an average day; each day's flow varies around it with the season */
   baseFlow: number
 }
@@ -78,31 +88,25 @@ function registerRiverStations(
 ): void {
   const stations = () => state.table<SampleStation[]>('pellinor/riverStations')
   const synthetic = () => state.slot<{ list: SampleStation[] | null }>('pellinor:synthetic', () => ({ list: null }))
-  const service = new Hono<AppEnv>()
-
-  service.post('/user/queryRiverLaz', auth.requireToken, async (c) => {
+  app.post(path('queryRiverway'), auth.requireToken, async (c) => {
     const adcd = String((await readJsonBody(c)).adcd ?? '')
     const all = synthetic().list ?? stations().filter((s) => inDivision(s.ADDVCD, adcd))
-    return c.json(
-      envelope.ok({
-        noWarning: all.filter((s) => s.IS_WARNING === '0'),
-        warning: all.filter((s) => s.IS_WARNING === '1'),
-      }),
-    )
+    const answer: RiverwayAnswer = {
+      noWarning: all.filter((s) => s.IS_WARNING === '0'),
+      warning: all.filter((s) => s.IS_WARNING === '1'),
+    }
+    return c.json(envelope.ok(answer))
   })
 
-  service.get('/manage/getThreeRiverSumQ', auth.requireToken, (c) => {
+  app.get(path('threeRivers'), auth.requireToken, (c) => {
     const first = dayNumber(c.req.query('startTime'))
     const last = dayNumber(c.req.query('endTime'))
     if (first === null || last === null) return c.json(envelope.fail('startTime 和 endTime 须为 YYYY-MM-DD', 400))
-    const rows = state.table<ThreeRiverStation[]>('pellinor/threeRivers').map(({ baseFlow, ...row }) => ({
-      ...row,
-      SUMQ: volumeOver(baseFlow, first, last),
-    }))
+    const rows: RiverStation[] = state
+      .table<ThreeRiverStation[]>('pellinor/threeRivers')
+      .map(({ baseFlow, ...row }) => ({ ...row, SUMQ: volumeOver(baseFlow, first, last) }))
     return c.json(envelope.ok(rows))
   })
-
-  app.route(apiBases.statistics + '/pellinor/pellinorservice', service)
 
   if (config.testApi) {
     // a large answer for measuring the map: { count } stations, or { count: null } for the sample
@@ -126,16 +130,15 @@ function registerStorage(
   app: Parameters<RegisterFeature>[0],
   { state, envelope: { ok } }: Parameters<RegisterFeature>[1],
 ): void {
-  const stats = new Hono<AppEnv>()
   // the home's total at this address comes first and hands over every body with `rsvrType`;
   // the lists are public, as the home figures are, but need no key pair
-  stats.post('/reservoirService/getRsvrTtcp', async (c) => {
+  app.post(path('getWaterByType'), async (c) => {
     const body = await readJsonBody(c)
     const grades = gradesOf(body.rsvrType)
     const area = typeof body.ADDVCD === 'string' ? body.ADDVCD : ''
     // large reservoirs are listed in 10^8 m³, the others in 10^4 m³; the stored figures are 10^6 m³
     const large = !!grades && grades.every((g) => g === '1' || g === '2')
-    const rows = reservoirTable(state)
+    const rows: StorageAnswerRow[] = reservoirTable(state)
       .filter((r) => (!grades || grades.includes(r.info.engGradCode)) && inArea(r.ADCD, area))
       .map((r) => ({
         STCD: r.STCD,
@@ -146,15 +149,14 @@ function registerStorage(
       }))
     return c.json(ok(rows))
   })
-  app.route(apiBases.statistics + '/realtimestatistics/realtimeservice', stats)
 }
 
 // ---- water-resources statistics: withdrawal by division, use by type, intake points ----
 
 interface StatisticsData {
-  withdrawals: Array<Record<string, unknown>>
-  uses: Record<string, Array<{ TYPE: string; AMT: number }>>
-  points: Record<string, Array<Record<string, string>>>
+  withdrawals: WithdrawalRow[]
+  uses: Record<string, UseRow[]>
+  points: Record<string, IntakePoint[]>
 }
 
 function registerStatistics(
@@ -162,18 +164,17 @@ function registerStatistics(
   { state, auth, envelope }: Parameters<RegisterFeature>[1],
 ): void {
   const data = () => state.table<StatisticsData>('pellinor/statistics')
-  const service = new Hono<AppEnv>()
-  service.post('/manage/getAdWaAmt', auth.requireToken, (c) => c.json(envelope.ok(data().withdrawals)))
-  service.post('/manage/getWalByType', auth.requireToken, async (c) => {
+  app.post(path('getAdWaAmt'), auth.requireToken, (c) => c.json(envelope.ok(data().withdrawals)))
+  app.post(path('getWalByType'), auth.requireToken, async (c) => {
     const type = String((await readJsonBody(c)).type ?? '1')
-    return c.json(envelope.ok(data().uses[type] ?? data().uses['1']))
+    const { uses } = data()
+    return c.json(envelope.ok(Object.hasOwn(uses, type) ? uses[type] : uses['1']))
   })
-  service.post('/manage/queryTestPoint', auth.requireToken, async (c) => {
+  app.post(path('queryPoint'), auth.requireToken, async (c) => {
     const unit = String((await readJsonBody(c)).wiuCd ?? '')
     // an unknown unit has no points
-    return c.json(envelope.ok(data().points[unit] ?? []))
+    return c.json(envelope.ok(Object.hasOwn(data().points, unit) ? data().points[unit] : []))
   })
-  app.route(apiBases.statistics + '/pellinor/pellinorservice', service)
 }
 
 export const register: RegisterFeature = (app, ctx) => {

@@ -1,15 +1,16 @@
-import { Hono, type Context } from 'hono'
+import type { Context } from 'hono'
+import { quenbyApiUrls } from '../../src/common/endpoints/quenbyApiUrls'
+import type { AreaCount, ItemCount, ProjectRow, StatisQuery } from '../../src/modules/Quenby/records'
 import { readJsonBody } from '../body'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 import { divisionRows } from './divisions'
 import { inDivision } from './pellinor'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 
 /** Demo endpoints of this business module; sample data under server/data/quenby/. */
 
-export interface SampleProject {
+export interface SampleProject extends ProjectRow {
   ID: string
-  SCJSXM: string
-  SPBM: string
   ADCD: string
   LON: number | null
   LAT: number | null
@@ -28,11 +29,8 @@ interface StatisticsData {
   projects: SampleProject[]
 }
 
-interface StatisQuery {
-  startTime: string
-  endTime: string
-  adcd: string
-}
+/** What the services read of a statistics query. */
+type RangeQuery = Omit<StatisQuery, 'title'>
 
 const DAY_MS = 86_400_000
 
@@ -41,7 +39,7 @@ function dayNumber(text: string): number | null {
   return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS : null
 }
 
-function readQuery(body: Record<string, unknown>): StatisQuery {
+function readQuery(body: Record<string, unknown>): RangeQuery {
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
   return { startTime: text(body.startTime), endTime: text(body.endTime), adcd: text(body.adcd) }
 }
@@ -54,7 +52,7 @@ export function filedOn(p: SampleProject, today = new Date()): string {
 }
 
 /** The projects filed within the days (both ends counted) in the division; unreadable days select none. */
-export function projectsIn(projects: SampleProject[], q: StatisQuery, today = new Date()): SampleProject[] {
+export function projectsIn(projects: SampleProject[], q: RangeQuery, today = new Date()): SampleProject[] {
   const first = dayNumber(q.startTime)
   const last = dayNumber(q.endTime)
   if (first === null || last === null) return []
@@ -71,14 +69,14 @@ function pick(id: string, salt: number, n: number): number {
   return h % n
 }
 
-export function itemCounts(data: StatisticsData, projects: SampleProject[]) {
+export function itemCounts(data: StatisticsData, projects: SampleProject[]): ItemCount[] {
   return data.items.map((item, i) => {
     const passed = projects.filter((p) => pick(p.ID, i + 1, 4) !== 0).length
     return { ...item, TG: passed, WTG: projects.length - passed }
   })
 }
 
-export function divisionCounts(projects: SampleProject[]) {
+export function divisionCounts(projects: SampleProject[]): AreaCount[] {
   return divisionRows()
     .slice(1)
     .map((d) => {
@@ -97,18 +95,17 @@ export function divisionCounts(projects: SampleProject[]) {
 
 export const register: RegisterFeature = (app, { state, auth, envelope }) => {
   const data = () => state.table<StatisticsData>('quenby/statistics')
-  const wsc = new Hono<AppEnv>()
+  const path = (key: keyof typeof quenbyApiUrls) => pathOf(quenbyApiUrls[key])
   const selected = async (c: Context) => projectsIn(data().projects, readQuery(await readJsonBody(c)))
 
-  wsc.post('/wsc/queryAllCountByAdcd', auth.requireToken, async (c) =>
+  app.post(path('countItems'), auth.requireToken, async (c) =>
     c.json(envelope.ok(itemCounts(data(), await selected(c)))),
   )
-  wsc.post('/wsc/queryAdcdAllCount', auth.requireToken, async (c) =>
-    c.json(envelope.ok(divisionCounts(await selected(c)))),
-  )
-  wsc.post('/wsc/getAllList', auth.requireToken, async (c) => {
-    const rows = (await selected(c)).map(({ daysAgo: _d, XZXK: _a, JDJCZF: _b, ZYBB: _z, SFTGHC: _s, ...p }) => p)
+  app.post(path('countAreaAll'), auth.requireToken, async (c) => c.json(envelope.ok(divisionCounts(await selected(c)))))
+  app.post(path('proList'), auth.requireToken, async (c) => {
+    const rows: ProjectRow[] = (await selected(c)).map(
+      ({ daysAgo: _d, XZXK: _a, JDJCZF: _b, ZYBB: _z, SFTGHC: _s, ...p }) => p,
+    )
     return c.json(envelope.ok(rows))
   })
-  app.route(apiBases.patrol, wsc)
 }

@@ -7,4 +7,7 @@ export const mapFeatureApiUrls = deepFreeze({
   getFeature: mapServer('/geoserver/vxwater/ows'),
 })
 
+/** The map vendor's place search beside the feature query; no key of the fixed table. */
+export const placeSearchUrl = mapServer('/place/search')
+
 export default mapFeatureApiUrls

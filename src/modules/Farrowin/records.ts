@@ -1,4 +1,4 @@
-import { isRecord } from '@/records/read'
+import { isRecord, textOf } from '@/records/read'
 
 export interface LngLat {
   latitude: number
@@ -24,6 +24,25 @@ export interface NearbyFeature {
   point?: LngLat
 }
 
+type Position = [number, number]
+
+/** A feature as the map server's GeoJSON answer holds it. */
+export interface FeatureAnswer {
+  type: 'Feature'
+  id: string
+  geometry: { type: 'Point'; coordinates: Position } | { type: 'Polygon'; coordinates: Position[][] }
+  properties: Record<string, string | number>
+}
+
+/** A place as the place search answers it. */
+export interface PlaceAnswer {
+  name: string
+  district?: string
+  address: string
+  /** "lng,lat" */
+  location: string
+}
+
 /** A place of the place search. */
 export interface PlaceRecord {
   name: string
@@ -38,7 +57,8 @@ const stationTypes: Record<string, string> = { RR: '水库水文站', ZZ: '河�
 export function typeLabel(id: string, properties: NearbyFeature['properties']): string {
   const layer = id.split('.')[0]
   if (layer === '水库面') return '水库'
-  if (layer === '测站') return stationTypes[String(properties.STTP ?? '')] ?? '监测站'
+  const sttp = textOf(properties.STTP)
+  if (layer === '测站') return Object.hasOwn(stationTypes, sttp) ? stationTypes[sttp] : '监测站'
   return layer || '设施'
 }
 
@@ -65,7 +85,7 @@ export function parseFeatures(body: unknown): NearbyFeature[] | null {
   return body.features.flatMap((f: unknown) => {
     if (!isRecord(f) || typeof f.id !== 'string') return []
     const properties = isRecord(f.properties) ? (f.properties as NearbyFeature['properties']) : {}
-    const name = String(properties.STNM ?? properties.NAME ?? f.id)
+    const name = textOf(properties.STNM ?? properties.NAME ?? f.id)
     return [{ id: f.id, name, type: typeLabel(f.id, properties), properties, point: pointOf(f.geometry) }]
   })
 }
@@ -75,12 +95,11 @@ export function parsePlaces(body: unknown): PlaceRecord[] | null {
   if (!isRecord(body) || !Array.isArray(body.pois)) return null
   return body.pois.flatMap((p: unknown) => {
     if (!isRecord(p) || typeof p.name !== 'string') return []
-    const [lng, lat] = String(p.location ?? '')
-      .split(',')
-      .map(Number)
-    const place: PlaceRecord = { name: p.name, address: String(p.address ?? '') }
+    const location = textOf(p.location)
+    const [lng, lat] = location.split(',').map(Number)
+    const place: PlaceRecord = { name: p.name, address: textOf(p.address) }
     if (typeof p.district === 'string' && p.district !== '') place.district = p.district
-    if (Number.isFinite(lng) && Number.isFinite(lat) && String(p.location).includes(','))
+    if (Number.isFinite(lng) && Number.isFinite(lat) && location.includes(','))
       place.point = { latitude: lat, longitude: lng }
     return [place]
   })

@@ -1,17 +1,19 @@
 import { pellinorApiUrls } from '@/common/endpoints/pellinorApiUrls'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
-import { api } from '@/common/net/api'
 import { call } from '@/common/net'
-import type { FailureCode } from '@/common/types'
 import {
   readPoints,
   readRiverway,
   readStations,
+  readStorageRows,
+  readTotalView,
   readUses,
   readWithdrawals,
   type IntakePoint,
   type RiverStation,
   type RiverwayAnswer,
+  type StorageAnswerRow,
+  type TotalView,
   type UseRow,
   type WithdrawalRow,
 } from './records'
@@ -34,23 +36,14 @@ export const queryRiverway = (query: RiverwayQuery): Promise<RiverwayAnswer> =>
 export const threeRivers = (query: { startTime: string; endTime: string }): Promise<RiverStation[]> =>
   call(pellinorApiUrls.threeRivers, { ...query }, readStations, { method: 'get' })
 
-type Fail = (code: FailureCode, text: string) => void
-
 // ---- reservoir storage ----
 
 export const storageApi = {
   /** the reservoirs of one size class in one division; sent without the token */
-  getWaterByType(
-    body: { rsvrType: string; ADDVCD: string },
-    onSuccess: (result: unknown) => void,
-    onFailure: Fail,
-  ): void {
-    api.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: body, onSuccess, onFailure }, false)
-  },
+  getWaterByType: (body: { rsvrType: string; ADDVCD: string }): Promise<StorageAnswerRow[]> =>
+    call(pellinorApiUrls.getWaterByType, body, readStorageRows, { withToken: false }),
   /** the overview record; sent with an empty body */
-  getStorageOverview(onSuccess: (result: unknown) => void, onFailure: Fail): void {
-    api.baseRequest(pellinorApiUrls.getWaterByType, { method: 'POST', data: {}, onSuccess, onFailure })
-  },
+  getStorageOverview: (): Promise<TotalView> => call(pellinorApiUrls.getWaterByType, {}, readTotalView),
 }
 
 // ---- water-resources statistics ----

@@ -1,6 +1,5 @@
-/** Answer types of the water-resources module and their safe readers. */
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** Answer types of the water-resources module and their readers. */
+import { isRecord, numberOf, recordOf, recordsOf, textOf, Unreadable } from '@/records/read'
 
 // ---- river stations ------------------------------------------------------------------
 
@@ -31,42 +30,30 @@ export interface RiverwayAnswer {
   warning: RiverStation[]
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-
 function station(row: Record<string, unknown>): RiverStation {
   return {
     ...row,
-    STCD: text(row.STCD),
-    STNM: text(row.STNM),
-    RVNM: text(row.RVNM),
-    ADDVCD: text(row.ADDVCD),
-    ADDVNM: text(row.ADDVNM),
+    STCD: textOf(row.STCD),
+    STNM: textOf(row.STNM),
+    RVNM: textOf(row.RVNM),
+    ADDVCD: textOf(row.ADDVCD),
+    ADDVNM: textOf(row.ADDVNM),
   }
 }
 
-/** The station rows of a list answer; null when the answer is no list. Entries that are no record are dropped. */
-export function readStations(value: unknown): RiverStation[] | null {
-  return Array.isArray(value) ? value.filter(isRecord).map(station) : null
-}
+/** The station rows of a list answer; missing is none, an answer or entry of another kind is unreadable. */
+export const readStations = (value: unknown): RiverStation[] => recordsOf(value, station, 'stations')
 
-/** The two lists of a river-way answer; a missing list reads as empty, a broken answer as null. */
-export function readRiverway(value: unknown): RiverwayAnswer | null {
-  if (!isRecord(value)) return null
-  const noWarning = value.noWarning == null ? [] : readStations(value.noWarning)
-  const warning = value.warning == null ? [] : readStations(value.warning)
-  return noWarning && warning ? { noWarning, warning } : null
-}
-
-function coordinate(v: unknown): number | null {
-  if (v == null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
+/** The two lists of a river-way answer; a missing list is empty, anything but a record unreadable. */
+export function readRiverway(value: unknown): RiverwayAnswer {
+  const answer = recordOf(value, 'river way')
+  return { noWarning: readStations(answer.noWarning), warning: readStations(answer.warning) }
 }
 
 /** The map point of a row with both coordinates, else null. */
 export function lngLatOf(row: { LGTD?: unknown; LTTD?: unknown }): [number, number] | null {
-  const lng = coordinate(row.LGTD)
-  const lat = coordinate(row.LTTD)
+  const lng = numberOf(row.LGTD)
+  const lat = numberOf(row.LTTD)
   return lng === null || lat === null ? null : [lng, lat]
 }
 
@@ -80,6 +67,60 @@ export function mappedStations(rows: RiverStation[]): RiverStation[] {
     out.push(row)
   }
   return out
+}
+
+// ---- reservoir storage ----------------------------------------------------------------
+
+/** A reservoir of a size-class answer: storage in the list's unit, capacities in 10⁶ m³. */
+export interface StorageAnswerRow {
+  STCD: string
+  STNM: string
+  W?: unknown
+  totalACTCP?: unknown
+  TTCP?: unknown
+}
+
+export const readStorageRows = (value: unknown): StorageAnswerRow[] =>
+  recordsOf(
+    value,
+    (r) => ({ STCD: textOf(r.STCD), STNM: textOf(r.STNM), W: r.W, totalACTCP: r.totalACTCP, TTCP: r.TTCP }),
+    'reservoirs',
+  )
+
+/** A size row of the storage overview. */
+export interface SizeRow {
+  name: string
+  SUMW: number
+  SUMUW: number
+  PERCENT: string
+}
+
+/** The storage overview. */
+export interface TotalView {
+  SUMW: number
+  SUMUW: number
+  PERCENT: number
+  PRECENTWATER: number
+  rsvrTypeList: SizeRow[]
+}
+
+/** An overview answer with all its figures and size rows; anything short of that is none. */
+export function readTotalView(result: unknown): TotalView | null {
+  const r = recordOf(result, 'overview')
+  const [SUMW, SUMUW, PERCENT, PRECENTWATER] = ['SUMW', 'SUMUW', 'PERCENT', 'PRECENTWATER'].map((k) => numberOf(r[k]))
+  if (SUMW === null || SUMUW === null || PERCENT === null || PRECENTWATER === null) return null
+  if (!Array.isArray(r.rsvrTypeList)) return null
+  const rsvrTypeList = recordsOf(
+    r.rsvrTypeList,
+    (s) => ({
+      name: textOf(s.name),
+      SUMW: numberOf(s.SUMW) ?? 0,
+      SUMUW: numberOf(s.SUMUW) ?? 0,
+      PERCENT: textOf(s.PERCENT),
+    }),
+    'size rows',
+  )
+  return { SUMW, SUMUW, PERCENT, PRECENTWATER, rsvrTypeList }
 }
 
 // ---- water-resources statistics ----
@@ -108,36 +149,38 @@ export interface IntakePoint {
   CON_MAN_NM: string
 }
 
-const recordsOf = (v: unknown): Record<string, unknown>[] | null =>
-  Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : null
-const textOf = (v: unknown) => (v == null ? '' : String(v))
-
-export function readWithdrawals(v: unknown): WithdrawalRow[] | null {
-  return (
-    recordsOf(v)?.map((r) => ({
+export const readWithdrawals = (v: unknown): WithdrawalRow[] =>
+  recordsOf(
+    v,
+    (r) => ({
       AD_CD: typeof r.AD_CD === 'number' ? r.AD_CD : textOf(r.AD_CD),
       AD_NM: textOf(r.AD_NM),
       infrastructure: r.infrastructure,
       selfProvided: r.selfProvided,
       riverProduct: r.riverProduct,
       resourcesAllocation: r.resourcesAllocation,
-    })) ?? null
+    }),
+    'withdrawals',
   )
+
+export const readUses = (v: unknown): UseRow[] => recordsOf(v, (r) => ({ TYPE: textOf(r.TYPE), AMT: r.AMT }), 'uses')
+
+/** A fact shown as text; one that holds a record or a list is unreadable, never "[object Object]" or blank. */
+function factOf(v: unknown): string {
+  if (isRecord(v) || Array.isArray(v)) throw new Unreadable('point')
+  return textOf(v)
 }
 
-export function readUses(v: unknown): UseRow[] | null {
-  return recordsOf(v)?.map((r) => ({ TYPE: textOf(r.TYPE), AMT: r.AMT })) ?? null
-}
-
-export function readPoints(v: unknown): IntakePoint[] | null {
-  return (
-    recordsOf(v)?.map((r) => ({
-      WIUST_NM: textOf(r.WIUST_NM),
-      LOC: textOf(r.LOC),
-      ORG_NM: textOf(r.ORG_NM),
-      WIUST_TP: textOf(r.WIUST_TP),
-      RUN_COND: textOf(r.RUN_COND),
-      CON_MAN_NM: textOf(r.CON_MAN_NM),
-    })) ?? null
+export const readPoints = (v: unknown): IntakePoint[] =>
+  recordsOf(
+    v,
+    (r) => ({
+      WIUST_NM: factOf(r.WIUST_NM),
+      LOC: factOf(r.LOC),
+      ORG_NM: factOf(r.ORG_NM),
+      WIUST_TP: factOf(r.WIUST_TP),
+      RUN_COND: factOf(r.RUN_COND),
+      CON_MAN_NM: factOf(r.CON_MAN_NM),
+    }),
+    'points',
   )
-}

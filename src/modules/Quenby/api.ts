@@ -20,9 +20,3 @@ export const countItems = (q: StatisQuery): Promise<ItemCount[]> =>
 export const countAreaAll = (q: StatisQuery): Promise<AreaCount[]> =>
   post(quenbyApiUrls.countAreaAll, { ...q }, readAreaCounts)
 export const proList = (q: StatisQuery): Promise<ProjectRow[]> => post(quenbyApiUrls.proList, { ...q }, readProjects)
-
-export const routes = {
-  statisItem: '/uni_modules/Quenby/pages/statisItem',
-  projectList: '/uni_modules/Quenby/pages/projectList',
-  projectDetail: '/uni_modules/Quenby/pages/projectDetail',
-} as const

@@ -1,8 +1,8 @@
-/** Answer types of the soil-and-water-conservation module and their safe readers. */
+/** Answer types of the soil-and-water-conservation module and their readers. */
+import { numberOf, recordsOf, textOf } from '@/records/read'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (v == null ? '' : String(v))
-const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
+/** a count as the boxes, bars and rows show it: none reads as 0 */
+const count = (v: unknown) => numberOf(v) ?? 0
 
 /** The query every statistics view posts. */
 export interface StatisQuery {
@@ -42,38 +42,32 @@ export interface ProjectRow {
   [field: string]: unknown
 }
 
-function listOf<T>(value: unknown, row: (r: Record<string, unknown>) => T): T[] | null {
-  return Array.isArray(value) ? value.filter(isRecord).map(row) : null
-}
+export const readItemCounts = (v: unknown): ItemCount[] =>
+  recordsOf(v, (r) => ({ ...r, NM: textOf(r.NM), TYPE: textOf(r.TYPE), TG: count(r.TG), WTG: count(r.WTG) }), 'items')
 
-export const readItemCounts = (v: unknown) =>
-  listOf<ItemCount>(v, (r) => ({ ...r, NM: text(r.NM), TYPE: text(r.TYPE), TG: count(r.TG), WTG: count(r.WTG) }))
+export const readAreaCounts = (v: unknown): AreaCount[] =>
+  recordsOf(
+    v,
+    (r) => ({
+      ...r,
+      ADNM: textOf(r.ADNM),
+      XZXKZT: count(r.XZXKZT),
+      JDJCZFZT: count(r.JDJCZFZT),
+      ZYBBZT: count(r.ZYBBZT),
+      SFTGHCS: count(r.SFTGHCS),
+    }),
+    'divisions',
+  )
 
-export const readAreaCounts = (v: unknown) =>
-  listOf<AreaCount>(v, (r) => ({
-    ...r,
-    ADNM: text(r.ADNM),
-    XZXKZT: count(r.XZXKZT),
-    JDJCZFZT: count(r.JDJCZFZT),
-    ZYBBZT: count(r.ZYBBZT),
-    SFTGHCS: count(r.SFTGHCS),
-  }))
-
-export const readProjects = (v: unknown) =>
-  listOf<ProjectRow>(v, (r) => ({ ...r, SCJSXM: text(r.SCJSXM), SPBM: text(r.SPBM) }))
-
-function coordinate(v: unknown): number | null {
-  if (v == null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
+export const readProjects = (v: unknown): ProjectRow[] =>
+  recordsOf(v, (r) => ({ ...r, SCJSXM: textOf(r.SCJSXM), SPBM: textOf(r.SPBM) }), 'projects')
 
 /** The projects with both coordinates, each given `lnglat`. */
 export function mappedProjects(rows: ProjectRow[]): ProjectRow[] {
   const out: ProjectRow[] = []
   for (const row of rows) {
-    const lng = coordinate(row.LON)
-    const lat = coordinate(row.LAT)
+    const lng = numberOf(row.LON)
+    const lat = numberOf(row.LAT)
     if (lng === null || lat === null) continue
     out.push({ ...row, lnglat: [lng, lat] })
   }
@@ -95,22 +89,5 @@ export function itemWords(type: string): [string, string] | null {
       return ['验收', '报备']
     default:
       return null
-  }
-}
-
-/** A record handed to a page as JSON text; a missing or broken text reads as an empty record. */
-export function readRecordParam(value: string | undefined): Record<string, unknown> {
-  if (!value) return {}
-  let decoded = value
-  try {
-    decoded = decodeURIComponent(value)
-  } catch {
-    // taken as it is
-  }
-  try {
-    const v: unknown = JSON.parse(decoded)
-    return isRecord(v) ? v : {}
-  } catch {
-    return {}
   }
 }

@@ -2,11 +2,12 @@ import { marrowbyPages } from '@/common/module-pages'
 import { withQuery } from '@/common/net/query'
 import { timeUtils } from '@/common/time-utils'
 import type { NearbyFeature } from '@/modules/Farrowin/records'
+import { farrowinPages } from '@/modules/Farrowin/routes'
 
 export const RESERVOIR_PAGE = marrowbyPages.reservoirDetail
 export const RIVER_PAGE = marrowbyPages.riversDetail
 export const TIDE_PAGE = marrowbyPages.tideLevelDetail
-export const FACILITY_PAGE = '/uni_modules/Farrowin/pages/FacilityDetails'
+export const FACILITY_PAGE = farrowinPages.facilityDetails
 
 /** The reservoir that the "Selwen" station reports for, whatever code the map layer gives it. */
 export const SELWEN_NAME = 'Selwen'

@@ -1,21 +1,9 @@
 import { divisionTable } from '@/common/division-table'
+import type { TotalView } from '@/modules/Pellinor/records'
 
-/** Storage figures held by the overview; nothing requests them. */
-export interface SizeRow {
-  name: string
-  SUMW: number
-  SUMUW: number
-  PERCENT: string
-}
+export type { TotalView }
 
-export interface TotalView {
-  SUMW: number
-  SUMUW: number
-  PERCENT: number
-  PRECENTWATER: number
-  rsvrTypeList: SizeRow[]
-}
-
+/** A large reservoir of the first tab; the tabs' rows are held here, nothing requests them. */
 export interface BigReservoirRow {
   STNM: string
   /** normal capacity, 10^8 m³ */
@@ -33,6 +21,7 @@ export interface DivisionStorageRow {
   PERCENT: number
 }
 
+/** The overview's figures until an answer replaces them. */
 export const initialTotalView = (): TotalView => ({
   SUMW: 50.4,
   SUMUW: 38.34,
@@ -84,11 +73,3 @@ export const divisionRows: readonly DivisionStorageRow[] = divisionTable
   .filter((d) => Object.hasOwn(divisionFigures, d.ADCD))
   .sort((a, b) => a.ADCD.localeCompare(b.ADCD))
   .map((d) => ({ ADDVNM: d.ADNM, ADDVCD: d.ADCD, ...divisionFigures[d.ADCD] }))
-
-/** An overview answer, when it has the overview's figures and size rows; anything else is none. */
-export function readTotalView(result: unknown): TotalView | null {
-  if (typeof result !== 'object' || result === null) return null
-  const r = result as Record<string, unknown>
-  const numbers = ['SUMW', 'SUMUW', 'PERCENT', 'PRECENTWATER'].every((k) => Number.isFinite(Number(r[k])))
-  return numbers && Array.isArray(r.rsvrTypeList) ? (r as unknown as TotalView) : null
-}

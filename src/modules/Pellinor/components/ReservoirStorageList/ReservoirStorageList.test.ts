@@ -8,11 +8,23 @@ interface Call {
   fail: (code: string, text: string) => void
 }
 const calls: Call[] = []
-vi.mock('@/modules/Pellinor/api', () => ({
-  storageApi: {
-    getWaterByType: (body: Call['body'], ok: Call['ok'], fail: Call['fail']) => calls.push({ body, ok, fail }),
-  },
-}))
+// the real reader between the list and a stand-in back end
+vi.mock('@/modules/Pellinor/api', async () => {
+  const { readStorageRows } = await import('@/modules/Pellinor/records')
+  const { CallFailure } = await import('@/common/net')
+  return {
+    storageApi: {
+      getWaterByType: (body: Call['body']) =>
+        new Promise((resolve, reject) =>
+          calls.push({
+            body,
+            ok: (result) => resolve(readStorageRows(result)),
+            fail: (code, text) => reject(new CallFailure(code as never, text)),
+          }),
+        ),
+    },
+  }
+})
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
 vi.mock('@/platform/pages', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { Unreadable } from '@/records/read'
+import { readStorageRows } from '@/modules/Pellinor/records'
 import { classRule, shareCell, storageCell, storageRows } from './storage'
 
 describe('size classes', () => {
@@ -24,7 +26,7 @@ describe('storage rows and cells', () => {
     ['middle', { W: 50, totalACTCP: 1, TTCP: 0 }, '50.00', '50.00%', '---%'],
     ['middle', { W: '12.3', totalACTCP: 'x', TTCP: 1 }, '12.30', '---%', '12.30%'],
   ])('%s %o shows %s, %s, %s', (type, answer, storage, normal, total) => {
-    const [row] = storageRows([{ STCD: 's', STNM: 'n', ...answer }], type)!
+    const [row] = storageRows(readStorageRows([{ STCD: 's', STNM: 'n', ...answer }]), type)
     expect([storageCell(row.W), shareCell(row.W, row.NORMAL_W), shareCell(row.W, row.TTCP)]).toEqual([
       storage,
       normal,
@@ -32,8 +34,10 @@ describe('storage rows and cells', () => {
     ])
   })
 
-  it('keeps answer order and reads a broken answer as none', () => {
-    expect(storageRows([{ STCD: 'b' }, 'junk', { STCD: 'a' }], 'big')!.map((r) => r.STCD)).toEqual(['b', 'a'])
-    expect(storageRows({ rows: [] }, 'big')).toBeNull()
+  it('keeps answer order and reads a broken answer, or one with a row that is no record, as unreadable', () => {
+    expect(storageRows(readStorageRows([{ STCD: 'b' }, { STCD: 'a' }]), 'big').map((r) => r.STCD)).toEqual(['b', 'a'])
+    expect(readStorageRows(undefined)).toEqual([])
+    for (const broken of [{ rows: [] }, 'junk', [{ STCD: 'b' }, 'junk', { STCD: 'a' }]])
+      expect(() => readStorageRows(broken)).toThrow(Unreadable)
   })
 })

@@ -1,4 +1,5 @@
-import { isRecord } from '@/records/read'
+import { numberOf } from '@/records/read'
+import type { StorageAnswerRow } from '@/modules/Pellinor/records'
 
 export type SizeClass = 'small' | 'middle' | 'big' | string
 
@@ -29,23 +30,15 @@ export interface StorageRow {
   TTCP: number | null
 }
 
-/** A figure as a number; missing, empty or no number at all is null. */
-export function figure(v: unknown): number | null {
-  if (v === undefined || v === null || typeof v === 'boolean' || String(v).trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** The rows of an answer; capacities come in 10^6 m³: ÷100 to 10^8 m³ for "big", ×100 to 10^4 m³ otherwise. */
-export function storageRows(result: unknown, type: SizeClass): StorageRow[] | null {
-  if (!Array.isArray(result)) return null
+export function storageRows(rows: readonly StorageAnswerRow[], type: SizeClass): StorageRow[] {
   const convert = (v: unknown) => {
-    const n = figure(v)
+    const n = numberOf(v)
     return n === null ? null : type === 'big' ? n / 100 : 100 * n
   }
-  return result.filter(isRecord).map((r) => ({
-    STCD: r.STCD === undefined || r.STCD === null ? '' : String(r.STCD),
-    STNM: r.STNM === undefined || r.STNM === null ? '' : String(r.STNM),
+  return rows.map((r) => ({
+    STCD: r.STCD,
+    STNM: r.STNM,
     W: r.W,
     NORMAL_W: convert(r.totalACTCP),
     TTCP: convert(r.TTCP),
@@ -53,7 +46,7 @@ export function storageRows(result: unknown, type: SizeClass): StorageRow[] | nu
 }
 
 const usable = (v: unknown): number | null => {
-  const n = figure(v)
+  const n = numberOf(v)
   return n === null || n === 0 ? null : n
 }
 

@@ -1,5 +1,6 @@
 import { timeUtils } from '@/common/time-utils'
 import { markRaw } from 'vue'
+import { pellinorPages } from '@/modules/Pellinor/routes'
 import { mappedStations, type RiverStation, type RiverwayAnswer } from '@/modules/Pellinor/records'
 
 /**
@@ -36,7 +37,7 @@ export function volumeText(v: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : '--'
 }
 
-export const DETAIL_ROUTE = '/uni_modules/Pellinor/pages/waterUse/riversDyna/waterUse_riversDyna_detail'
+export const DETAIL_ROUTE = pellinorPages.riverStationDetail
 
 /**
  * What the station detail page is opened with. It takes the river name as `STNM` and the
