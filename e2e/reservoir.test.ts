@@ -115,6 +115,29 @@ describe('reservoir storage', () => {
     expect(await video.innerText()).toContain('60101320')
     await back()
   })
+
+  it('shows a loading sign, never the chart’s "暂无数据", while the series is on its way', async () => {
+    // leave the detail the last test opened, so only this one is on the stack
+    await back()
+    await expect.poll(top).toBe(DYNA)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await h.page.route('**/queryReservoirDiagram', async (r) => {
+      await held
+      await r.continue()
+    })
+    await go('/' + DETAIL + '?stcd=60101320')
+    await expect.poll(top).toBe(DETAIL)
+    const card = onPage(DETAIL).locator('.water-chart')
+    await expect.poll(() => card.locator('[data-test=load-loading]').count()).toBe(1)
+    await h.page.waitForTimeout(1000)
+    expect(await card.innerText()).not.toContain('暂无')
+    release()
+    const chart = `.qm-page[data-route="${DETAIL}"] .water-chart__chart`
+    await expect.poll(() => pixelsOf(chart, [100, 189, 253])).toBeGreaterThan(200)
+    await h.page.unroute('**/queryReservoirDiagram')
+    await back()
+  })
 })
 
 describe('nearby water', () => {

@@ -77,7 +77,7 @@ const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|[
 const SIGNER = /^src\/common\/net\//
 
 /** Folders that name pages only through a page table (`@/common/module-pages`, a module's `routes.ts`). */
-const NAMES_PAGES_BY_TABLE = [/^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin)\//]
+const NAMES_PAGES_BY_TABLE = [/^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin|Tessaly|Elvedon)\//]
 const PAGE_TABLE = /^src\/modules\/[^/]+\/routes\.ts$/
 const PAGE_LITERAL = /['"`]\/?uni_modules\/[^'"`\s]*\/pages\//
 

@@ -21,6 +21,8 @@ export class CallFailure extends Error {
     readonly code: FailureCode,
     readonly text: string,
     readonly kind: FailureKind = 'failed',
+    /** the HTTP status of an outside service's answer that refused (direct calls only) */
+    readonly status?: number,
   ) {
     super(text)
     this.name = 'CallFailure'

@@ -162,10 +162,12 @@ export function createLayer(deps: ApiDeps, session: Session = createSession(deps
   }
 
   async function direct(url: string, method: string, o: SendOptions): Promise<unknown> {
-    const answer = await orNone(deps.request({ url, method, header: { ...(o.header ?? {}) }, data: o.data }))
+    const answer = await orNone(
+      deps.request({ url, method, data: o.data, ...(o.header ? { header: { ...o.header } } : {}) }),
+    )
     if (!answer) throw new CallFailure('10001', SERVER_ERROR_TEXT)
     if (answer.statusCode < 200 || answer.statusCode >= 300)
-      throw new CallFailure('10001', answerText(envelopeOf(answer.data), true))
+      throw new CallFailure('10001', answerText(envelopeOf(answer.data), true), 'failed', answer.statusCode)
     return answer.data
   }
 

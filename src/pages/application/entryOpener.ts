@@ -10,16 +10,18 @@ import { openMenuApp, getSubmitData, type AppEntry } from '@/common/nativeApp/op
 import type { UserRecord } from '@/common/types'
 import { isRecord, jsonRecord, recordOf } from '@/records/read'
 import type { AgrAuthority, Authority } from '@/records/authority'
+import { tessalyPages } from '@/modules/Tessaly/routes'
+import { elvedonPages } from '@/modules/Elvedon/routes'
 
 export type { Authority, AgrAuthority }
 
 /** The two entries whose start page follows the user's authority rather than the entry. */
 export const RESERVOIR_DUTY_NAME = 'Quorrel'
-export const FARMLAND_PATROL_PATH = '/uni_modules/Elvedon/pages/patrol/index'
+export const FARMLAND_PATROL_PATH = elvedonPages.patrolIndex
 
-export const TESSALY_MANAGER = '/uni_modules/Tessaly/pages/manager/managerMain'
-export const TESSALY_PATROL = '/uni_modules/Tessaly/pages/patrol/patrolMain'
-export const ELVEDON_MANAGER = '/uni_modules/Elvedon/pages/manager/managerMain'
+export const TESSALY_MANAGER = tessalyPages.managerMain
+export const TESSALY_PATROL = tessalyPages.patrolMain
+export const ELVEDON_MANAGER = elvedonPages.managerMain
 
 // counts compare as numbers; a missing count is neither 0 nor above 0
 const counted = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))

@@ -127,19 +127,19 @@ describe('warning selection', () => {
   })
 })
 
-describe('answers', () => {
+// a failing status and no answer fail the call itself (the request layer's direct calls)
+describe('answer bodies', () => {
   it.each([
-    ['a record', { statusCode: 200, data: { totalW: '1' } }, true, true],
-    ['a failing status', { statusCode: 500, data: { totalW: '1' } }, false, false],
-    ['an envelope refusal', { statusCode: 200, data: { flag: false, msg: 'no' } }, false, false],
-    ['a text', { statusCode: 200, data: 'Bad Gateway' }, false, false],
-    ['a list', { statusCode: 200, data: [] }, false, false],
-    ['a service code', { statusCode: 200, data: { code: '402' } }, true, false],
-    ['the service code 200', { statusCode: 200, data: { code: '200', now: {} } }, true, true],
-    ['no answer', null, false, false],
-  ])('%s: data for the figures %s, for the weather %s', (_case, answer, figures, weather) => {
-    expect(answerBody(answer) !== null).toBe(figures)
-    expect(weatherBody(answer) !== null).toBe(weather)
+    ['a record', { totalW: '1' }, true, true],
+    ['an envelope refusal', { flag: false, msg: 'no' }, false, false],
+    ['a text', 'Bad Gateway', false, false],
+    ['a list', [], false, false],
+    ['a service code', { code: '402' }, true, false],
+    ['the service code 200', { code: '200', now: {} }, true, true],
+    ['no body', null, false, false],
+  ])('%s: data for the figures %s, for the weather %s', (_case, body, figures, weather) => {
+    expect(answerBody(body) !== null).toBe(figures)
+    expect(weatherBody(body) !== null).toBe(weather)
   })
 })
 

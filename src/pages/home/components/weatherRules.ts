@@ -16,28 +16,19 @@ export interface WarningSelection {
   warnTextList: string[]
 }
 
-/** An answer as the platform request client hands it over. */
-export interface PlainAnswer {
-  statusCode: number
-  data: unknown
-}
-
 /**
- * The body of an answer that is not an error: a record with a success status and no
- * `flag` false. Anything else must not pass as data.
+ * The body of an answer that is not an error: a record without `flag` false. Anything else must
+ * not pass as data. (An error status never gets here: the call fails first.)
  */
-export function answerBody(answer: PlainAnswer | null | undefined): Record<string, unknown> | null {
-  if (!answer || answer.statusCode < 200 || answer.statusCode >= 300) return null
-  const body = answer.data
-  if (!isRecord(body) || body.flag === false) return null
-  return body
+export function answerBody(body: unknown): Record<string, unknown> | null {
+  return isRecord(body) && body.flag !== false ? body : null
 }
 
 /** The weather service also reports its errors in `code`: anything but "200" is one. */
-export function weatherBody(answer: PlainAnswer | null | undefined): Record<string, unknown> | null {
-  const body = answerBody(answer)
-  if (!body || (body.code !== undefined && String(body.code) !== '200')) return null
-  return body
+export function weatherBody(body: unknown): Record<string, unknown> | null {
+  const record = answerBody(body)
+  if (!record || (record.code !== undefined && String(record.code) !== '200')) return null
+  return record
 }
 
 // tested in this order: the level text is looked for inside each colour word

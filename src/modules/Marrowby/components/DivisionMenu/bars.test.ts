@@ -47,6 +47,19 @@ describe('flood filter bars', () => {
     expect(await optionTexts(w)).toEqual(texts)
   })
 
+  it('lists a loading entry until the divisions arrive; picking it writes nothing', async () => {
+    const value = reactive({ addvcd: '', title: '全省' })
+    const w = mount(TimeRangeSelect, { props: { value } })
+    expect(await optionTexts(w)).toEqual(['加载中...'])
+    await w.find('[data-test=dropdown-option]').trigger('click')
+    await nextTick()
+    expect(value).toEqual({ addvcd: '', title: '全省' })
+    expect(w.emitted('input')).toBeUndefined()
+    answers[0].resolve(ROWS)
+    await flushPromises()
+    expect(await optionTexts(w)).toEqual(['全省', '澜州市', '望潮县'])
+  })
+
   it('writes the pick into the host record: input with the record itself, then one change with a copy', async () => {
     const { w, value } = await mounted(DateTimeSelect, { adcd: '', keep: 'x' })
     expect(w.emitted('change')).toBeUndefined()

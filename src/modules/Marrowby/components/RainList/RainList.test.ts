@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
+import { dialog } from '@/common/dialog'
+import { CallFailure } from '@/common/net'
 import RainList from './RainList.vue'
 
 type Pending = { query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
@@ -21,6 +23,7 @@ vi.mock('@/common/dialog', () => ({ dialog: { showToast: vi.fn() } }))
 beforeEach(() => {
   for (const k of Object.keys(calls) as Array<keyof typeof calls>) calls[k].length = 0
   order.length = 0
+  vi.mocked(dialog.showToast).mockClear()
 })
 
 const DAY1 = { addvcd: '', title: '全省', startTime: '2024-07-01 08:00:00', endTime: '2024-07-02 08:00:00' }
@@ -65,6 +68,36 @@ describe('rain summary', () => {
     await flushPromises()
     expect(w.text()).toContain('全省在该时段无降水。')
     expect(w.text()).toContain('暂无数据')
+  })
+
+  it('tells a refused window once, and never leaves the old window’s sentence standing for it', async () => {
+    const query = reactive({ ...DAY1 })
+    const w = mount(RainList, { props: { query } })
+    calls.averages[0].resolve([{ addvnm: '澜州省', avgrain: 2 }])
+    calls.stations[0].resolve([{ ADDVNM: '汐湾市', STNM: '崖城', DRP: 5 }])
+    await flushPromises()
+    const summary = () => w.find('[data-test=rain-summary]').text()
+    expect(summary()).toContain('7月1日8时至7月2日8时')
+
+    // a start after the end: the three services refuse the window alike
+    query.startTime = '2024-07-03 08:00:00'
+    await nextTick()
+    const refusal = new CallFailure('10001', '时间格式有误')
+    for (const kind of ['stations', 'averages', 'oneHour'] as const) calls[kind][1].reject(refusal)
+    await flushPromises()
+    expect(vi.mocked(dialog.showToast).mock.calls).toEqual([['时间格式有误']])
+    expect(summary()).not.toContain('7月1日8时')
+    expect(summary()).toContain('时间格式有误')
+    expect(w.find('[data-test=rain-averages]').text()).not.toContain('澜州省')
+
+    // a retry asks again for every refused part, and a second refusal is told once more
+    await w.find('[data-test=rain-summary] .retry-state__button').trigger('click')
+    expect(calls.averages).toHaveLength(3)
+    expect(calls.stations).toHaveLength(3)
+    expect(calls.oneHour).toHaveLength(3)
+    for (const kind of ['stations', 'averages', 'oneHour'] as const) calls[kind][2].reject(refusal)
+    await flushPromises()
+    expect(vi.mocked(dialog.showToast)).toHaveBeenCalledTimes(2)
   })
 
   it('draws both tables with two decimals', async () => {

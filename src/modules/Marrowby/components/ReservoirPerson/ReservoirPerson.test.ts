@@ -7,6 +7,13 @@ const dial = vi.fn()
 vi.mock('@/platform/system', () => ({ makePhoneCall: (n: string) => dial(n) }))
 
 describe('persons card', () => {
+  it('says a record without persons has none', async () => {
+    const w = mount(ReservoirPerson, { props: { rsvrInfo: { manaPer: '' } } })
+    expect(w.text()).toContain('暂无数据')
+    await w.setProps({ rsvrInfo: { manaPer: '李明' } })
+    expect(w.text()).not.toContain('暂无数据')
+  })
+
   it('rebuilds from scratch for each new record and dials only a number it has', async () => {
     const w = mount(ReservoirPerson, { props: { rsvrInfo: { fxxzPer: '王海,陈立', fxxzTel: '139' } } })
     await w.setProps({ rsvrInfo: { fxxzPer: '王海,陈立', fxxzTel: '139' } })

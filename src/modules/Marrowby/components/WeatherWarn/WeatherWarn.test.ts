@@ -88,7 +88,7 @@ describe('weather warnings card', () => {
     expect((await loaded({})).text()).toContain('当前无气象预警')
     const broken = await loaded('<html>')
     expect(broken.text()).not.toContain('当前无气象预警')
-    expect(broken.find('[data-test=warn-failure]').exists()).toBe(true)
+    expect(broken.find('[data-test=load-failure]').exists()).toBe(true)
   })
 
   it('stops the spinner after a failed division list and retries from the failure state', async () => {
@@ -97,12 +97,12 @@ describe('weather warnings card', () => {
     divisions[0].reject(new Error('x'))
     await flushPromises()
     expect(w.find('.van-loading').exists()).toBe(false)
-    await w.find('[data-test=warn-failure] .retry-state__button').trigger('click')
+    await w.find('[data-test=load-failure] .retry-state__button').trigger('click')
     divisions[1].resolve(ROWS)
     await flushPromises()
     bureau[0].reject(new Error('aborted'))
     await flushPromises()
-    expect(w.find('[data-test=warn-failure]').exists()).toBe(true)
+    expect(w.find('[data-test=load-failure]').exists()).toBe(true)
   })
 
   it('shows a city user only its own city warnings, and leaves no handler after unmount', async () => {

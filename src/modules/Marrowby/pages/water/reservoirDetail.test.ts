@@ -31,6 +31,24 @@ describe('reservoir detail page', () => {
     expect(backend.to('getVideoListByVDBLCD')[0].options.data).toEqual({ VDBLCD: '60101210' })
   })
 
+  it('shows a loading sign in place of the cards while the record is asked, and the cards once it arrives', async () => {
+    backend.reply('queryReservoirDiagram', () => ok([]))
+    const w = open({ stcd: '60101210' })
+    await flushPromises()
+    // the cards stay placed (the cameras follow the record) under one hidden block
+    const cards = () =>
+      ['.reservoir-base', '.reservoir-person', '.reservoir-video'].map(
+        (c) => w.find(c).element.parentElement!.style.display !== 'none',
+      )
+    expect(w.find('.reservoir-detail__failed .van-loading').exists()).toBe(true)
+    expect(cards()).toEqual([false, false, false])
+
+    backend.to('getRsvrDetailInfo')[0].ok({ rsvrName: '青溪水库' })
+    await flushPromises()
+    expect(w.find('.reservoir-detail__failed').exists()).toBe(false)
+    expect(cards()).toEqual([true, true, true])
+  })
+
   it('offers a retry when the record fails, and loads the cameras once it arrives', async () => {
     backend.reply('getRsvrDetailInfo', () => failure('服务器异常,请稍后重试'))
     backend.reply('queryReservoirDiagram', () => ok([]))
