@@ -1,5 +1,5 @@
 import { device } from '@/platform/device'
-import { locationSimulation } from '@/platform/location'
+import { locationDenied } from '@/platform/location'
 import { openLocationSettings } from '@/platform/runtime'
 import { showModal } from '@/platform/ui'
 import { consoleService } from './log-utils'
@@ -38,7 +38,7 @@ function watchBrowserPermission(): void {
 watchBrowserPermission()
 
 function authorisationDenied(): boolean {
-  return locationSimulation.state.denied || browserPermission === 'denied'
+  return locationDenied() || browserPermission === 'denied'
 }
 
 /** Whether the location service can serve the app; systems other than these two always can. */

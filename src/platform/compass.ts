@@ -67,19 +67,52 @@ function stopAuto(): void {
   autoTimer = null
 }
 
+interface CompassSource {
+  /** throws when there is no usable compass */
+  start(): void
+  stop(): void
+}
+
+/** The browser's device orientation, where it has a real sensor. */
+const browserCompass: CompassSource = {
+  start() {
+    if (typeof window !== 'undefined')
+      window.addEventListener('deviceorientationabsolute', onOrientation as EventListener)
+  },
+  stop() {
+    if (typeof window !== 'undefined')
+      window.removeEventListener('deviceorientationabsolute', onOrientation as EventListener)
+  },
+}
+
+/** The simulated phone: its own readings and failures, beside the browser's sensor. */
+const simulatedCompass: CompassSource = {
+  start() {
+    if (sim.broken) throw new Error(COMPASS_ERRORS.unavailable)
+    browserCompass.start()
+    startAuto()
+  },
+  stop() {
+    browserCompass.stop()
+    stopAuto()
+  },
+}
+
+// chosen once: a release build has neither the simulated phone nor its hooks
+const source: CompassSource = __SIMULATOR__ ? simulatedCompass : browserCompass
+
 /** Starts the sensor; rejects when the phone has no usable compass. */
 export function startCompass(): Promise<void> {
   return new Promise((resolve, reject) => {
     setTimeout(() => {
-      if (sim.broken) {
-        reject(new Error(COMPASS_ERRORS.unavailable))
-        return
-      }
       if (!running) {
+        try {
+          source.start()
+        } catch (e) {
+          reject(e)
+          return
+        }
         running = true
-        if (typeof window !== 'undefined')
-          window.addEventListener('deviceorientationabsolute', onOrientation as EventListener)
-        startAuto()
       }
       resolve()
     })
@@ -89,9 +122,7 @@ export function startCompass(): Promise<void> {
 /** Stops the sensor; listeners stay subscribed but receive nothing until the next start. */
 export function stopCompass(): Promise<void> {
   running = false
-  stopAuto()
-  if (typeof window !== 'undefined')
-    window.removeEventListener('deviceorientationabsolute', onOrientation as EventListener)
+  source.stop()
   return Promise.resolve()
 }
 
@@ -138,4 +169,4 @@ export const compassSimulation = {
   },
 }
 
-registerSimulation('compass', compassSimulation)
+if (__SIMULATOR__) registerSimulation('compass', compassSimulation)

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { hideLoading, showLoading, showModal, showToast } from './ui'
+import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import { stackState } from './pages/stack'
+import type { PageInstance } from './pages/types'
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
@@ -89,5 +92,45 @@ describe('mount roots of toasts and loading indicators', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the loading indicator and the pages', () => {
+  const page = (route: string) => ({ id: route.length, route }) as unknown as PageInstance
+  const close = async (p: PageInstance) => {
+    stackState.stack.splice(stackState.stack.indexOf(p), 1)
+    await nextTick()
+  }
+  afterEach(() => void stackState.stack.splice(0))
+
+  it('closes with the page that showed it and with no other', async () => {
+    const [home, list, detail] = [page('home'), page('list'), page('detail')]
+    stackState.stack.push(home, list)
+    showLoading('数据加载中')
+    // a page opened over it leaves it showing; closing that page does not close it
+    stackState.stack.push(detail)
+    await close(detail)
+    expect(isLoadingShown()).toBe(true)
+    await close(list)
+    expect(isLoadingShown()).toBe(false)
+    // shown again by the page on top, it is that page's
+    stackState.stack.push(list)
+    showLoading('数据加载中')
+    stackState.stack.push(detail)
+    showLoading('正在加载')
+    await close(detail)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('closes with its page also when a component of the page showed it and goes with the page', async () => {
+    const list = page('list')
+    stackState.stack.push(page('home'), list)
+    const view = mount(defineComponent({ setup: () => (showLoading('数据加载中'), () => h('div')) }))
+    expect(isLoadingShown()).toBe(true)
+    // the page and its component go in the same tick
+    stackState.stack.splice(1)
+    view.unmount()
+    await nextTick()
+    expect(isLoadingShown()).toBe(false)
   })
 })

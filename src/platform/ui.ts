@@ -1,7 +1,10 @@
 import { Toast } from 'vant/es/toast'
 // functional parts of the kit bring no style of their own
 import 'vant/es/toast/style'
-import { createApp, h, ref, shallowRef } from 'vue'
+import './ui.css'
+import { createApp, effectScope, h, ref, shallowRef, watch } from 'vue'
+// the page stack shows toasts too: neither reads the other before start-up is done
+import { currentPage, stackState } from './pages/stack'
 
 /** Toast, loading indicator, modal and action sheet of the page runtime. */
 
@@ -69,6 +72,8 @@ function mountToast(props: ToastProps, onClose: () => void = () => undefined): M
 }
 
 let loading: MountedToast | null = null
+/** watches the page that showed the loading indicator: the indicator closes with it */
+let ownerGone: (() => void) | null = null
 let lastToast: { text: string; at: number } | null = null
 /** the text toast on screen; the next one takes its place rather than piling on it */
 let shown: { toast: MountedToast; text: string } | null = null
@@ -120,16 +125,35 @@ export function getLastToast() {
   return lastToast
 }
 
-/** One loading indicator at a time: a second call changes the text of the one shown. */
+/**
+ * One loading indicator at a time: a second call changes the text of the one shown. It takes
+ * every tap on the page, except on the controls that leave the page (marked `data-way-out`),
+ * and closes with the page that showed it.
+ */
 export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const props = { type: 'loading', message: o.title ?? '', forbidClick: true, duration: 0, className: 'qm-loading' }
   if (loading) loading.open(props)
   else loading = mountToast(props)
+  ownerGone?.()
+  ownerGone = null
+  const owner = currentPage()
+  if (!owner) return
+  // apart from the component that asked: it goes when the page goes, before the watch could fire
+  const scope = effectScope(true)
+  scope.run(() =>
+    watch(
+      () => stackState.stack.includes(owner),
+      (open) => open || hideLoading(),
+    ),
+  )
+  ownerGone = () => scope.stop()
 }
 
 /** Hides the loading indicator only; a toast that is showing stays. */
 export function hideLoading(): void {
+  ownerGone?.()
+  ownerGone = null
   loading?.close()
   loading = null
 }

@@ -60,6 +60,15 @@ export interface LocationCapability {
 }
 
 /** The platform's location error record, as a plain serialisable record. */
+/** Where fixes come from: the browser, or the simulated phone of development and test builds. */
+export interface LocationSource {
+  fix(timeout: number): Promise<RawFix>
+  /** a place pick answered without the chooser ('cancel': the user cancelled), or undefined */
+  queuedPlace(): PickedPlace | 'cancel' | undefined
+  /** the user has refused the app the location permission */
+  denied(): boolean
+}
+
 export interface LocationErrorRecord {
   errMsg: string
   errCode: number

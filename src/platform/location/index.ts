@@ -8,21 +8,25 @@ import {
   type GetLocationOptions,
   type LocationCapability,
   type LocationRecord,
+  type LocationSource,
   type PickedPlace,
 } from './definitions'
-import { locationSimulation, simulatedFix, takeSimulatedPlace } from './simulation'
-import { browserFix, reverseGeocode } from './web'
+import { locationSimulation, simulatedLocation } from './simulation'
+import { browserLocation, reverseGeocode } from './web'
 
 export * from './definitions'
 export { wgs84ToGcj02 } from './coords'
 export { locationSimulation } from './simulation'
 export { reverseGeocode }
 
+// chosen once: a release build has neither the simulated phone nor its hooks
+const source: LocationSource = __SIMULATOR__ ? simulatedLocation : browserLocation
+
 /** One location fix; rejects with a `LocationError` when the phone cannot give one. */
 export async function getLocation(opts: GetLocationOptions = {}): Promise<LocationRecord> {
   const timeout = opts.timeout ?? 30000
   if (!device.locationServiceOn) throw new LocationError(LOCATION_ERRORS.serviceOff)
-  const raw = await (simulatedFix(timeout) ?? browserFix(timeout))
+  const raw = await source.fix(timeout)
   const type = opts.type ?? 'wgs84'
   const point =
     type === 'gcj02' ? wgs84ToGcj02(raw.latitude, raw.longitude) : { latitude: raw.latitude, longitude: raw.longitude }
@@ -43,7 +47,7 @@ export async function getLocation(opts: GetLocationOptions = {}): Promise<Locati
 
 /** Lets the user pick a place near the phone; rejects when cancelled. The chooser loads on first use. */
 export async function chooseLocation(): Promise<PickedPlace> {
-  const queued = takeSimulatedPlace()
+  const queued = source.queuedPlace()
   if (queued) {
     await new Promise((r) => setTimeout(r))
     if (queued === 'cancel') throw new Error(LOCATION_PICK_CANCELLED)
@@ -53,6 +57,9 @@ export async function chooseLocation(): Promise<PickedPlace> {
   return choosePlace(getLocation)
 }
 
+/** The user has refused the app the location permission, as far as the phone tells. */
+export const locationDenied = (): boolean => source.denied()
+
 export const locationCapability: LocationCapability = { getLocation, reverseGeocode, chooseLocation }
 
-registerSimulation('location', locationSimulation)
+if (__SIMULATOR__) registerSimulation('location', locationSimulation)

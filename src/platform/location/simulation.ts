@@ -1,4 +1,12 @@
-import { LOCATION_ERRORS, LocationError, type LocationErrorRecord, type PickedPlace, type RawFix } from './definitions'
+import {
+  LOCATION_ERRORS,
+  LocationError,
+  type LocationErrorRecord,
+  type LocationSource,
+  type PickedPlace,
+  type RawFix,
+} from './definitions'
+import { browserFix } from './web'
 
 interface SimState {
   fix: RawFix | null
@@ -22,7 +30,7 @@ function stopPath(): void {
 }
 
 /** The simulated phone's fix, or null when nothing is simulated and the browser should answer. */
-export function simulatedFix(timeout: number): Promise<RawFix> | null {
+function simulatedFix(timeout: number): Promise<RawFix> | null {
   if (!sim.fix && !sim.error && !sim.denied) return null
   return new Promise((resolve, reject) => {
     if (sim.latency > timeout) {
@@ -43,9 +51,11 @@ export function simulatedFix(timeout: number): Promise<RawFix> | null {
   })
 }
 
-/** The next simulated place pick, or undefined when the chooser should open. */
-export function takeSimulatedPlace(): SimPlace | undefined {
-  return placeQueue.shift()
+/** The simulated phone: its own fix and place picks where the simulator set them, the browser's otherwise. */
+export const simulatedLocation: LocationSource = {
+  fix: (timeout) => simulatedFix(timeout) ?? browserFix(timeout),
+  queuedPlace: () => placeQueue.shift(),
+  denied: () => sim.denied,
 }
 
 /** Simulator control: the phone's position, the failures of its location service and place picks. */

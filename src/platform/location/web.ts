@@ -1,6 +1,13 @@
 import { request } from '@/platform/http'
 import { locationSetup } from '@/platform/setup'
-import { LOCATION_ERRORS, LocationError, type LatLngPoint, type LocationAddress, type RawFix } from './definitions'
+import {
+  LOCATION_ERRORS,
+  LocationError,
+  type LatLngPoint,
+  type LocationAddress,
+  type LocationSource,
+  type RawFix,
+} from './definitions'
 
 /** A fix from the browser's geolocation. */
 export function browserFix(timeout: number): Promise<RawFix> {
@@ -54,3 +61,6 @@ export async function reverseGeocode(point: LatLngPoint): Promise<LocationAddres
     return undefined
   }
 }
+
+/** The browser's own location service; it answers no place pick without the chooser. */
+export const browserLocation: LocationSource = { fix: browserFix, queuedPlace: () => undefined, denied: () => false }

@@ -24,6 +24,11 @@ export interface PickRequest {
   sourceType: ImageSource[]
 }
 
+/** Where picked files come from: the browser's chooser, or the simulated phone of development and test builds. */
+export interface PictureSource {
+  pick(request: PickRequest): Promise<Blob[]>
+}
+
 export const PICKER_LIMIT = 9
 export const PICK_CANCELLED = 'chooseImage:fail cancel'
 

@@ -6,28 +6,25 @@ import {
   type ChooseImageResult,
   type MediaCapability,
   type PickRequest,
+  type PictureSource,
 } from './definitions'
 import { APP_FOLDERS, convertLocalFileSystemURL, localPathOf, readFileBase64 } from './paths'
-import { mediaSimulation, notePick, takeSimulatedPick } from './simulation'
-import { browserPick, storePictures } from './web'
+import { mediaSimulation, simulatedPictures } from './simulation'
+import { browserPictures, storePictures } from './web'
 
 export * from './definitions'
 export { mediaSimulation, type SimPicture } from './simulation'
 
-/** Picks pictures (a simulated pick first, else the browser's chooser); rejects when the user cancels or the picker fails. */
+// chosen once: a release build has neither the simulated phone nor its hooks
+const source: PictureSource = __SIMULATOR__ ? simulatedPictures : browserPictures
+
+/** Picks pictures; rejects when the user cancels or the picker fails. */
 export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.min(PICKER_LIMIT, Math.floor(Number(opts.count) || PICKER_LIMIT)))
   const sizeType: PickRequest['sizeType'] = opts.sizeType?.length ? [...opts.sizeType] : ['original', 'compressed']
   const sourceType = normaliseSources(opts.sourceType)
-  notePick({ count, sizeType, sourceType })
-  const compressed = !sizeType.includes('original')
-  const simulated = takeSimulatedPick()
-  if (simulated) {
-    await new Promise((r) => setTimeout(r))
-    if ('error' in simulated) throw new Error(simulated.error)
-    return storePictures(simulated.blobs.slice(0, count), compressed)
-  }
-  return storePictures(await browserPick(count, sourceType), compressed)
+  const blobs = await source.pick({ count, sizeType, sourceType })
+  return storePictures(blobs, !sizeType.includes('original'))
 }
 
 /** Full-screen preview of pictures; the viewer loads on first use. */
@@ -45,4 +42,4 @@ export const mediaCapability: MediaCapability = {
 
 export { convertLocalFileSystemURL, localPathOf, readFileBase64, APP_FOLDERS }
 
-registerSimulation('media', mediaSimulation)
+if (__SIMULATOR__) registerSimulation('media', mediaSimulation)

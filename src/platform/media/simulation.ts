@@ -1,5 +1,6 @@
-import { PICK_CANCELLED, type PickRequest } from './definitions'
+import { PICK_CANCELLED, type PickRequest, type PictureSource } from './definitions'
 import { readFileBase64 } from './paths'
+import { browserPictures } from './web'
 
 /** A picture the simulator hands to the picker. */
 export interface SimPicture {
@@ -37,16 +38,19 @@ function simBlob(p: SimPicture): Blob {
   return new Blob([p.text ?? ''], { type })
 }
 
-/** Notes what the picker was asked for. */
-export function notePick(request: PickRequest): void {
-  lastPick = request
-}
-
-/** The next simulated pick as files, an error to throw, or null when the browser's chooser should run. */
-export function takeSimulatedPick(): { blobs: Blob[] } | { error: string } | null {
-  const queued = pickQueue.shift()
-  if (!queued) return null
-  return 'error' in queued ? queued : { blobs: queued.pictures.map(simBlob) }
+/**
+ * The simulated phone's picker: it notes what it was asked for and answers with the pick the
+ * simulator queued, or leaves the pick to the browser's chooser when none is queued.
+ */
+export const simulatedPictures: PictureSource = {
+  async pick(request) {
+    lastPick = request
+    const queued = pickQueue.shift()
+    if (!queued) return browserPictures.pick(request)
+    await new Promise((r) => setTimeout(r))
+    if ('error' in queued) throw new Error(queued.error)
+    return queued.pictures.slice(0, request.count).map(simBlob)
+  },
 }
 
 /** Simulator control: pictures for the picker. */

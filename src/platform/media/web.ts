@@ -1,5 +1,5 @@
 import { saveBlob } from '@/platform/files'
-import { PICK_CANCELLED, type ChooseImageResult, type ImageSource } from './definitions'
+import { PICK_CANCELLED, type ChooseImageResult, type ImageSource, type PictureSource } from './definitions'
 
 let seq = 0
 
@@ -76,3 +76,6 @@ export function browserPick(count: number, sources: ImageSource[]): Promise<Blob
     input.click()
   })
 }
+
+/** The browser's file chooser. */
+export const browserPictures: PictureSource = { pick: (r) => browserPick(r.count, r.sourceType) }

@@ -28,4 +28,4 @@ export function requirePlugin(id: string): unknown {
   return Object.prototype.hasOwnProperty.call(installed, id) ? installed[id as PluginId] : null
 }
 
-registerSimulation('plugins', pluginSimulation)
+if (__SIMULATOR__) registerSimulation('plugins', pluginSimulation)
