@@ -1,3 +1,5 @@
+import { recordsOf } from '@/records/read'
+
 /** A row of the division list: the province first, then its divisions. */
 export interface DivisionRow {
   ADCD: string
@@ -5,16 +7,20 @@ export interface DivisionRow {
   SHORT_NM?: string
 }
 
-/** The rows of a division-list answer; null when it is no list. Entries that are no record are dropped. */
-export function readDivisionRows(value: unknown): DivisionRow[] | null {
-  if (!Array.isArray(value)) return null
-  return value
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
-    .map((r) => ({
+/**
+ * The rows of a division-list answer; a missing list has none. A list of another kind, or a row
+ * that is no record, is unreadable: a menu must not quietly leave a division out.
+ */
+export function readDivisionRows(value: unknown): DivisionRow[] {
+  return recordsOf(
+    value,
+    (r) => ({
       ADCD: r.ADCD == null ? '' : String(r.ADCD),
       ADNM: r.ADNM == null ? '' : String(r.ADNM),
       ...(r.SHORT_NM == null ? {} : { SHORT_NM: String(r.SHORT_NM) }),
-    }))
+    }),
+    'division list',
+  )
 }
 
 export interface DivisionOption {

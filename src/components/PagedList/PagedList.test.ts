@@ -79,23 +79,27 @@ describe('PagedList', () => {
     w.unmount()
   })
 
-  it('shows its loading row, never the empty text, while page 1 is on its way, also after a clear', async () => {
+  it.each([
+    ['its loading row, also after a clear', 'reload', '.van-list__loading'],
+    // the list opens with its pull-down before the pull-down is drawn
+    ['the pull-down it opens with', 'pullDown', '.van-pull-refresh__head .van-loading'],
+  ] as const)('shows %s, never the empty text, while page 1 is on its way', async (_case, first, sign) => {
     let answer!: (a: PageAnswer<number>) => void
     const Host = defineComponent({
       setup() {
         const paging = usePaging<number>({ pageSize: 3, load: () => new Promise((r) => (answer = r)) })
         paging.clear()
-        paging.reload()
-        return () => h(PagedList<number>, { paging, emptyText: '~ 空 ~' }, () => [])
+        paging[first]()
+        return () => h(PagedList<number>, { paging, refresher: true, emptyText: '~ 空 ~' }, () => [])
       },
     })
     const w = mount(Host, { attachTo: document.body })
     await flushPromises()
-    expect(w.find('.van-list__loading').exists()).toBe(true)
+    expect(w.find(sign).exists()).toBe(true)
     expect(w.find('[data-test=empty]').exists()).toBe(false)
     answer({ rows: [] })
     await flushPromises()
-    expect(w.find('.van-list__loading').exists()).toBe(false)
+    expect(w.find(sign).exists()).toBe(false)
     expect(w.find('[data-test=empty]').text()).toBe('~ 空 ~')
     w.unmount()
   })

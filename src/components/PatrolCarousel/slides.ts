@@ -21,10 +21,12 @@ const shown = (n: number | null) => (n === null ? '--' : n)
  */
 export function slideOf(count: number | null, unpatrolled: number | null, all: number | null): SlideDay {
   const known = unpatrolled !== null && all !== null
+  // a whole counted behind the unpatrolled count gives no share below 0 or past the whole
+  const missed = known ? Math.min(Math.max(0, unpatrolled), all) : 0
   return {
     count: shown(count),
     noCount: shown(unpatrolled),
-    pecent: known ? shareText(all - unpatrolled, all) : '--',
-    nopecent: known ? shareText(unpatrolled, all) : '--',
+    pecent: known ? shareText(all - missed, all) : '--',
+    nopecent: known ? shareText(missed, all) : '--',
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Unreadable } from '@/records/read'
 import { byDistance, distanceLabel, parseFeatures, parsePlaces } from './records'
 
 describe('map server answers', () => {
@@ -28,7 +29,6 @@ describe('map server answers', () => {
         },
         { id: '水闸.1', properties: { NAME: '海甸溪水闸' } },
         { properties: { NAME: 'no id' } },
-        'junk',
       ],
     })!
     expect(features.map((f) => [f.id, f.name, f.type])).toEqual([
@@ -40,6 +40,14 @@ describe('map server answers', () => {
     expect(features[0].point!.longitude).toBeCloseTo(110.1)
     expect(features[2].point).toBeUndefined()
     expect(parseFeatures({ error: 'x' })).toBeNull()
+  })
+
+  // a list that quietly left an entry out would count one place less than the answer holds
+  it.each([
+    ['a feature that is no record', () => parseFeatures({ features: [{ id: '水闸.1' }, 'junk'] })],
+    ['a place that is no record', () => parsePlaces({ pois: [{ name: '码头' }, null] })],
+  ])('finds %s unreadable', (_case, parse) => {
+    expect(parse).toThrow(Unreadable)
   })
 
   it('sorts by distance with labels, features without a point last', () => {

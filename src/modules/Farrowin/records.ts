@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '@/records/read'
+import { isRecord, recordsOf, textOf } from '@/records/read'
 
 export interface LngLat {
   latitude: number
@@ -79,22 +79,25 @@ function pointOf(geometry: unknown): LngLat | undefined {
   return { latitude: lat, longitude: lng }
 }
 
-/** The features of a map server answer (GeoJSON); a broken one gives null, a feature without an id is left out. */
+/**
+ * The features of a map server answer (GeoJSON); a broken one, or one with an entry that is no
+ * record, is unreadable. A feature without an id names no layer and opens nothing: it is left out.
+ */
 export function parseFeatures(body: unknown): NearbyFeature[] | null {
   if (!isRecord(body) || !Array.isArray(body.features)) return null
-  return body.features.flatMap((f: unknown) => {
-    if (!isRecord(f) || typeof f.id !== 'string') return []
+  return recordsOf(body.features, (f) => f, 'map features').flatMap((f) => {
+    if (typeof f.id !== 'string') return []
     const properties = isRecord(f.properties) ? (f.properties as NearbyFeature['properties']) : {}
     const name = textOf(properties.STNM ?? properties.NAME ?? f.id)
     return [{ id: f.id, name, type: typeLabel(f.id, properties), properties, point: pointOf(f.geometry) }]
   })
 }
 
-/** The places of a place search answer; a broken one gives null. */
+/** The places of a place search answer; a broken one, or one with an entry that is no record, is unreadable. */
 export function parsePlaces(body: unknown): PlaceRecord[] | null {
   if (!isRecord(body) || !Array.isArray(body.pois)) return null
-  return body.pois.flatMap((p: unknown) => {
-    if (!isRecord(p) || typeof p.name !== 'string') return []
+  return recordsOf(body.pois, (p) => p, 'places').flatMap((p) => {
+    if (typeof p.name !== 'string') return []
     const location = textOf(p.location)
     const [lng, lat] = location.split(',').map(Number)
     const place: PlaceRecord = { name: p.name, address: textOf(p.address) }

@@ -54,6 +54,12 @@ export function describeDutyLogic(zone: string): void {
       // a missing figure leaves both shares unknown, never one of them at 100 %
       ['no unpatrolled count', { allRsvrCount: 3, rsvrCount: 3 }, [3, '--', '--', '--']],
       ['no total', { rsvrCount: 1, noPatrolRsvrCount: 2 }, [1, 2, '--', '--']],
+      // a total behind the unpatrolled count never makes a share below 0 or above the whole
+      [
+        'more unpatrolled than reservoirs',
+        { allRsvrCount: 3, rsvrCount: 0, noPatrolRsvrCount: 5 },
+        [0, 5, '0.0', '100.0'],
+      ],
     ])('reservoir slide: %s', (_, row, [count, noCount, pecent, nopecent]) => {
       expect(reservoirSlide(row)).toEqual({ count, noCount, pecent, nopecent })
     })

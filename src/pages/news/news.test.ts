@@ -47,14 +47,20 @@ describe('news request', () => {
     ['no body', ''],
     ['no data', { code: 500 }],
     ['no inner data', { data: {} }],
-    ['a list that is none', { data: { data: { list: 'x' } } }],
+    ['no list', { data: { data: { total: 0 } } }],
     ['null', null],
   ])('reads %s as no rows', (_case, body) => {
     expect(newsRowsOf(body)).toEqual([])
   })
 
-  it('drops rows that are no records', () => {
-    expect(newsRowsOf({ data: { data: { list: [{ title: 'a' }, null, 3, []] } } })).toEqual([{ title: 'a' }])
+  it.each([
+    ['a list that is a text', { data: { data: { list: 'x' } } }],
+    ['a list that is a record', { data: { data: { list: { title: 'a' } } } }],
+    ['a row that is no record', { data: { data: { list: [{ title: 'a' }, null, 3] } } }],
+    ['inner data that is a text', { data: { data: '[]' } }],
+  ])('fails the page as unreadable for %s, never as an empty channel', async (_case, data) => {
+    vi.mocked(request).mockResolvedValue({ statusCode: 200, header: {}, data: { code: 200, ...data } })
+    await expect(fetchNewsPage('x', 1)).rejects.toMatchObject({ kind: 'unreadable' })
   })
 })
 

@@ -2,7 +2,7 @@ import { appConfig } from '@/config/app-config'
 import { settings } from '@/config/settings'
 import { apiurl } from '@/common/apiurl'
 import { call, CallFailure, SERVER_ERROR_TEXT } from '@/common/net'
-import { isRecord, textOf } from '@/records/read'
+import { isRecord, recordOf, recordsOf, textOf } from '@/records/read'
 
 /** One channel tab of the news page. */
 export interface NewsChannel {
@@ -26,12 +26,17 @@ export const newsChannels: readonly NewsChannel[] = [
 
 export const NEWS_PAGE_SIZE = 8
 
-/** The rows of a news answer body (`data` → `data` → `list`); a body without them has none. */
+/** A level of the answer's path: a missing one holds nothing, one of another kind is unreadable. */
+const level = (value: unknown): Record<string, unknown> => (value == null ? {} : recordOf(value, 'news answer'))
+
+/**
+ * The rows of a news answer body (`data` → `data` → `list`); a body without them has none. A
+ * list, a level or a row of another kind is unreadable, so a broken answer never reads as an
+ * empty channel.
+ */
 export function newsRowsOf(body: unknown): NewsItem[] {
-  const list = (body as { data?: { data?: { list?: unknown } } } | null)?.data?.data?.list
-  return Array.isArray(list)
-    ? list.filter((r): r is NewsItem => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : []
+  if (!isRecord(body)) return []
+  return recordsOf<NewsItem>(level(level(body.data).data).list, (r) => r, 'news list')
 }
 
 /** A news body that says it failed (a refused key pair) in its `code`. */

@@ -90,6 +90,13 @@ describe('opening the card', () => {
     expect(device.smsSent).toEqual([])
   })
 
+  it('shows a loading sign while the card is on its way, never the failure', async () => {
+    // a request without a reply never answers
+    await open({ organId: 'P1' })
+    expect(wrapper.find('[data-test=card-loading]').exists()).toBe(true)
+    expect(wrapper.find('.contact-card__failed').exists()).toBe(false)
+  })
+
   it('fetches a failed card again on a retry', async () => {
     backend.reply(DETAIL, () => failure('服务器异常,请稍后重试'))
     await open({ organId: 'P1' })

@@ -47,9 +47,11 @@ describe('flood filter bars', () => {
     expect(await optionTexts(w)).toEqual(texts)
   })
 
-  it('lists a loading entry until the divisions arrive; picking it writes nothing', async () => {
+  it('says it is loading and lists a loading entry until the divisions arrive; picking it writes nothing', async () => {
     const value = reactive({ addvcd: '', title: '全省' })
     const w = mount(TimeRangeSelect, { props: { value } })
+    await nextTick()
+    expect(w.find('.u-dropdown__title').text()).toBe('加载中...')
     expect(await optionTexts(w)).toEqual(['加载中...'])
     await w.find('[data-test=dropdown-option]').trigger('click')
     await nextTick()
@@ -57,6 +59,7 @@ describe('flood filter bars', () => {
     expect(w.emitted('input')).toBeUndefined()
     answers[0].resolve(ROWS)
     await flushPromises()
+    expect(w.find('.u-dropdown__title').text()).toBe('全省')
     expect(await optionTexts(w)).toEqual(['全省', '澜州市', '望潮县'])
   })
 

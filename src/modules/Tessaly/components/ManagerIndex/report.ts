@@ -26,8 +26,9 @@ function ringShare(part: number, whole: number): number {
 export function ringSlices(row: PatrolReportRow): RingSlice[] {
   const all = numberOf(row.allRsvrCount) ?? 0
   const problems = numberOf(row.issueRsvrCount) ?? 0
-  const fine = all - problems
-  const problemShare = ringShare(problems, all)
+  // a total counted behind the problems must not give a negative count or a share past the whole
+  const fine = Math.max(0, all - problems)
+  const problemShare = ringShare(Math.min(problems, all), all)
   const fineShare = ringShare(fine, all)
   return [
     { name: `有问题  ${problems}   占比${problemShare}%`, value: problemShare, color: PROBLEM_COLOUR },

@@ -23,4 +23,24 @@ describe('duty ring', () => {
     expect(series).toHaveLength(1)
     expect(series[0].data.map((d) => d.value)).toEqual([25, 75])
   })
+
+  it.each([
+    [
+      'a share of each',
+      { allRsvrCount: 8, issueRsvrCount: 2 },
+      ['有问题  2   占比25%', '无问题  6   占比75%'],
+      [25, 75],
+    ],
+    // a total behind the problem count (counted at another moment) never makes a negative count or share
+    [
+      'more problems than reservoirs',
+      { allRsvrCount: 3, issueRsvrCount: 5 },
+      ['有问题  5   占比100%', '无问题  0   占比0%'],
+      [100, 0],
+    ],
+  ])('names and sizes the slices for %s', (_, row, names, values) => {
+    const slices = ringSlices(row)
+    expect(slices.map((s) => s.name)).toEqual(names)
+    expect(slices.map((s) => s.value)).toEqual(values)
+  })
 })
