@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { readJsonBody } from '../body'
 import { defaultSettings } from '../../src/config/settings'
+import { textOf } from '../../src/records/read'
 import { apiBases, type AppEnv, type RegisterFeature } from '../context'
 
 /** The reservoir-duty authority counts of one user. */
@@ -83,10 +84,6 @@ export function areaPrefix(code: string): string {
 }
 
 export const inArea = (adcd: string, code: string) => adcd.startsWith(areaPrefix(code))
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 /** The sample place nearest to "longitude,latitude"; null when the text is no position. */
 export function nearestPlace(places: WeatherPlace[], location: string): WeatherPlace | null {

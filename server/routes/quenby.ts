@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import { quenbyApiUrls } from '../../src/common/endpoints/quenbyApiUrls'
 import type { AreaCount, ItemCount, ProjectRow, StatisQuery } from '../../src/modules/Quenby/records'
+import { textOf } from '../../src/records/read'
 import { readJsonBody } from '../body'
 import type { RegisterFeature } from '../context'
 import { pathOf } from '../endpoints'
@@ -40,8 +41,7 @@ function dayNumber(text: string): number | null {
 }
 
 function readQuery(body: Record<string, unknown>): RangeQuery {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { startTime: text(body.startTime), endTime: text(body.endTime), adcd: text(body.adcd) }
+  return { startTime: textOf(body.startTime), endTime: textOf(body.endTime), adcd: textOf(body.adcd) }
 }
 
 /** The day a project was filed, YYYY-MM-DD. */

@@ -16,6 +16,11 @@ export const marrowbyPages = {
   tideLevelDetail: marrowby('water/tideLevelDetail'),
 } as const
 
+/** Pages of the water-resources module that the shell opens. */
+export const waterResourcePages = {
+  reservoirDyna: pagesOf('Pellinor')('waterUse/waterUse_reservoirDyna'),
+} as const
+
 /** Pages of the site and reservoir video module. */
 export const aldwickPages = {
   videoDetail: pagesOf('Aldwick')('VideoDetail'),

@@ -1,6 +1,7 @@
 import { navigateTo as platformNavigateTo } from '@/platform/pages'
 import { consoleService, type LogService } from './log-utils'
 import { dialog } from './dialog'
+import { recordParam } from '@/records/read'
 
 /** Page paths of the shell. */
 export const routerUrl = {
@@ -48,13 +49,9 @@ export function createRouter(log: LogService, toast: (t: string) => void): Route
     },
     getRounterItem(text) {
       if (!text) return {}
-      try {
-        const v = JSON.parse(decodeURIComponent(text))
-        return v && typeof v === 'object' ? v : {}
-      } catch (e) {
-        log.logTag('获取跳转数据失败', String(e))
-        return {}
-      }
+      const v = recordParam(text)
+      if (!v) log.logTag('获取跳转数据失败', text)
+      return v ?? {}
     },
   }
 }

@@ -8,7 +8,7 @@ import { arouter, routerUrl } from '@/common/router-utils'
 import { dialog } from '@/common/dialog'
 import { consoleService } from '@/common/log-utils'
 import { type UserRecord } from '@/common/types'
-import { isRecord, jsonRecord } from '@/records/read'
+import { isRecord, jsonRecord, textOf as text } from '@/records/read'
 import { openDataPath } from './openPage'
 import type { AppEntry, ContainerItem, LaunchLog } from './types'
 
@@ -17,10 +17,6 @@ export type { AppEntry, ContainerItem, LaunchLog } from './types'
 /** Name in the launch record of the app's own start. */
 export const APP_START_NAME = 'Corvessa'
 export const IN_DEVELOPMENT = '应用开发中...'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function deviceId(): Promise<string | undefined> {
   // the record goes out also when the device information cannot be read

@@ -1,8 +1,11 @@
+import { waterResourcePages } from '@/common/module-pages'
+
 /** Pages of the water-resources module that its home and views open. */
 const page = (path: string) => '/uni_modules/Pellinor/pages/' + path
 
 export const pellinorPages = {
-  reservoirDyna: page('waterUse/waterUse_reservoirDyna'),
+  // the home's storage tile opens it too
+  reservoirDyna: waterResourcePages.reservoirDyna,
   riversDyna: page('waterUse/waterUse_riversDyna'),
   riverStationDetail: page('waterUse/riversDyna/waterUse_riversDyna_detail'),
   sourceMonitor: page('waterManage/PellinorMonitor'),

@@ -1,4 +1,4 @@
-import { isRecord } from '@/records/read'
+import { recordParam } from '@/records/read'
 import type { ContainerItem } from '@/common/nativeApp/types'
 import type { ContainerKind } from './dispatch'
 
@@ -14,14 +14,8 @@ export const rotateFlags: Record<ContainerKind, boolean> = { brl: false, contain
 
 /** The route parameter `item`, URI-decoded once and parsed; null when it is missing or unreadable. */
 export function readContainerItem(raw: unknown): ContainerItem | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const v: unknown = JSON.parse(decodeURIComponent(raw))
-    // the fields are checked where they are used (the address must be http(s))
-    return isRecord(v) ? (v as unknown as ContainerItem) : null
-  } catch {
-    return null
-  }
+  // the fields are checked where they are used (the address must be http(s))
+  return recordParam<ContainerItem>(raw)
 }
 
 /** `isSysNav` "1" (also the number 1) shows the container's own title bar. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/records/read'
+import { isRecord, recordParam } from '@/records/read'
 import { readAddress } from './bridge'
 import type { NaviData } from './nativeApp'
 
@@ -16,14 +16,8 @@ function point(v: unknown): { latitude: number; longitude: number } | null {
 
 /** The navigation page's item, URI-decoded and parsed; null when it is missing or unreadable. */
 export function readNaviData(raw: unknown): NaviData | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  let v: unknown
-  try {
-    v = JSON.parse(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
-  if (!isRecord(v) || !isRecord(v.end)) return null
+  const v = recordParam(raw)
+  if (!v || !isRecord(v.end)) return null
   const start = point(v.start)
   if (!start) return null
   const data: NaviData = { type: v.type as NaviData['type'], start, end: v.end }

@@ -1,6 +1,6 @@
-import { isRecord } from '@/records/read'
+import { isRecord, textOf } from '@/records/read'
 import { containerUtils } from '@/common/container-utils'
-import { marrowbyPages } from '@/common/module-pages'
+import { marrowbyPages, waterResourcePages } from '@/common/module-pages'
 import { homePictures } from './homePictures'
 
 /** One row of the weather service's current warnings. */
@@ -140,7 +140,7 @@ export const tileRoutes = [
   { url: marrowbyPages.rain, params: { index: 1 } },
   { url: marrowbyPages.waterRegime, params: { index: 1, title: '水库告警' } },
   { url: marrowbyPages.waterRegime, params: { index: 2, title: '河道超警' } },
-  { url: '/uni_modules/Pellinor/pages/waterUse/waterUse_reservoirDyna', params: { title: '蓄水量' } },
+  { url: waterResourcePages.reservoirDyna, params: { title: '蓄水量' } },
 ] as const
 
 /** The detail line of the live weather panel. */
@@ -162,10 +162,6 @@ export interface WeatherInfo {
   wind_class: string
   temp: string
   rh: string
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The live weather record of a `now` record; null when the body carries none. */
