@@ -5,7 +5,8 @@ import { atRest, centreOf, openApp, signIn, touchDrag, type Harness } from './ha
 let h: Harness
 
 beforeAll(async () => {
-  h = await openApp()
+  // a present in the middle of a month and a day: no month or year turns over during the file
+  h = await openApp({ clock: new Date(2027, 2, 10, 10, 30) })
   await signIn(h)
   await h.page.evaluate(() => (window as any).__qm.pages.navigateTo({ url: '/pages/dev/widgets' }))
   await h.page.locator('[data-gallery=Calendars] .gallery-sample').first().waitFor()

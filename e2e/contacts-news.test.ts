@@ -246,7 +246,10 @@ describe('news', () => {
     await page().locator('.news-page__tab', { hasText: '公示公告' }).click()
     await expect.poll(currentTab).toBe('公示公告')
     const swiper = page().locator('.news-page__swiper')
-    await expect.poll(() => swiper.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1)
+    // the finger goes down only once the smooth scroll has come to rest on the page, and with no
+    // loading indicator over the page (it takes every touch)
+    await expect.poll(() => swiper.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true)
+    await noLoading()
 
     // a finger swipe to the left: the indicator follows it, the tab changes when it ends
     const box = (await swiper.boundingBox())!

@@ -2,9 +2,11 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { atRest, centreOf, openApp, pageSteps, signIn, touchDrag, type Harness } from './harness'
 
 let h: Harness
+// the pages' and the back end's present: the day's figures and the month grid follow it
+const TODAY = new Date(2027, 2, 10, 10, 30)
 
 beforeAll(async () => {
-  h = await openApp()
+  h = await openApp({ clock: TODAY })
 })
 afterAll(async () => {
   await h?.close()
@@ -81,7 +83,7 @@ describe('reservoir duty, manager', () => {
   it('shows the division’s total, one-decimal shares, wave balls and the ring; 昨日 follows the day', async () => {
     const home = await openEntry('zhangwei', 'Quorrel', MANAGER)
     const total = home.locator('[data-test=total]')
-    const today = dayText(new Date()) + ' 00:00:00'
+    const today = dayText(TODAY) + ' 00:00:00'
     await expect.poll(() => total.textContent(), loading).not.toBe('--')
     expect(await total.textContent()).toBe(await answeredTotal(today))
     const shares = () => home.locator('.duty-slide [data-test=patrolled]').allTextContents()
@@ -100,7 +102,7 @@ describe('reservoir duty, manager', () => {
     await h.shot('duty-manager-today')
 
     await home.locator('[data-test=yesterday]').click()
-    const yesterday = new Date()
+    const yesterday = new Date(TODAY)
     yesterday.setDate(yesterday.getDate() - 1)
     await expect
       .poll(
@@ -130,7 +132,7 @@ describe('reservoir duty, manager', () => {
     const grid = onPage('uni_modules/Tessaly/pages/common/PatrolCalendarHistory')
     await grid.locator('[data-test=year]').first().waitFor(loading)
     const years = await grid.locator('.month-select__caption').allTextContents()
-    expect(years[0]).toBe(new Date().getFullYear() + '年')
+    expect(years[0]).toBe(TODAY.getFullYear() + '年')
     expect(years.at(-1)).toBe('2020年')
     await expect
       .poll(() => grid.locator('.month-cell__issues', { hasText: '异常' }).count(), loading)
@@ -139,7 +141,7 @@ describe('reservoir duty, manager', () => {
     await grid.locator('.month-cell.is-selected').click()
     const history = onPage('uni_modules/Tessaly/pages/patrol/PatrolHistory')
     await history.locator('[data-test=patrol-row]').first().waitFor(loading)
-    const first = new Date()
+    const first = new Date(TODAY)
     first.setDate(1)
     expect(await history.locator('[data-test=range]').first().textContent()).toContain(
       `${first.getFullYear()}.${pad(first.getMonth() + 1)}.01至`,
@@ -259,8 +261,7 @@ describe('reservoir duty, patrol', () => {
     await tapDay(20)
     await h.shot('duty-patrol-calendar')
     await calendar.locator('.history-calendar__confirm').click()
-    const now = new Date()
-    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const prev = new Date(TODAY.getFullYear(), TODAY.getMonth() - 1, 1)
     await expect
       .poll(async () => (await h.requests(API + '/patrol/queryPatrolInfo')).at(-1)?.body, loading)
       .toMatchObject({

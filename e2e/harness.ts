@@ -22,6 +22,22 @@ export interface Harness {
 
 const shotsDir = join(process.cwd(), 'e2e', 'screenshots')
 
+/**
+ * Runs in the page before its scripts: `Date` reads the machine's time moved by `offset` ms.
+ * A text, so that the test runner's compiler adds nothing the page lacks.
+ */
+const shiftDate = (offset: number) => `(() => {
+  const Machine = Date
+  const now = () => Machine.now() + ${offset}
+  function Shifted(...args) {
+    if (!new.target) return new Machine(now()).toString()
+    return args.length ? new Machine(...args) : new Machine(now())
+  }
+  Shifted.prototype = Machine.prototype
+  Object.assign(Shifted, { now, parse: Machine.parse, UTC: Machine.UTC })
+  globalThis.Date = Shifted
+})()`
+
 /** Starts the demo back end on free ports and a phone-sized Chromium page. */
 export async function openApp(
   opts: {
@@ -29,11 +45,16 @@ export async function openApp(
     env?: Record<string, string>
     /** for tests that inject their own inline scripts into the app's page (pageModule.ts) */
     bypassCSP?: boolean
-    /** the pages' clock starts here and runs on, for a test whose answer depends on the hour */
+    /**
+     * the pages' clock and the demo back end's start here and run on, for a test whose pages or
+     * answers depend on the day or the hour
+     */
     clock?: Date
   } = {},
 ): Promise<Harness> {
-  const servers = await startServers({ port: 0, distDir: 'dist', testApi: true, ...(opts.env ?? {}) } as never)
+  const offset = opts.clock ? opts.clock.getTime() - Date.now() : 0
+  const now = opts.clock ? () => new Date(Date.now() + offset) : undefined
+  const servers = await startServers({ port: 0, distDir: 'dist', testApi: true, now, ...(opts.env ?? {}) } as never)
   const base = `http://127.0.0.1:${servers.port}`
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
@@ -47,7 +68,9 @@ export async function openApp(
     ],
   })
   const context = await browser.newContext(phoneContext(opts.bypassCSP))
-  if (opts.clock) await context.clock.install({ time: opts.clock })
+  // the date alone moves: timers, frames and input keep the machine's pace (the browser's own clock
+  // emulation holds back the touch input that swipes need)
+  if (opts.clock) await context.addInitScript({ content: shiftDate(offset) })
   if (opts.os) await context.addInitScript((os) => localStorage.setItem('qm:__deviceOs', JSON.stringify(os)), opts.os)
   const page = await context.newPage()
   mkdirSync(shotsDir, { recursive: true })

@@ -3,7 +3,9 @@ import { centreOf, hitAtCentre, pageSteps, touchDrag } from './harness'
 import { signedInApp } from './signed-in'
 
 // The map pages after sign-in, reached from the application centre and the water-resources home.
-const h = signedInApp()
+// the pages' present: the three rivers' window starts in its year
+const TODAY = new Date(2027, 2, 10, 10, 30)
+const h = signedInApp({ clock: TODAY })
 
 const { top, pagesOf: onPage, go, back } = pageSteps(() => h.page)
 const loading = { timeout: 10000 }
@@ -201,7 +203,7 @@ describe('river stations', () => {
     await expect.poll(sums, loading).not.toEqual(first)
     const [asked] = (await h.requests('/api/pellinor/pellinorservice/manage/getThreeRiverSumQ')).slice(-1)
     expect(asked.query?.startTime).toMatch(/^\d{4}-01-01$/)
-    expect(Number(asked.query?.startTime.slice(0, 4))).toBe(new Date().getFullYear() - 1)
+    expect(Number(asked.query?.startTime.slice(0, 4))).toBe(TODAY.getFullYear() - 1)
     await noLoading()
     await h.shot('maps-three-rivers')
   })

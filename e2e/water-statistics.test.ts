@@ -2,7 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { pageSteps } from './harness'
 import { signedInApp } from './signed-in'
 
-const h = signedInApp()
+// the pages' present: the withdrawal figures are asked for its year
+const TODAY = new Date(2027, 2, 10, 10, 30)
+const h = signedInApp({ clock: TODAY })
 
 const { top, onPage, go, back } = pageSteps(() => h.page)
 const INDEX = 'uni_modules/Pellinor/pages/index'
@@ -24,7 +26,7 @@ describe('water-resources statistics', () => {
     await expect.poll(() => page.locator('[data-test=column-chart] canvas').count()).toBe(1)
     await expect.poll(() => page.locator('[data-test=sector-charts] canvas').count()).toBe(1)
     const asked = (await h.requests('/api/pellinor/pellinorservice/manage/getAdWaAmt')).at(-1)!
-    expect(asked.body).toEqual({ year: String(new Date().getFullYear()), type: '3' })
+    expect(asked.body).toEqual({ year: String(TODAY.getFullYear()), type: '3' })
     await h.page.waitForTimeout(600)
     await h.shot('water-monitor')
     await back()

@@ -7,7 +7,7 @@ import { createAuth } from './auth'
 import { HTTPException } from 'hono/http-exception'
 import { limitBodies, readJsonBody } from './body'
 import { webAppRootOf, type ServerConfig } from './config'
-import type { App, AppEnv, ServerContext } from './context'
+import type { App, AppEnv, Clock, ServerContext } from './context'
 import { envelope, fail, ok } from './envelope'
 import { securityHeaders } from './headers'
 import { logRequests, requestLog } from './request-log'
@@ -81,9 +81,9 @@ function abortedByClient(err: unknown, req: Request): boolean {
 export const TEST_FAILURE_TEXT = '服务暂不可用（测试）'
 
 /** The demo back end. `config` is read per request, so changes to it apply at once. */
-export function createServer(config: ServerConfig, state = new State()): App {
+export function createServer(config: ServerConfig, state = new State(), now: Clock = () => new Date()): App {
   const app = new Hono<AppEnv>()
-  const ctx: ServerContext = { config, state, auth: createAuth(config, state), envelope }
+  const ctx: ServerContext = { config, state, auth: createAuth(config, state), envelope, now }
 
   app.onError((err, c) => {
     // a refusal of the request itself keeps its status and text

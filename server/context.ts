@@ -8,12 +8,17 @@ import type { State } from './state'
 export type AppEnv = { Variables: AuthVariables }
 export type App = Hono<AppEnv>
 
+/** The demo back end's present; tests hand it a clock of their own so answers of the day agree with the page's. */
+export type Clock = () => Date
+
 /** What a feature router gets at registration. */
 export interface ServerContext {
   config: ServerConfig
   state: State
   auth: Auth
   envelope: typeof envelope
+  /** the present of answers that depend on the day (the sample patrols lie relative to it) */
+  now: Clock
 }
 
 /** Each feature file exports one of these as `register`. */

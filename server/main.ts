@@ -2,12 +2,15 @@ import type { AddressInfo } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServer } from './app'
+import type { Clock } from './context'
 import { readConfig, type Env, type ServerConfig } from './config'
 import { createWebApp } from './webapp/app'
 
 /** Config members by name, `env` for environment variables; any other text member counts as one too. */
 export interface StartOptions extends Partial<ServerConfig> {
   env?: Env
+  /** the back end's present (a test's clock); the machine's by default */
+  now?: Clock
   [name: string]: unknown
 }
 
@@ -37,7 +40,7 @@ function close(server: ServerType): Promise<void> {
 
 /** Starts the back end and the sample web app; port 0 takes free ports. */
 export async function startServers(opts: StartOptions = {}): Promise<RunningServers> {
-  const { env: givenEnv, ...rest } = opts
+  const { env: givenEnv, now, ...rest } = opts
   const members = readConfig({})
   const env: Env = { ...process.env, ...givenEnv }
   const overrides: Partial<ServerConfig> = {}
@@ -46,7 +49,7 @@ export async function startServers(opts: StartOptions = {}): Promise<RunningServ
     else if (typeof v === 'string') env[k] = v
   }
   const config = readConfig(env, overrides)
-  const main = await listen(createServer(config).fetch, config.host, config.port)
+  const main = await listen(createServer(config, undefined, now).fetch, config.host, config.port)
   const web = await listen(
     createWebApp({ appOrigin: () => config.publicRoot }).fetch,
     config.host,

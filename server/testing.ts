@@ -1,6 +1,7 @@
 import { createServer } from './app'
 import { passwordDigest } from './auth'
 import { readConfig, type Env, type ServerConfig } from './config'
+import type { Clock } from './context'
 import type { Envelope } from './envelope'
 
 export interface CallOptions {
@@ -10,9 +11,9 @@ export interface CallOptions {
 }
 
 /** An in-process back end with the test routes on, and helpers to call it. */
-export function testServer(overrides: Partial<ServerConfig> = {}, env: Env = {}) {
+export function testServer(overrides: Partial<ServerConfig> = {}, env: Env = {}, now?: Clock) {
   const config = readConfig(env, { testApi: true, ...overrides })
-  const app = createServer(config)
+  const app = createServer(config, undefined, now)
 
   async function call<T = any>(
     method: string,

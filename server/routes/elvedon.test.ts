@@ -9,15 +9,18 @@ const TITLES = BASE + '/agrProject/getAdcdIssueCount'
 const PROJECTS = BASE + '/agrProject/getProjectListByTowns'
 const HISTORY = BASE + '/agrProject/getPatrolHistory'
 
+// the back end's present, local mid-morning, so no day of these tests crosses midnight
+const TODAY = new Date(2027, 0, 12, 10, 30)
+
 const compactDay = (offset: number) => {
-  const d = new Date()
+  const d = new Date(TODAY)
   d.setHours(0, 0, 0, 0)
   d.setDate(d.getDate() + offset)
   return localTimeText(d.getTime()).slice(0, 10).replace(/-/g, '')
 }
 
 async function signedIn() {
-  const server = testServer()
+  const server = testServer({}, {}, () => new Date(TODAY))
   const { loginInfo } = await server.signIn()
   const post = (path: string, body: unknown) => server.call('POST', path, { body, token: loginInfo.access_token })
   return { ...server, post }

@@ -57,14 +57,20 @@ export function projectsIn(data: FarmlandData, adcd: string): SampleProject[] {
 }
 
 /** Patrolled and all projects of a division between two local days, both included. */
-export function patrolCount(data: FarmlandData, adcd: string, from: number, toDay: number): ProjectPatrolCount {
+export function patrolCount(
+  data: FarmlandData,
+  adcd: string,
+  from: number,
+  toDay: number,
+  now = new Date(),
+): ProjectPatrolCount {
   const projects = projectsIn(data, adcd)
   const ids = new Set(projects.map((p) => p.projectId))
   const patrolled = new Set(
     data.records
       .filter((r) => ids.has(r.projectId))
       .filter((r) => {
-        const t = daysAgoAt(r.daysAgo, r.time)
+        const t = daysAgoAt(r.daysAgo, r.time, now)
         return t >= from && t < toDay + DAY_MS
       })
       .map((r) => r.projectId),
@@ -103,7 +109,7 @@ export function divisionsUnder(data: FarmlandData, adcd: string): AgrTreeNode[] 
 }
 
 /** Farmland water: daily patrol counts, the division and project tree, and the patrol history. */
-export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
+export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail }, now }) => {
   const data = () => state.table<FarmlandData>('elvedon/farmland')
 
   app.post(pathOf(farmlandApiUrls.getProjectPatrolCount), auth.requireToken, async (c) => {
@@ -111,7 +117,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const from = compactDayOf(textOf(body.startTime))
     const to = compactDayOf(textOf(body.endTime))
     if (from === null || to === null || to < from) return c.json(fail('日期格式错误', 400))
-    return c.json(ok(patrolCount(data(), textOf(body.adcd), from, to)))
+    return c.json(ok(patrolCount(data(), textOf(body.adcd), from, to, now())))
   })
 
   app.post(pathOf(farmlandApiUrls.getAdcdIssueCount), auth.requireToken, async (c) => {
@@ -131,9 +137,10 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const pageNo = Math.max(1, Math.floor(Number(body.pageNo) || 1))
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.pageSize) || 10)))
     const projects = new Map(projectsIn(data(), textOf(body.adcd)).map((p) => [p.projectId, p]))
+    const today = now()
     const rows = data()
       .records.filter((rec) => projects.has(rec.projectId))
-      .map((rec) => ({ rec, at: daysAgoAt(rec.daysAgo, rec.time) }))
+      .map((rec) => ({ rec, at: daysAgoAt(rec.daysAgo, rec.time, today) }))
       .sort((a, b) => b.at - a.at)
       .map(({ rec, at }, i): AgrPatrolRecord => {
         const p = projects.get(rec.projectId)!

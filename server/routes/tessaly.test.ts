@@ -6,16 +6,19 @@ import { localTimeText } from './dutyDates'
 const BASE = '/api/patrol-api/patrol-grp/patrol/'
 const ROUTES = ['patrolReport', 'queryRsvrAll', 'queryPatrolInfo', 'queryIssueByMonth']
 
-function dayWindow(offset: number) {
-  const d = new Date()
+// the back end's present, local mid-morning, so no window of these tests crosses midnight
+const TODAY = new Date(2027, 0, 12, 10, 30)
+
+function dayWindow(offset: number, today = TODAY) {
+  const d = new Date(today)
   d.setHours(0, 0, 0, 0)
   d.setDate(d.getDate() + offset)
   const day = localTimeText(d.getTime()).slice(0, 10)
   return { startTime: day + ' 00:00:00', endTime: day + ' 23:59:59' }
 }
 
-async function as(user: 'zhangwei' | 'lihua') {
-  const server = testServer()
+async function as(user: 'zhangwei' | 'lihua', today = TODAY) {
+  const server = testServer({}, {}, () => new Date(today))
   const { loginInfo } = await server.signIn(user, user === 'zhangwei' ? 'Water@2027' : 'Patrol@2027')
   const post = (route: string, body: unknown) =>
     server.call('POST', BASE + route, { body, token: loginInfo.access_token })
@@ -55,6 +58,17 @@ describe('reservoir duty routes', () => {
     })
   })
 
+  it('lays the sample patrols around the back end’s own present, not the machine’s', async () => {
+    const later = new Date(2027, 5, 3, 10, 30)
+    const report = async (today: Date, window: { startTime: string; endTime: string }) =>
+      lastRow((await (await as('zhangwei', today)).post('patrolReport', { ...window, adcd: '460000' })).result)
+    // the present's figures, whichever day that is
+    expect(await report(later, dayWindow(0, later))).toEqual(await report(TODAY, dayWindow(0)))
+    // a day after the present holds no patrol yet
+    expect((await report(TODAY, dayWindow(0, later))).rsvrCount).toBe(0)
+    expect((await report(TODAY, dayWindow(0))).rsvrCount).toBeGreaterThan(0)
+  })
+
   it('lists the caller’s own reservoirs only, in their groups', async () => {
     const zhang = await as('zhangwei')
     const { result } = await zhang.post('queryRsvrAll', { userId: '1469027108' })
@@ -89,7 +103,7 @@ describe('reservoir duty routes', () => {
 
   it('counts issues per month from 2020 up to the year asked, patrolled months at 0 included', async () => {
     const { post } = await as('lihua')
-    const year = new Date().getFullYear()
+    const year = TODAY.getFullYear()
     const { result } = await post('queryIssueByMonth', { rsvrId: 'RS001', startTime: '2020', endTime: year })
     expect(result.every((r: any) => r.year >= 2020 && r.year <= year)).toBe(true)
     expect(result.some((r: any) => r.issueSum === 0)).toBe(true)

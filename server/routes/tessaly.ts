@@ -63,9 +63,15 @@ function listed({ keepers: _keepers, ...row }: SampleReservoir): ReservoirRow {
   return row
 }
 
-function reportRow(reservoirs: SampleReservoir[], patrols: SamplePatrol[], from: number, to: number): ReportRow {
+function reportRow(
+  reservoirs: SampleReservoir[],
+  patrols: SamplePatrol[],
+  from: number,
+  to: number,
+  now: Date,
+): ReportRow {
   const ids = new Set(reservoirs.map((r) => r.RSVR_ID))
-  const inWindow = patrols.filter((p) => ids.has(p.rsvrId) && between(daysAgoAt(p.daysAgo, p.time), from, to))
+  const inWindow = patrols.filter((p) => ids.has(p.rsvrId) && between(daysAgoAt(p.daysAgo, p.time, now), from, to))
   const patrolled = new Set(inWindow.map((p) => p.rsvrId))
   const withIssues = new Set(inWindow.filter((p) => p.issueNum > 0).map((p) => p.rsvrId))
   return {
@@ -89,7 +95,7 @@ const between = (t: number, from: number, to: number) => t >= from && t <= to
  * reservoirs (cities and counties of the province, districts of a city), then the total
  * of the division last. A division without reservoirs answers no row.
  */
-export function divisionReport(data: DutyData, adcd: string, from: number, to: number): ReportRow[] {
+export function divisionReport(data: DutyData, adcd: string, from: number, to: number, now = new Date()): ReportRow[] {
   const prefix = divisionPrefix(adcd)
   const inDivision = data.reservoirs.filter((r) => r.ADCD.startsWith(prefix))
   if (!inDivision.length) return []
@@ -100,14 +106,15 @@ export function divisionReport(data: DutyData, adcd: string, from: number, to: n
       data.patrols,
       from,
       to,
+      now,
     ),
   )
-  return [...rows, reportRow(inDivision, data.patrols, from, to)]
+  return [...rows, reportRow(inDivision, data.patrols, from, to, now)]
 }
 
 /** A patrol as the app reads it: start in milliseconds for some, as text for others. */
-function patrolRecord(p: SamplePatrol, reservoir: SampleReservoir, index: number): PatrolRecord {
-  const start = daysAgoAt(p.daysAgo, p.time)
+function patrolRecord(p: SamplePatrol, reservoir: SampleReservoir, index: number, now: Date): PatrolRecord {
+  const start = daysAgoAt(p.daysAgo, p.time, now)
   const end = start + p.minutes * 60000
   return {
     PATROL_ID: p.id,
@@ -135,14 +142,14 @@ export function issueMonths(data: DutyData, rsvrId: string, lastYear: number, no
   for (const h of data.issueMonths) if (h.rsvrId === rsvrId) add(thisYear - h.yearsAgo, h.month, h.issueSum)
   for (const p of data.patrols) {
     if (p.rsvrId !== rsvrId) continue
-    const d = new Date(daysAgoAt(p.daysAgo, p.time))
+    const d = new Date(daysAgoAt(p.daysAgo, p.time, now))
     add(d.getFullYear(), d.getMonth() + 1, p.issueNum)
   }
   return [...sums.values()].sort((a, b) => a.year - b.year || a.month - b.month)
 }
 
 /** Reservoir duty: division reports, one's own reservoirs, their patrols and monthly issues. */
-export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
+export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail }, now }) => {
   const data = () => state.table<DutyData>('tessaly/duty')
   const own = (userId: string) => data().reservoirs.filter((r) => r.keepers.includes(userId))
   app.post(pathOf(patrolApiUrls.patrolReport), auth.requireToken, async (c) => {
@@ -151,7 +158,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const to = localTimeOf(textOf(body.endTime))
     const adcd = textOf(body.adcd)
     if (from === null || to === null || !/^\d{6,12}$/.test(adcd)) return c.json(fail('参数错误', 400))
-    return c.json(ok(divisionReport(data(), adcd, from, to)))
+    return c.json(ok(divisionReport(data(), adcd, from, to, now())))
   })
 
   // only the caller's own reservoirs, whatever `userId` the body names
@@ -168,12 +175,13 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     if (from === null || to === null) return c.json(fail('时间格式错误', 400))
     const reservoir = own(c.var.user.userId).find((res) => res.RSVR_ID === textOf(body.rsvrId))
     if (!reservoir) return c.json(fail('无权查看该水库的巡查记录', 403))
+    const today = now()
     const rows = data()
       .patrols.filter((p) => p.rsvrId === reservoir.RSVR_ID)
-      .map((p) => ({ p, start: daysAgoAt(p.daysAgo, p.time) }))
+      .map((p) => ({ p, start: daysAgoAt(p.daysAgo, p.time, today) }))
       .filter(({ start }) => start >= from && start < to)
       .sort((a, b) => b.start - a.start)
-      .map(({ p }, i) => patrolRecord(p, reservoir, i))
+      .map(({ p }, i) => patrolRecord(p, reservoir, i, today))
     return c.json(ok(rows))
   })
 
@@ -183,6 +191,6 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     if (!Number.isInteger(lastYear)) return c.json(fail('年份错误', 400))
     const reservoir = own(c.var.user.userId).find((res) => res.RSVR_ID === textOf(body.rsvrId))
     if (!reservoir) return c.json(fail('无权查看该水库的巡查记录', 403))
-    return c.json(ok(issueMonths(data(), reservoir.RSVR_ID, lastYear)))
+    return c.json(ok(issueMonths(data(), reservoir.RSVR_ID, lastYear, now())))
   })
 }

@@ -40,10 +40,13 @@ async function open(props: Record<string, unknown> = {}) {
   await flushPromises()
   return wrapper
 }
-/** taps a tab and lets the tab swiper settle */
+/**
+ * Taps a tab and lets what follows run: a round for the tab's change to reach the view, one for
+ * the shown list to ask and be answered. No timer is involved, so no time needs to pass.
+ */
 async function showTab(index: number) {
   await wrapper.findAll('.van-tab')[index].trigger('click')
-  await new Promise((r) => setTimeout(r, 50))
+  await flushPromises()
   await flushPromises()
 }
 const tabs = () => wrapper.findAll('.van-tab').map((t) => t.text())
