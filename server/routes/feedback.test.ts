@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { defaultSettings } from '../../src/config/settings'
 import { testServer } from '../testing'
+import { nextFeedbackId } from './feedback'
 
 const MP = '/api/mpm/mp'
 const PNG = new Uint8Array(readFileSync(new URL('../../public/static/mine/success.png', import.meta.url)))
@@ -224,5 +225,14 @@ describe('the agreement pages', () => {
     const res = await testServer().app.request('/mp/agree/agree.css')
     expect(res.headers.get('content-type')).toMatch(/^text\/css/)
     expect(await res.text()).toContain('body')
+  })
+})
+
+describe('feedback ids', () => {
+  it('follow the highest id so far, however many rows there are', () => {
+    expect(nextFeedbackId([])).toBe(1001)
+    expect(nextFeedbackId([{ id: '1003' }, { id: 'x' }, { id: '1002' }])).toBe(1004)
+    const many = Array.from({ length: 300_000 }, (_, i) => ({ id: String(2000 + i) }))
+    expect(nextFeedbackId(many)).toBe(302_000)
   })
 })

@@ -75,6 +75,13 @@ function positiveInt(text: string | undefined): number | null {
 }
 
 /** The feedback dictionary, picture upload and removal, and the user's feedback with its replies. */
+/** The id after the highest one so far (from 1001); a loop, since spreading every row overflows the stack. */
+export function nextFeedbackId(rows: ReadonlyArray<{ id: unknown }>): number {
+  let highest = 1000
+  for (const row of rows) highest = Math.max(highest, Number(row.id) || 0)
+  return highest + 1
+}
+
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<FeedbackData>('feedback')
   const files = () =>
@@ -155,7 +162,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const own = (id: unknown): id is string =>
       typeof id === 'string' && files().get(id)?.userId === userId && !attached(id)
     if (!ids.every(own) || new Set(ids).size !== ids.length) return c.json(fail('附件不存在或已被使用', 400))
-    const nextId = 1 + Math.max(1000, ...data().feedback.map((f) => Number(f.id) || 0))
+    const nextId = nextFeedbackId(data().feedback)
     const row: FeedbackRow = {
       id: String(nextId),
       userId,

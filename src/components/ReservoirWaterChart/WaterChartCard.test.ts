@@ -75,7 +75,8 @@ describe('water-regime chart card', () => {
     await w.findAll('.water-chart__legend-item')[1].trigger('click')
     await flushPromises()
     expect(drawn(w).data.series[0].markLine.data).toHaveLength(2)
-    expect(drawn(w).opts.yAxis.max).toBe(12)
+    // past the normal level's line at 12, so the line is drawn
+    expect(drawn(w).opts.yAxis.max).toBeCloseTo(12.1)
     expect(calls).toHaveLength(1)
 
     await w.findAll('.water-chart__source')[0].trigger('click')

@@ -12,8 +12,12 @@ describe('y range', () => {
   it.each([
     ['three levels, no line', [10, 10.1, 10.2], [], false, 9.4, 10.8, 'toFixed3'],
     ['a flat series', [10, 10, 10], [], false, 8.5, 11.5, 'toFixed3'],
-    ['a normal level above', [10, 10.1, 10.2], [12], false, 10, 12, 'toFixed2'],
-    ['lines on both sides', [10, 10.1], [8, 11], false, 8, 11, 'toFixed2'],
+    // an end at a line's value leaves room for the line: 5 % of the span
+    ['a normal level above', [10, 10.1, 10.2], [12], false, 10, 12.1, 'toFixed2'],
+    ['lines on both sides', [10, 10.1], [8, 11], false, 7.85, 11.15, 'toFixed2'],
+    ['a line inside the values', [10, 12], [11], false, 10, 12, 'toFixed2'],
+    ['a line on the lowest value', [10, 12], [10], false, 9.9, 12, 'toFixed2'],
+    ['one line and one value alike', [5], [5], false, 4.75, 5.25, 'toFixed2'],
     ['storage near 0, floored', [0.1, 0.2], [], true, 0, 0.5, 'toFixed3'],
     ['storage near 0, not floored', [0.1, 0.2], [], false, -0.2, 0.5, 'toFixed3'],
   ])('%s', (_case, values, lines, floor, min, max, format) => {
@@ -82,7 +86,8 @@ describe('drawing a view', () => {
       [11, true, '11'],
       [11, false, '汛限水位'],
     ])
-    expect(d.range).toEqual({ min: 10, max: 12, format: 'toFixed2' })
+    // the axis ends past the normal level's line at 12, by 5 % of the span from 10
+    expect(d.range).toEqual({ min: 10, max: 12.1, format: 'toFixed2' })
     // only the empty dead level on: as if no line were on
     const dead = drawView(0, points([10, 10.1]), legend({ cate3: true }), info, flood)
     expect(dead.markLines).toEqual([])

@@ -94,10 +94,14 @@ export interface YRange {
   format: 'toFixed3' | 'toFixed2'
 }
 
+/** Room left beyond a characteristic line on an axis end, as a share of the axis span. */
+export const LINE_ROOM = 0.05
+
 /**
  * The y range: the values alone sit in the middle seventh of the axis; with characteristic
- * lines on, the axis just spans the values and those lines. A switched-on line whose record
- * value is empty counts as off.
+ * lines on, the axis spans the values and those lines, and an end at a line's value moves out
+ * by a little (the chart library drops a mark line that lies on the axis end, as rounding puts
+ * it a hair outside). A switched-on line whose record value is empty counts as off.
  */
 export function yRange(values: number[], lines: number[], floorAtZero: boolean): YRange {
   const low = [...values]
@@ -113,7 +117,14 @@ export function yRange(values: number[], lines: number[], floorAtZero: boolean):
   }
   low.push(...lines)
   high.push(...lines)
-  return { min: Math.min(...low), max: Math.max(...high), format: 'toFixed2' }
+  const min = Math.min(...low)
+  const max = Math.max(...high)
+  const room = (max - min || Math.abs(max) || 1) * LINE_ROOM
+  return {
+    min: lines.includes(min) ? min - room : min,
+    max: lines.includes(max) ? max + room : max,
+    format: 'toFixed2',
+  }
 }
 
 export interface MarkLineEntry {

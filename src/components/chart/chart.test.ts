@@ -270,4 +270,16 @@ describe('full option sets', () => {
     expect(b.option.series).toEqual([{ type: 'bar', barWidth: 10, name: '甲', data: [1, 2] }])
     expect(buildFromEopts({ xAxis: {} }, null)).toEqual({ empty: 'no-data' })
   })
+
+  // the library's own default puts a legend at the bottom, over the axis labels
+  it.each([
+    ['placed nowhere, at the top', { show: true, data: ['a'] }, { top: 0 }],
+    ['at the bottom, where its set puts it', { bottom: 34 }, { bottom: 34 }],
+    ['at a given top', { top: 'middle', right: 5 }, { top: 'middle', right: 5 }],
+    ['each of a list', [{ data: ['a'] }, { bottom: 0 }], [{ top: 0 }, { bottom: 0 }]],
+  ])('puts a legend %s', (_, legend, placed) => {
+    const b = buildFromEopts({ legend, series: [{ type: 'bar', data: [1] }] }, null) as { option: any }
+    expect(b.option.legend).toMatchObject(placed)
+    if (!Array.isArray(legend) && 'bottom' in legend) expect(b.option.legend.top).toBeUndefined()
+  })
 })

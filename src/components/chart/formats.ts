@@ -35,6 +35,23 @@ export const asList = (p: TooltipParams | TooltipParams[]): TooltipParams[] => (
 /** A value as a tooltip shows it: a missing one as "--". */
 export const shown = (v: unknown): string => (v === null || v === undefined || v === '' || v === '-' ? '--' : String(v))
 
+/**
+ * An axis tooltip: the category, then one line per series with its marker, its name and its
+ * value as `text` gives it (by default the value, "--" for none); every text escaped.
+ */
+export function axisTooltip(
+  params: TooltipParams | TooltipParams[],
+  text: (p: TooltipParams) => unknown = (p) => shown(valueOf(p.value ?? p.data)),
+): string {
+  const list = asList(params)
+  const head = list[0]?.axisValueLabel ?? String(list[0]?.axisValue ?? list[0]?.name ?? '')
+  // the marker is the library's own coloured dot; names and values are the back end's texts
+  return [
+    escapeHtml(head),
+    ...list.map((p) => `${p.marker ?? ''}${escapeHtml(p.seriesName ?? '')}：${escapeHtml(text(p))}`),
+  ].join('<br/>')
+}
+
 const HTML_SPECIAL: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 /** A text made safe to put into the HTML of a tooltip: it shows as written, never as markup. */
 export const escapeHtml = (v: unknown): string => String(v ?? '').replace(/[&<>"']/g, (c) => HTML_SPECIAL[c])

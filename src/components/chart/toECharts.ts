@@ -93,6 +93,10 @@ export function buildChart(
 /** A full option set given as is (the other path), with named formats swapped in. */
 export function buildFromEopts(eopts: Rec, data: ChartData | null | undefined): Built {
   const option = deepMerge(EOPTS_DEFAULTS, eopts)
+  // a legend placed nowhere stands at the top, over the grid's top margin, as these option sets
+  // expect: the library's own default is the bottom, over the axis labels
+  if (option.legend)
+    option.legend = mapList(option.legend, (l) => ((l.top ?? l.bottom) === undefined ? { top: 0, ...l } : l))
   const series = asList<Rec>(data?.series)
   // chart data, when given, fills the categories and the series of the option set
   if (data && (series.length || asList(data.categories).length)) {
@@ -105,6 +109,9 @@ export function buildFromEopts(eopts: Rec, data: ChartData | null | undefined): 
   if (!asList(option.series).length) return { empty: 'no-data' }
   return { option: swapFormats(option) }
 }
+
+const mapList = (v: Rec | Rec[], f: (r: Rec) => Rec): Rec | Rec[] =>
+  Array.isArray(v) ? v.map((r) => (r && typeof r === 'object' ? f(r) : r)) : typeof v === 'object' ? f(v) : v
 
 const EOPTS_DEFAULTS: Rec = {
   color: PALETTE,

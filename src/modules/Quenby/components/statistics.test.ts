@@ -149,10 +149,10 @@ describe('statistics views', () => {
     query.startTime = '2026-06-01'
     await settle()
     expect(w.findAll('[data-test=box]')).toHaveLength(0)
-    expect(w.find('[data-test=box-failure]').exists()).toBe(true)
+    expect(w.find('[data-test=box-state] [data-test=load-failure]').exists()).toBe(true)
     expect(h.toasts).toContain('服务器异常,请稍后重试')
     backend.reply(ITEMS, () => ok(items))
-    await w.find('[data-test=box-failure] button').trigger('click')
+    await w.find('[data-test=box-state] [data-test=load-failure] button').trigger('click')
     await settle()
     expect(w.findAll('[data-test=box]')).toHaveLength(2)
   })
@@ -175,6 +175,62 @@ describe('statistics views', () => {
     expect(JSON.parse(detail.searchParams.get('param')!)).toEqual({ ...projects[0], lnglat: [110.3, 19.9] })
     expect(list.pathname).toBe('/uni_modules/Quenby/pages/projectList')
     expect(JSON.parse(list.searchParams.get('param')!)).toEqual(areas[0])
+  })
+})
+
+// every view of the page for an answer held back, an empty one, an unreadable one and a refusal
+describe.each([
+  ['boxes', ITEMS, 'box-state', StatisBox],
+  ['bars', ITEMS, 'chart-state', StatisCharts],
+  ['division rows', AREAS, 'list-state', StatisList],
+  ['project map', PROJECTS, 'map-state', StatisMap],
+] as const)('%s', (_view, path, area, View) => {
+  async function open() {
+    backend.reset()
+    const query = reactive<StatisQuery>({ startTime: '2027-01-01', endTime: '2027-01-01', adcd: '', title: '全省' })
+    const w = mount(View, { props: { query } })
+    wrappers.push(w)
+    await settle()
+    return w
+  }
+  const stateOf = (w: VueWrapper) => w.find(`[data-test=${area}]`)
+
+  it('shows a loading sign, never an empty text, while its answer is on its way', async () => {
+    const w = await open()
+    expect(stateOf(w).attributes('data-state')).toBe('loading')
+    expect(stateOf(w).find('[data-test=load-loading]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+  })
+
+  it.each([
+    ['no rows', ok([]), 'empty', '暂无数据'],
+    ['a list that is a text', ok('[]'), 'unreadable', '数据格式错误'],
+    ['a record instead of the list', ok({ rows: items }), 'unreadable', '数据格式错误'],
+    ['a refusal', failure('服务器异常,请稍后重试'), 'failed', '服务器异常,请稍后重试'],
+  ])('shows %s as its own state with its text', async (_n, reply, state, text) => {
+    const w = await open()
+    for (const call of backend.to(path)) {
+      if ('result' in reply) call.ok(reply.result)
+      else call.fail(...reply.failure)
+    }
+    await settle()
+    expect(stateOf(w).attributes('data-state')).toBe(state)
+    expect(stateOf(w).text()).toContain(text)
+    expect(stateOf(w).find('.retry-state__button').exists()).toBe(state !== 'empty')
+  })
+})
+
+describe('bar chart area', () => {
+  it('is the chart’s 500 px only while it has bars; an empty answer leaves the empty text, no blank block', async () => {
+    const { w, query } = await page()
+    const host = () => w.find('.qm-statis-charts')
+    expect(host().classes()).toContain('is-drawn')
+    expect(w.find('[data-test=chart-state]').exists()).toBe(false)
+    backend.reply(ITEMS, () => ok([]))
+    query.startTime = '2026-01-01'
+    await settle()
+    expect(host().classes()).not.toContain('is-drawn')
+    expect(w.find('[data-test=chart-state]').text()).toContain('暂无数据')
   })
 })
 
@@ -209,6 +265,22 @@ describe('range filter', () => {
     await settle()
     expect(w.emitted('input')!.at(-1)).toEqual([expect.objectContaining({ adcd: '460200', title: '汐湾市' })])
     expect(w.emitted('change')!.length).toBeGreaterThan(0)
+  })
+
+  it('says a failed division list failed, with a retry that brings the divisions', async () => {
+    backend.reply(CITIES, () => failure('服务器异常,请稍后重试'))
+    const value = reactive<StatisQuery>({ startTime: '2027-01-01', endTime: '2027-01-01', adcd: '', title: '全省' })
+    const w = mount(RangeSelect, { props: { value } })
+    wrappers.push(w)
+    await settle()
+    expect(h.toasts).toEqual(['服务器异常,请稍后重试'])
+    expect(w.find('[data-test=division-failure]').text()).toContain('服务器异常,请稍后重试')
+    backend.reply(CITIES, () => ok([{ ADCD: '460000', ADNM: '澜州省' }]))
+    await w.find('[data-test=division-failure] button').trigger('click')
+    await settle()
+    expect(w.find('[data-test=division-failure]').exists()).toBe(false)
+    const options = w.findComponent(UDropdownItem).props('options') as Array<{ label: string }>
+    expect(options.map((o) => o.label)).toEqual(['全省', '省本级'])
   })
 
   it('takes a one-day range as both ends and keeps the range when the calendar sends none', async () => {

@@ -1,4 +1,5 @@
 import { commonUtils } from '@/common/time-utils'
+import { axisTooltip, type TooltipParams } from '@/components/chart/formats'
 import type { WithdrawalRow } from '@/modules/Pellinor/records'
 
 export const USE_KINDS = [
@@ -37,7 +38,14 @@ export function columnOptions(data: ColumnData): Record<string, unknown> {
       textStyle: { fontSize: 12 },
       padding: [0, 20, 5, 20],
     },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'line', lineStyle: { color: '#ddd' } }, confine: true },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'line', lineStyle: { color: '#ddd' } },
+      confine: true,
+      // the values as the rows show them ("1234.50", "--"), not as the bars measure them
+      formatter: (params: TooltipParams | TooltipParams[]) =>
+        axisTooltip(params, (p) => (p.data as { shown?: string } | undefined)?.shown ?? '--'),
+    },
     // the legend wraps to two lines on a phone: room for both below the bars
     grid: { left: 15, right: 25, bottom: 90, top: 15, containLabel: true },
     xAxis: {
@@ -63,8 +71,11 @@ export function columnOptions(data: ColumnData): Record<string, unknown> {
     },
     series: data.series.map((s) => ({
       ...s,
-      // "--" is no bar
-      data: s.data.map((v) => (typeof v === 'number' || !Number.isNaN(Number(v)) ? Number(v) : null)),
+      // the bar measures the number ("--" is no bar); the tooltip shows the text
+      data: s.data.map((v) => ({
+        value: typeof v === 'number' || !Number.isNaN(Number(v)) ? Number(v) : null,
+        shown: String(v),
+      })),
       type: 'bar',
       stack: 'total',
       label: { show: false },

@@ -23,6 +23,7 @@ vi.mock('@/common/dialog', () => ({
   dialog: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
 }))
 
+import { CallFailure, unreadable } from '@/common/net/failure'
 import DetailPoint from './DetailPoint.vue'
 import ColumnChartType3 from '@/modules/Pellinor/components/ColumnChartType3/ColumnChartType3.vue'
 import SectorCharts from '@/modules/Pellinor/components/SectorCharts/SectorCharts.vue'
@@ -85,5 +86,38 @@ describe('use pie', () => {
     await flushPromises()
     expect(w.find('.chart-stub').text()).toContain('全部用水')
     expect(w.find('.chart-stub').text()).toContain('#2acc0c')
+  })
+})
+
+// each view for an answer held back, an empty one, an unreadable one and a refusal
+describe.each([
+  ['intake points', () => mount(DetailPoint, { props: { id: 'WIU1' } }), () => calls.queryPoint[0], [point('a')]],
+  ['withdrawal chart', () => mount(ColumnChartType3), () => calls.getAdWaAmt[0], [{ AD_CD: '460100', AD_NM: '新' }]],
+  ['use pie', () => mount(SectorCharts), () => calls.getWalByType[0], [{ TYPE: '生活', AMT: 3 }]],
+] as const)('%s', (_view, open, first, rows) => {
+  const area = (w: ReturnType<typeof mount>) => w.find('.load-state')
+
+  it('shows a loading sign, never 暂无数据 or a chart, while the answer is on its way', async () => {
+    const w = open()
+    await flushPromises()
+    expect(area(w).attributes('data-state')).toBe('loading')
+    expect(w.find('[data-test=load-loading]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.find('.chart-stub').exists()).toBe(false)
+  })
+
+  it.each([
+    ['rows', (p: Pending) => p.resolve(rows), 'data', ''],
+    ['no rows', (p: Pending) => p.resolve([]), 'empty', '暂无数据'],
+    ['an unreadable answer', (p: Pending) => p.reject(unreadable()), 'unreadable', '数据格式错误'],
+    ['a refusal', (p: Pending) => p.reject(new CallFailure('10001', '无权限')), 'failed', '无权限'],
+  ])('shows %s as its own state', async (_n, answer, state, text) => {
+    const w = open()
+    answer(first())
+    await flushPromises()
+    expect(area(w).attributes('data-state')).toBe(state)
+    expect(area(w).text()).toContain(text)
+    expect(w.find('.retry-state__button').exists()).toBe(state === 'failed' || state === 'unreadable')
+    expect(w.findAll('.chart-stub, .van-cell-group').length > 0).toBe(state === 'data')
   })
 })

@@ -11,14 +11,17 @@ const calls: Call[] = []
 // the real reader between the list and a stand-in back end
 vi.mock('@/modules/Pellinor/api', async () => {
   const { readStorageRows } = await import('@/modules/Pellinor/records')
-  const { CallFailure } = await import('@/common/net')
+  const { CallFailure, unreadable } = await import('@/common/net/failure')
   return {
     storageApi: {
       getWaterByType: (body: Call['body']) =>
         new Promise((resolve, reject) =>
           calls.push({
             body,
-            ok: (result) => resolve(readStorageRows(result)),
+            ok: (result) =>
+              Promise.resolve(result)
+                .then(readStorageRows)
+                .then(resolve, () => reject(unreadable())),
             fail: (code, text) => reject(new CallFailure(code as never, text)),
           }),
         ),
@@ -39,7 +42,7 @@ describe('storage list', () => {
   it('shows loading, then the empty text only for an empty answer', async () => {
     const w = mount(ReservoirStorageList, { props: { type: 'middle', zone: '460100' } })
     expect(calls[0].body).toEqual({ rsvrType: '3', ADDVCD: '460100' })
-    expect(w.find('.storage-list__loading').exists()).toBe(true)
+    expect(w.find('[data-test=load-loading]').exists()).toBe(true)
     expect(w.text()).not.toContain('当前区划没有中型水库信息')
     calls[0].ok([])
     await flushPromises()
@@ -57,6 +60,19 @@ describe('storage list', () => {
     calls[1].ok([{ STCD: 'a', STNM: '云栖水库', W: 2.5, totalACTCP: 500, TTCP: 1000 }])
     await flushPromises()
     expect(cells(w)).toEqual([['云栖水库', '2.50', '50.00%', '25.00%']])
+  })
+
+  it.each([
+    ['a record', { rows: [] }],
+    ['a text', '当前区划没有水库'],
+    ['a list with an entry that is no record', [{ STCD: 'a', STNM: '云栖水库' }, 7]],
+  ])('shows an answer that is %s as a failure with retry, never as the empty class', async (_n, answer) => {
+    const w = mount(ReservoirStorageList, { props: { type: 'middle' } })
+    calls[0].ok(answer)
+    await flushPromises()
+    expect(w.text()).toContain('数据格式错误')
+    expect(w.text()).not.toContain('当前区划没有中型水库信息')
+    expect(w.find('.retry-state__button').exists()).toBe(true)
   })
 
   it('keeps the answer of the latest class or zone', async () => {

@@ -90,8 +90,32 @@ describe('three rivers', () => {
     vm().pick('startTime', { selectedValues: ['2026', '02', '01'] })
     await settle()
     expect(cells()).toEqual([])
-    expect(w.find('[data-test=rivers-failure]').text()).toContain('服务器异常,请稍后重试')
+    expect(w.find('[data-test=rivers-list] [data-test=load-failure]').text()).toContain('服务器异常,请稍后重试')
     expect(h.toasts).toEqual(['服务器异常,请稍后重试'])
     expect((h.drawn.at(-1) as { markerList: unknown[] }).markerList).toEqual([])
+  })
+})
+
+describe('three-rivers panel states', () => {
+  it.each([
+    ['rows', ok([row('A', 1)]), 'data', '累计水量'],
+    ['no stations', ok([]), 'empty', '暂无数据'],
+    ['no list at all', ok(undefined), 'empty', '暂无数据'],
+    ['a record instead of the list', ok({ rows: [] }), 'unreadable', '数据格式错误'],
+    ['a list with an entry that is no record', ok([row('A', 1), 'B']), 'unreadable', '数据格式错误'],
+    ['a refusal', failure('网络连接不可用,请稍后重试'), 'failed', '网络连接不可用,请稍后重试'],
+  ])('shows a loading sign while %s is on its way, then its own state', async (_n, reply, state, text) => {
+    w = mount(Rivers)
+    await settle()
+    const list = () => w.find('[data-test=rivers-list]')
+    expect(list().attributes('data-state')).toBe('loading')
+    expect(list().find('[data-test=load-loading]').exists()).toBe(true)
+    const [call] = backend.to(SUMQ)
+    if ('result' in reply) call.ok(reply.result)
+    else call.fail(...reply.failure)
+    await settle()
+    expect(list().attributes('data-state')).toBe(state)
+    expect(list().text()).toContain(text)
+    expect(list().find('.retry-state__button').exists()).toBe(state === 'failed' || state === 'unreadable')
   })
 })

@@ -25,8 +25,9 @@ export function sectorOptions(slices: ReturnType<typeof slicesOf>, colours: stri
     series: [
       {
         type: 'pie',
-        label: { show: true, position: 'outside', width: 70, overflow: 'breakAll' },
-        labelLine: { show: true, minTurnAngle: 180 },
+        // labels stand between the pie and the card's edge, wrapped to the room there
+        label: { show: true, position: 'outside', alignTo: 'edge', edgeDistance: 10, overflow: 'breakAll' },
+        labelLine: { show: true, length: 10, minTurnAngle: 180 },
         center: ['50%', '55%'],
         radius: '60%',
         itemStyle: { borderColor: '#fff', borderWidth: 2 },

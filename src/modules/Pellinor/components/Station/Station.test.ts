@@ -168,13 +168,13 @@ describe('division changes', () => {
     await flushPromises()
     await turn()
     expect(h.toasts).toEqual(['网络连接不可用,请稍后重试'])
-    expect(w.find('[data-test=station-failure]').text()).toContain('网络连接不可用,请稍后重试')
+    expect(w.find('[data-test=station-list] [data-test=load-failure]').text()).toContain('网络连接不可用,请稍后重试')
     expect(w.find('[data-test=station-count]').exists()).toBe(false)
     expect(lastDrawn().markerList).toEqual([])
     expect(h.loading.at(-1)).toBe('hide')
 
     backend.reply(RIVERWAY, () => ok(answer))
-    await w.find('[data-test=station-failure] button').trigger('click')
+    await w.find('[data-test=station-list] [data-test=load-failure] button').trigger('click')
     await flushPromises()
     await turn()
     expect(backend.to(RIVERWAY).at(-1)!.options.data).toMatchObject({ adcd: '460200' })
@@ -184,8 +184,38 @@ describe('division changes', () => {
   it('reads a broken answer as a failure, never as an empty division', async () => {
     backend.reply(RIVERWAY, () => ok('nonsense'))
     await open()
-    expect(w.find('[data-test=station-failure]').exists()).toBe(true)
+    expect(w.find('[data-test=station-list] [data-test=load-failure]').exists()).toBe(true)
     expect(h.toasts).toEqual(['数据格式错误'])
+  })
+})
+
+// what the panel shows for each kind of answer, the answer held back until the view has drawn its wait
+describe('panel states', () => {
+  const panelState = () => w.find('[data-test=station-list]').attributes('data-state')
+  it.each([
+    ['rows', ok(answer), 'data', '河道测站5个'],
+    ['no stations', ok({ noWarning: [], warning: [] }), 'empty', '暂无数据'],
+    ['lists that are missing', ok({}), 'empty', '暂无数据'],
+    ['a list that is a text', ok({ noWarning: 'x', warning: [] }), 'unreadable', '数据格式错误'],
+    ['an answer that is a list', ok([st('N1')]), 'unreadable', '数据格式错误'],
+    ['a refusal', failure('服务器异常,请稍后重试'), 'failed', '服务器异常,请稍后重试'],
+  ])('shows a loading sign while %s is on its way, then its own state', async (_n, reply, state, text) => {
+    await open()
+    const [call] = backend.to(RIVERWAY)
+    expect(panelState()).toBe('loading')
+    expect(w.find('[data-test=load-loading]').exists()).toBe(true)
+    expect(w.text()).not.toMatch(/河道测站0个|暂无数据/)
+    if ('result' in reply) call.ok(reply.result)
+    else call.fail(...reply.failure)
+    await flushPromises()
+    expect(panelState()).toBe(state)
+    expect(w.find('[data-test=station-list]').text()).toContain(text)
+    // the count and the column heads stand only over rows
+    expect(w.find('[data-test=station-count]').exists()).toBe(state === 'data')
+    expect(w.find('.qm-station__table').exists()).toBe(state === 'data')
+    expect(w.find('[data-test=station-list] .retry-state__button').exists()).toBe(
+      state === 'failed' || state === 'unreadable',
+    )
   })
 })
 

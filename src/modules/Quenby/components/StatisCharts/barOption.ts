@@ -1,5 +1,8 @@
 import type { ItemCount } from '@/modules/Quenby/records'
 
+/** Room for an item's name beside its bars, px: about a third of a phone's width. */
+export const NAME_WIDTH = 120
+
 /** The stacked bars of passed and not-passed counts per item, the first item at the top. */
 export function barOption(rows: ItemCount[]): Record<string, unknown> {
   const bar = (name: string, data: number[]) => ({
@@ -29,6 +32,8 @@ export function barOption(rows: ItemCount[]): Record<string, unknown> {
     yAxis: {
       type: 'category',
       data: rows.map((r) => r.NM),
+      // a long item name is cut with an ellipsis: the bars keep most of the width
+      axisLabel: { width: NAME_WIDTH, overflow: 'truncate', ellipsis: '…' },
       inverse: true,
       axisLine: { show: false },
       splitLine: { show: false },
