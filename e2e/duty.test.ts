@@ -181,6 +181,41 @@ describe('reservoir duty, manager', () => {
   })
 })
 
+describe('reservoir duty, manager, answers between fine and failed', () => {
+  it('shows loading signs while the day is on its way, and a broken answer as a failure, never as no patrols', async () => {
+    await signIn(h, USERS.zhangwei)
+    const held: Array<() => Promise<void>> = []
+    await h.page.route('**' + REPORT, (route) => void held.push(() => route.continue()))
+    try {
+      await h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), '/' + MANAGER)
+      const home = onPage(MANAGER)
+      await home.locator('[data-test=ring-loading]').waitFor(loading)
+      await expect.poll(() => home.locator('[data-slide] [data-test=slide-loading]').count(), loading).toBe(2)
+      expect(await home.locator('[data-test=total-loading]').count()).toBe(1)
+      expect(await home.textContent()).not.toContain('当日暂无巡查数据')
+      await h.shot('duty-manager-loading')
+
+      // the held answers come as a success whose rows are a text
+      await h.page.unroute('**' + REPORT)
+      await h.page.route('**' + REPORT, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ flag: true, result: 'rows' }) }),
+      )
+      for (const release of held.splice(0)) await release().catch(() => undefined)
+      await h.page.evaluate(() => (window as any).__qm.pages.navigateBack())
+      await h.page.evaluate((u) => (window as any).__qm.pages.navigateTo({ url: u }), '/' + MANAGER)
+      const again = onPage(MANAGER)
+      await expect
+        .poll(() => again.locator('[data-test=ring-failure]').textContent(), loading)
+        .toContain('数据格式错误')
+      await expect.poll(() => again.locator('[data-slide] [data-test=slide-failure]').count(), loading).toBe(2)
+      expect(await again.textContent()).not.toContain('当日暂无巡查数据')
+      await h.shot('duty-manager-unreadable')
+    } finally {
+      await h.page.unroute('**' + REPORT)
+    }
+  })
+})
+
 describe('reservoir duty, patrol', () => {
   it('moves the tab line with the pages while they are dragged, and onto the tab they settle on', async () => {
     const main = await openEntry('lihua', 'Quorrel', PATROL)

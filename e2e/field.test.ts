@@ -24,6 +24,9 @@ describe('project supervision', () => {
     await expect
       .poll(() => page.locator('[data-test=project-counts]').textContent(), loading)
       .toMatch(/[1-9]\d*进度正常/)
+    // the sample holds one project without a place: counted, and not drawn
+    const figures = (await page.locator('[data-test=project-counts] b').allTextContents()).map(Number)
+    expect(figures.reduce((a, b) => a + b)).toBe((await page.locator('.leaflet-marker-icon').count()) + 1)
     const legend = page.locator('[data-test=legend]')
     await legend.locator('[data-test=legend-head]').click()
     await expect.poll(() => legend.textContent()).toContain('重点项目')

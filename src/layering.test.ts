@@ -77,7 +77,10 @@ const SIGNS = /\bAuthorization['"]?\s*[:=]|\[\s*['"]Authorization['"]\s*\]\s*=|[
 const SIGNER = /^src\/common\/net\//
 
 /** Folders that name pages only through a page table (`@/common/module-pages`, a module's `routes.ts`). */
-const NAMES_PAGES_BY_TABLE = [/^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin|Tessaly|Elvedon)\//]
+const NAMES_PAGES_BY_TABLE = [
+  /^src\/modules\/(Marrowby|Pellinor|Quenby|Farrowin|Tessaly|Elvedon)\//,
+  /^src\/modules\/(Brennet|Dunvale|Ivesly|Hollimar|Jessamy|Aldwick)\//,
+]
 const PAGE_TABLE = /^src\/modules\/[^/]+\/routes\.ts$/
 const PAGE_LITERAL = /['"`]\/?uni_modules\/[^'"`\s]*\/pages\//
 
@@ -146,6 +149,8 @@ describe('layering', () => {
     ['src/modules/Marrowby/pages/x.ts', 'navigateTo({ url: marrowbyPages.rain })', false],
     ['src/modules/Quenby/components/A/A.vue', "const url = '/uni_modules/Quenby/pages/statisItem'", true],
     ['src/modules/Quenby/routes.ts', "const page = (p: string) => '/uni_modules/Quenby/pages/' + p", false],
+    ['src/modules/Hollimar/rules.ts', "const fill = '/uni_modules/Hollimar/pages/report/water/supplyFill'", true],
+    ['src/modules/Brennet/routes.ts', "const page = (p: string) => '/uni_modules/Brennet/pages/' + p", false],
     ['src/modules/Pellinor/components/A/A.vue', "const icon = '/uni_modules/Pellinor/static/a.png'", false],
     ['server/routes/x.ts', "import { isUnread } from '../../src/pages/message/messageRecord'", true],
     ['server/routes/x.ts', "import type { Row } from '../../src/modules/Tessaly/components/Row/types'", true],

@@ -12,6 +12,10 @@ describe('project supervision', () => {
     const lists = map.result
     expect(lists.zcList.length + lists.ycList.length + lists.yjList.length).toBeGreaterThan(5)
     expect(lists.zcList[0]).toEqual(expect.objectContaining({ XMID: expect.any(String), LGTD: expect.any(Number) }))
+    // a project without a place is listed too: the map counts it and leaves it off the map
+    expect(lists.zcList.filter((p: { LGTD: unknown }) => p.LGTD === null).map((p: { XMID: string }) => p.XMID)).toEqual(
+      ['XM011'],
+    )
 
     const refused = await server.call('POST', BASE + '/qxgl/list', { body: { start: 0, limit: 10, keyWord: '' } })
     expect(refused.flag).not.toBe(true)

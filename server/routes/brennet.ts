@@ -1,43 +1,38 @@
-import { Hono } from 'hono'
+import { superviseApiUrls } from '../../src/common/endpoints/superviseApiUrls'
+import type { DefectRecord, ProjectMapData, ProjectMarker } from '../../src/modules/Brennet/records'
+import { numberOf, textOf } from '../../src/records/read'
 import { readJsonBody } from '../body'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 
 /** Demo endpoints of this business module; sample data under server/data/brennet/. */
 
-interface SampleProject {
-  XMID: string
-  XMMC: string
+/** A project of the sample: a marker (null coordinates for one without a place) and the list it goes in. */
+interface SampleProject extends ProjectMarker {
   JSDW: string
-  LGTD: number
-  LTTD: number
   kind: 'zc' | 'yc' | 'yj'
-}
-
-export interface DefectRow {
-  xmmc: string
-  qxmc: string
-  [field: string]: unknown
 }
 
 interface SuperviseData {
   projects: SampleProject[]
-  defects: DefectRow[]
+  defects: DefectRecord[]
 }
 
 /** The projects as the map lists them, one list per kind. */
-export function mapLists(projects: SampleProject[]) {
+export function mapLists(projects: SampleProject[]): ProjectMapData {
   const of = (kind: SampleProject['kind']) => projects.filter((p) => p.kind === kind).map(({ kind: _k, ...p }) => p)
   return { zcList: of('zc'), ycList: of('yc'), yjList: of('yj') }
 }
 
+/** A whole number of rows from 0 to `max`, else the fallback. */
 const count = (v: unknown, fallback: number, max: number) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback
+  const n = numberOf(v)
+  return n !== null && Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback
 }
 
 /** One page of the defects whose project or defect name holds the key word. */
-export function defectPage(rows: DefectRow[], body: Record<string, unknown>): DefectRow[] {
-  const key = typeof body.keyWord === 'string' ? body.keyWord.trim() : ''
+export function defectPage(rows: DefectRecord[], body: Record<string, unknown>): DefectRecord[] {
+  const key = textOf(body.keyWord).trim()
   const start = count(body.start, 0, rows.length)
   const limit = count(body.limit, 10, 100)
   const found = key ? rows.filter((r) => r.xmmc.includes(key) || r.qxmc.includes(key)) : rows
@@ -46,11 +41,9 @@ export function defectPage(rows: DefectRow[], body: Record<string, unknown>): De
 
 export const register: RegisterFeature = (app, { state, auth, envelope }) => {
   const data = () => state.table<SuperviseData>('brennet/supervise')
-  const routes = new Hono<AppEnv>()
   // the app asks the public project map without a token
-  routes.post('/xmjbxx/listMap', (c) => c.json(envelope.ok(mapLists(data().projects))))
-  routes.post('/qxgl/list', auth.requireToken, async (c) =>
+  app.post(pathOf(superviseApiUrls.mapData), (c) => c.json(envelope.ok(mapLists(data().projects))))
+  app.post(pathOf(superviseApiUrls.handleList), auth.requireToken, async (c) =>
     c.json({ flag: true, code: 200, msg: '成功', data: defectPage(data().defects, await readJsonBody(c)) }),
   )
-  app.route(apiBases.patrol, routes)
 }

@@ -1,6 +1,7 @@
 import { divisionTable } from '../../src/common/division-table'
 import { farmlandApiUrls } from '../../src/common/endpoints/farmlandApiUrls'
 import type { AgrPatrolRecord, AgrProject, AgrTreeNode, ProjectPatrolCount } from '../../src/modules/Elvedon/records'
+import { textOf } from '../../src/records/read'
 import { readJsonBody } from '../body'
 import type { RegisterFeature } from '../context'
 import { pathOf } from '../endpoints'
@@ -47,8 +48,6 @@ const DAY_MS = 86400000
 /** a project counts as patrolled when a patrol lies within this many days */
 const PATROL_PERIOD_DAYS = 7
 const MAX_PAGE_SIZE = 50
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Projects inside a division; the empty code is the whole province. */
 export function projectsIn(data: FarmlandData, adcd: string): SampleProject[] {
@@ -109,20 +108,20 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
 
   app.post(pathOf(farmlandApiUrls.getProjectPatrolCount), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
-    const from = compactDayOf(text(body.startTime))
-    const to = compactDayOf(text(body.endTime))
+    const from = compactDayOf(textOf(body.startTime))
+    const to = compactDayOf(textOf(body.endTime))
     if (from === null || to === null || to < from) return c.json(fail('日期格式错误', 400))
-    return c.json(ok(patrolCount(data(), text(body.adcd), from, to)))
+    return c.json(ok(patrolCount(data(), textOf(body.adcd), from, to)))
   })
 
   app.post(pathOf(farmlandApiUrls.getAdcdIssueCount), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
-    return c.json(ok(divisionsUnder(data(), text(body.adcd))))
+    return c.json(ok(divisionsUnder(data(), textOf(body.adcd))))
   })
 
   app.post(pathOf(farmlandApiUrls.getProjectListByTowns), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
-    const adcd = text(body.adcd)
+    const adcd = textOf(body.adcd)
     if (adcd === '') return c.json(fail('请选择乡镇', 400))
     return c.json(ok(projectsIn(data(), adcd).map((p) => projectRow(data(), p))))
   })
@@ -131,7 +130,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const body = await readJsonBody(c)
     const pageNo = Math.max(1, Math.floor(Number(body.pageNo) || 1))
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.pageSize) || 10)))
-    const projects = new Map(projectsIn(data(), text(body.adcd)).map((p) => [p.projectId, p]))
+    const projects = new Map(projectsIn(data(), textOf(body.adcd)).map((p) => [p.projectId, p]))
     const rows = data()
       .records.filter((rec) => projects.has(rec.projectId))
       .map((rec) => ({ rec, at: daysAgoAt(rec.daysAgo, rec.time) }))

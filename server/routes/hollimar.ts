@@ -1,44 +1,45 @@
-import { Hono } from 'hono'
+import { hollimarApiUrls } from '../../src/common/endpoints/hollimarApiUrls'
+import type { ProjectReport, SewageReport, SupplyReport } from '../../src/modules/Hollimar/records'
+import { textOf } from '../../src/records/read'
 import { readJsonBody } from '../body'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 
 /** Demo endpoints of this business module; sample data under server/data/hollimar/. */
 
-type Row = Record<string, unknown>
 interface ReportData {
-  unitProjects: Row[]
-  monthly: Row[]
-  supply: Row[]
-  city: Row[]
-  sewage: Row[]
+  unitProjects: ProjectReport[]
+  monthly: ProjectReport[]
+  supply: SupplyReport[]
+  city: SupplyReport[]
+  sewage: SewageReport[]
 }
 
-const YEAR_FIELDS = ['YEAR']
+type Row = ProjectReport | SupplyReport | SewageReport
 
 /** Rows of the year asked for: sample rows carry the current year, whatever the year of the sample file. */
-function ofYear(rows: Row[], year: number): Row[] {
-  return rows.map((r) => (YEAR_FIELDS.some((f) => f in r) ? { ...r, YEAR: year } : r))
+function ofYear<T extends Row>(rows: T[], year: number): T[] {
+  return rows.map((r) => ('YEAR' in r ? { ...r, YEAR: year } : r))
 }
 
 /** A project's monthly reports when `xmid` is given, else the unit's projects. */
-export function unitReports(data: ReportData, body: Row): Row[] {
-  const xmid = typeof body.xmid === 'string' ? body.xmid : ''
+export function unitReports(data: ReportData, body: Record<string, unknown>): ProjectReport[] {
+  const xmid = textOf(body.xmid)
   return xmid ? data.monthly.filter((r) => r.XMID === xmid) : data.unitProjects
 }
 
 export const register: RegisterFeature = (app, { state, auth, envelope }) => {
   const data = () => state.table<ReportData>('hollimar/reports')
-  const routes = new Hono<AppEnv>()
-  const year = (body: Row) => (typeof body.year === 'number' && body.year > 0 ? body.year : new Date().getFullYear())
-  const list = (path: string, rows: (d: ReportData, body: Row) => Row[]) =>
-    routes.post(path, auth.requireToken, async (c) => {
+  const year = (body: Record<string, unknown>) =>
+    typeof body.year === 'number' && body.year > 0 ? body.year : new Date().getFullYear()
+  const list = (key: keyof typeof hollimarApiUrls, rows: (d: ReportData, body: Record<string, unknown>) => Row[]) =>
+    app.post(pathOf(hollimarApiUrls[key]), auth.requireToken, async (c) => {
       const body = await readJsonBody(c)
       return c.json(envelope.ok(ofYear(rows(data(), body), year(body))))
     })
-  list('/projectreport/getListReportForJsdw', unitReports)
-  list('/projectreport/listreport', (d) => d.monthly)
-  list('/gsreport/listreport', (d) => d.supply)
-  list('/sxreport/listreport', (d) => d.city)
-  list('/wsreport/listreport', (d) => d.sewage)
-  app.route(apiBases.statistics + '/hollimar/hollimar/supplywater', routes)
+  list('getListReportForJsdw', unitReports)
+  list('listreport', (d) => d.monthly)
+  list('supplyList', (d) => d.supply)
+  list('citySupList', (d) => d.city)
+  list('sewageList', (d) => d.sewage)
 }

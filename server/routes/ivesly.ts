@@ -1,16 +1,17 @@
-import { Hono } from 'hono'
+import type { Context } from 'hono'
+import { meetingApiUrls } from '../../src/common/endpoints/meetingApiUrls'
+import type { Meeting } from '../../src/modules/Ivesly/records'
+import { textOf } from '../../src/records/read'
 import { readJsonBody } from '../body'
 import type { AppEnv, RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 
 /** Demo endpoints of this business module: the meeting schedule, generated around today. */
 
-export interface ScheduleEntry {
-  startTime: string
-  endTime: string
-  title: string
+/** An entry of the schedule: a meeting as the calendars read it, of a kind and with an answer given. */
+export interface ScheduleEntry extends Meeting {
   type: string
   isAttend?: boolean
-  [field: string]: unknown
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -45,26 +46,23 @@ export function scheduleOf(userId: string, now = new Date()): ScheduleEntry[] {
 }
 
 const dayOf = (stampText: string) => stampText.slice(0, 10)
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The entries of one day (`startTime` only), or of those starting between `startTime` and `endTime`. */
 export function entriesIn(entries: ScheduleEntry[], body: Record<string, unknown>): ScheduleEntry[] {
-  const from = text(body.startTime)
-  const to = text(body.endTime)
+  const from = textOf(body.startTime)
+  const to = textOf(body.endTime)
   if (!from) return []
   if (!to) return entries.filter((m) => dayOf(m.startTime) <= from && from <= dayOf(m.endTime))
   return entries.filter((m) => from <= dayOf(m.startTime) && dayOf(m.startTime) <= to)
 }
 
 export const register: RegisterFeature = (app, { auth }) => {
-  const routes = new Hono<AppEnv>()
   // the schedule is the signed-in user's own, whatever `userId` the body names
-  const answer = (keepOthers: boolean) => async (c: import('hono').Context<AppEnv>) => {
+  const answer = (keepOthers: boolean) => async (c: Context<AppEnv>) => {
     const entries = scheduleOf(c.get('user').userId)
     const found = entriesIn(keepOthers ? entries : entries.filter((m) => m.type === 'meeting'), await readJsonBody(c))
     return c.json({ result: 'ok', Response: found })
   }
-  routes.post('/getMeeting', auth.requireToken, answer(false))
-  routes.post('/getScheduleMeeting', auth.requireToken, answer(true))
-  app.route('/meeting/service/schedule', routes)
+  app.post(pathOf(meetingApiUrls.getMeeting), auth.requireToken, answer(false))
+  app.post(pathOf(meetingApiUrls.getAll), auth.requireToken, answer(true))
 }

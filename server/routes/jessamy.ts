@@ -1,9 +1,11 @@
-import { Hono } from 'hono'
-import { apiBases, type AppEnv, type RegisterFeature } from '../context'
+import { jessamyUrls } from '../../src/common/endpoints/jessamyUrls'
+import type { ScienceArticle } from '../../src/modules/Jessamy/records'
+import type { RegisterFeature } from '../context'
+import { pathOf } from '../endpoints'
 
 /** Demo endpoints of this business module; sample data under server/data/jessamy/. */
 export const register: RegisterFeature = (app, { state, auth, envelope }) => {
-  const routes = new Hono<AppEnv>()
-  routes.post('/jessamy/articleList', auth.requireToken, (c) => c.json(envelope.ok(state.table('jessamy/articles'))))
-  app.route(apiBases.statistics, routes)
+  app.post(pathOf(jessamyUrls.articleList), auth.requireToken, (c) =>
+    c.json(envelope.ok(state.table<ScienceArticle[]>('jessamy/articles'))),
+  )
 }

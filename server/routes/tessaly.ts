@@ -6,6 +6,7 @@ import type {
   ReservoirGroupsAnswer,
   ReservoirRow,
 } from '../../src/modules/Tessaly/records'
+import { textOf } from '../../src/records/read'
 import { readJsonBody } from '../body'
 import type { RegisterFeature } from '../context'
 import { pathOf } from '../endpoints'
@@ -140,17 +141,15 @@ export function issueMonths(data: DutyData, rsvrId: string, lastYear: number, no
   return [...sums.values()].sort((a, b) => a.year - b.year || a.month - b.month)
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** Reservoir duty: division reports, one's own reservoirs, their patrols and monthly issues. */
 export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fail } }) => {
   const data = () => state.table<DutyData>('tessaly/duty')
   const own = (userId: string) => data().reservoirs.filter((r) => r.keepers.includes(userId))
   app.post(pathOf(patrolApiUrls.patrolReport), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
-    const from = localTimeOf(text(body.startTime))
-    const to = localTimeOf(text(body.endTime))
-    const adcd = text(body.adcd)
+    const from = localTimeOf(textOf(body.startTime))
+    const to = localTimeOf(textOf(body.endTime))
+    const adcd = textOf(body.adcd)
     if (from === null || to === null || !/^\d{6,12}$/.test(adcd)) return c.json(fail('参数错误', 400))
     return c.json(ok(divisionReport(data(), adcd, from, to)))
   })
@@ -164,10 +163,10 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
 
   app.post(pathOf(patrolApiUrls.queryPatrolInfo), auth.requireToken, async (c) => {
     const body = await readJsonBody(c)
-    const from = localTimeOf(text(body.startTime))
-    const to = localTimeOf(text(body.endTime))
+    const from = localTimeOf(textOf(body.startTime))
+    const to = localTimeOf(textOf(body.endTime))
     if (from === null || to === null) return c.json(fail('时间格式错误', 400))
-    const reservoir = own(c.var.user.userId).find((res) => res.RSVR_ID === text(body.rsvrId))
+    const reservoir = own(c.var.user.userId).find((res) => res.RSVR_ID === textOf(body.rsvrId))
     if (!reservoir) return c.json(fail('无权查看该水库的巡查记录', 403))
     const rows = data()
       .patrols.filter((p) => p.rsvrId === reservoir.RSVR_ID)
@@ -182,7 +181,7 @@ export const register: RegisterFeature = (app, { state, auth, envelope: { ok, fa
     const body = await readJsonBody(c)
     const lastYear = Number(body.endTime)
     if (!Number.isInteger(lastYear)) return c.json(fail('年份错误', 400))
-    const reservoir = own(c.var.user.userId).find((res) => res.RSVR_ID === text(body.rsvrId))
+    const reservoir = own(c.var.user.userId).find((res) => res.RSVR_ID === textOf(body.rsvrId))
     if (!reservoir) return c.json(fail('无权查看该水库的巡查记录', 403))
     return c.json(ok(issueMonths(data(), reservoir.RSVR_ID, lastYear)))
   })

@@ -1,10 +1,12 @@
-/** Answers of the project-supervision back end and their safe readers. */
+/** Answers of the project-supervision back end and their readers. */
+import { numberOf, recordOf, recordsOf, textOf } from '@/records/read'
 
 export interface ProjectMarker {
   XMID: string
   XMMC: string
-  LGTD: number
-  LTTD: number
+  /** null for a project without a place: it is counted, not drawn */
+  LGTD: number | null
+  LTTD: number | null
   /** further fields travel unread to the card */
   [field: string]: unknown
 }
@@ -23,32 +25,39 @@ export interface DefectRecord {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const recordsIn = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-function marker(r: Record<string, unknown>): ProjectMarker | null {
-  const lng = Number(r.LGTD)
-  const lat = Number(r.LTTD)
-  if (r.LGTD == null || r.LTTD == null || !Number.isFinite(lng) || !Number.isFinite(lat)) return null
-  return { ...r, XMID: text(r.XMID), XMMC: text(r.XMMC), LGTD: lng, LTTD: lat }
+function marker(r: Record<string, unknown>): ProjectMarker {
+  const lng = numberOf(r.LGTD)
+  const lat = numberOf(r.LTTD)
+  const placed = lng !== null && lat !== null
+  return { ...r, XMID: textOf(r.XMID), XMMC: textOf(r.XMMC), LGTD: placed ? lng : null, LTTD: placed ? lat : null }
 }
 
-/** The three marker lists of a map answer; a missing list is empty, rows without a place are left out. */
-export function readMapData(result: unknown): ProjectMapData | null {
-  if (!isRecord(result)) return null
-  const list = (v: unknown) => recordsIn(v).flatMap((r) => marker(r) ?? [])
-  return { zcList: list(result.zcList), ycList: list(result.ycList), yjList: list(result.yjList) }
+/** Where a project goes on the map, or null for one without a place. */
+export const placeOf = (m: ProjectMarker): [number, number] | null =>
+  m.LGTD === null || m.LTTD === null ? null : [m.LGTD, m.LTTD]
+
+/**
+ * The three marker lists of a map answer, every entry kept (with or without a place); a missing
+ * list is empty, an answer or list of another kind unreadable.
+ */
+export function readMapData(result: unknown): ProjectMapData {
+  const answer = recordOf(result, 'project map')
+  const list = (v: unknown) => recordsOf(v, marker, 'projects')
+  return { zcList: list(answer.zcList), ycList: list(answer.ycList), yjList: list(answer.yjList) }
 }
 
-/** The rows of a defect list body (`data`); null for a body that is no record. */
-export function readDefectRows(body: unknown): DefectRecord[] | null {
-  if (!isRecord(body)) return null
-  return recordsIn(body.data).map((r) => ({
-    ...r,
-    xmmc: text(r.xmmc),
-    bdmc: text(r.bdmc),
-    qxmc: text(r.qxmc),
-    clqk: text(r.clqk),
-  }))
+/** The rows of a defect list body (`data`); missing is none, a body or list of another kind unreadable. */
+export function readDefectRows(body: unknown): DefectRecord[] {
+  const rows = recordOf(body, 'defect list').data
+  return recordsOf(
+    rows,
+    (r): DefectRecord => ({
+      ...r,
+      xmmc: textOf(r.xmmc),
+      bdmc: textOf(r.bdmc),
+      qxmc: textOf(r.qxmc),
+      clqk: textOf(r.clqk),
+    }),
+    'defects',
+  )
 }

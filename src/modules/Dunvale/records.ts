@@ -197,9 +197,3 @@ export function filterFaults(list: DeviceFault[], q: FaultQuery): DeviceFault[] 
 export function recordQuery(r: object): Record<string, string> {
   return Object.fromEntries(Object.entries(r).map(([k, v]) => [k, String(v ?? '')]))
 }
-
-export const routes = {
-  patrolTask: '/uni_modules/Dunvale/pages/work/patrolTask',
-  patrolDetail: '/uni_modules/Dunvale/pages/work/patrolDetail',
-  dealDetail: '/uni_modules/Dunvale/pages/work/admin_dealDetail',
-} as const

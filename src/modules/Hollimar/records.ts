@@ -1,4 +1,5 @@
 /** Report rows of the supply and sewage reporting module, their state words and the viewer's roles. */
+import { isRecord, jsonRecord, recordsOf, textOf } from '@/records/read'
 
 export type LabelTable = ReadonlyArray<readonly [value: string, label: string]>
 
@@ -19,9 +20,8 @@ export const proStatus: LabelTable = [
   ['2', '已驳回'],
 ]
 
-/** A code as text: numbers and texts compare alike; a missing code is the empty text. */
-export const codeText = (code: unknown): string =>
-  typeof code === 'number' ? String(code) : typeof code === 'string' ? code : ''
+/** A code as text: numbers and texts compare alike; a missing code (or one of another kind) is the empty text. */
+export const codeText: (code: unknown) => string = textOf
 
 /** The label of a code; a missing, empty or unknown code shows "--". */
 export function label(table: LabelTable, code: unknown): string {
@@ -78,24 +78,17 @@ export type Role = 'filler' | 'city' | 'province'
  * that the record's role codes hold, so one tap does one thing; null for none or a broken record.
  */
 export function viewerRole(stored: string): Role | null {
-  let codes: string[] = []
-  try {
-    const user: unknown = JSON.parse(stored)
-    const roles = (user as { role?: unknown } | null)?.role
-    if (Array.isArray(roles))
-      codes = roles.map((r) => (r as { role_CODE?: unknown } | null)?.role_CODE).filter((c) => typeof c === 'string')
-  } catch {
-    return null
-  }
+  const user = jsonRecord(stored)
+  if (!user) return null
+  const roles = Array.isArray(user.role) ? user.role : []
+  const codes = roles.map((r) => (isRecord(r) ? textOf(r.role_CODE) : ''))
   if (codes.includes('AFFAIRS_SUPPLY') || codes.includes('AFFAIRS_SEWAGE')) return 'filler'
   if (codes.includes('AFFAIRS_ADCD')) return 'city'
   if (codes.includes('AFFAIRS_PROVINCE')) return 'province'
   return null
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The rows of a list answer; null for an answer that is no list. */
-export function readRows<T>(result: unknown): T[] | null {
-  return Array.isArray(result) ? (result.filter(isRecord) as T[]) : null
+/** The rows of a list answer; missing is none, an answer or row of another kind unreadable. */
+export function readRows<T>(result: unknown): T[] {
+  return recordsOf(result, (r) => r as T, 'reports')
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cityStatus, label, proStatus, viewerRole } from './records'
-import { monthText, NOT_AT_PROVINCE, pages, projectAction, reportAction, UNITS_NOT_PASSED } from './rules'
+import { monthText, NOT_AT_PROVINCE, projectAction, reportAction, UNITS_NOT_PASSED } from './rules'
+import { hollimarPages as pages } from './routes'
 
 const project = (more: Record<string, unknown>) => ({ ID: 7, XMID: 'P01', XMMC: '引水&配套?工程', ...more })
 const where = (a: ReturnType<typeof projectAction>) => (a && 'open' in a ? a.open : a && a.toast)

@@ -1,22 +1,9 @@
 import { codeText, type ProjectReport, type Role, type SewageReport, type SupplyReport } from './records'
+import { hollimarPages as pages } from './routes'
 
 /** What a row tap does: open a page with its query, show a toast, or nothing. */
 export type RowAction =
   { open: string; query: Record<string, string | number> } | { toast: string; duration?: number } | null
-
-const page = (p: string) => '/uni_modules/Hollimar/pages/' + p
-export const pages = {
-  reportFill: page('report/project/reportFill'),
-  reportDetail: page('report/project/reportDetail'),
-  reportList: page('report/project/reportList'),
-  examineFill: page('report/project/examineFill'),
-  supplyFill: page('report/water/supplyFill'),
-  supplyDetail: page('report/water/supplyDetail'),
-  cityFill: page('report/water/citySupply/fill'),
-  cityDetail: page('report/water/citySupply/detail'),
-  sewageFill: page('report/water/sewageFill'),
-  sewageDetail: page('report/water/sewageDetail'),
-} as const
 
 export const NOT_AT_PROVINCE = '该信息尚未进入省厅审批环节'
 export const UNITS_NOT_PASSED = '所有供水单位全部审核通过后才能编辑或填写'

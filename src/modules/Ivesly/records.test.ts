@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Unreadable } from '@/records/read'
 import { clock, meetingMarks, meetingState, monthRange, readMeetings } from './records'
 import { buildSeats, fillSeats } from './components/Pieces/seats'
 import { h_117 } from './h_117'
@@ -42,6 +43,22 @@ describe('meeting records', () => {
       { date: '2026-05-22', info: '0' },
     ])
     expect(clock('2026-05-20 09:05:00')).toBe('09:05')
+  })
+
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [meeting()]],
+    ['an "ok" body whose meetings are a text', { result: 'ok', Response: '调度会' }],
+    ['an "ok" body whose meetings are a record', { result: 'ok', Response: { m1: meeting() } }],
+    ['an "ok" body with a meeting that is no record', { result: 'ok', Response: [meeting(), null] }],
+  ])('refuses %s rather than show "暂无会议"', (_case, body) => {
+    expect(() => readMeetings(body, 'manage')).toThrow(Unreadable)
+  })
+
+  it('reads an "ok" body without meetings as none, and its texts as the shared reader does', () => {
+    expect(readMeetings({ result: 'ok' }, 'reminder')).toEqual([])
+    const [m] = readMeetings({ result: 'ok', Response: [{ ...meeting(), title: 117, endTime: true }] }, 'manage')!
+    expect([m.title, m.endTime, m.startTime]).toEqual(['117', '', '2026-05-20 09:00:00'])
   })
 
   it('gives the first and last day of a month', () => {

@@ -1,4 +1,5 @@
 /** Meetings of the schedule service, their marks, state words and month ranges. */
+import { recordOf, recordsOf, textOf } from '@/records/read'
 
 export interface Meeting {
   startTime: string
@@ -11,19 +12,18 @@ export interface Meeting {
 
 export type CalendarKind = 'manage' | 'reminder'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-
 /**
- * The meetings of an answer body; null unless `result` is "ok". The reminder keeps only
- * entries of type "meeting".
+ * The meetings of an answer body; null unless `result` is "ok" (the back end's own refusal). A
+ * body or `Response` of another kind is unreadable. The reminder keeps only entries of type "meeting".
  */
 export function readMeetings(body: unknown, kind: CalendarKind): Meeting[] | null {
-  if (!isRecord(body) || body.result !== 'ok') return null
-  const list = Array.isArray(body.Response) ? body.Response.filter(isRecord) : []
-  return list
-    .map((m): Meeting => ({ ...m, startTime: text(m.startTime), endTime: text(m.endTime), title: text(m.title) }))
-    .filter((m) => kind === 'manage' || m.type === 'meeting')
+  const answer = recordOf(body, 'meetings')
+  if (answer.result !== 'ok') return null
+  return recordsOf(
+    answer.Response,
+    (m): Meeting => ({ ...m, startTime: textOf(m.startTime), endTime: textOf(m.endTime), title: textOf(m.title) }),
+    'meetings',
+  ).filter((m) => kind === 'manage' || m.type === 'meeting')
 }
 
 /** A "YYYY-MM-DD HH:mm:ss" text as local time in ms; NaN for an unreadable one. */
@@ -70,11 +70,3 @@ export const meetingQuery = (m: Meeting) =>
       v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v),
     ]),
   )
-
-export const routes = {
-  manageHistory: '/uni_modules/Ivesly/pages/manageHistory',
-  meetingHistory: '/uni_modules/Ivesly/pages/meetingHistory',
-  meetingDetail: '/uni_modules/Ivesly/pages/meetingDetail',
-  manageFill: '/uni_modules/Ivesly/pages/manageFill',
-  room117: '/uni_modules/Ivesly/pages/room/room_117',
-} as const

@@ -1,9 +1,9 @@
-import { moduleBases, floodBaseUrl } from '@/common/endpoints/roots'
+import { jessamyUrls } from '@/common/endpoints/jessamyUrls'
 import { call } from '@/common/net'
 import { readArticles, type ScienceArticle } from './records'
 
 /** The module's picture base: thumbnails are paths under it. */
-export const imageUrl = moduleBases.imageUrl
+export const imageUrl = jessamyUrls.imageUrl
 
 export const articleList = (): Promise<ScienceArticle[]> =>
-  call(floodBaseUrl + '/jessamy/articleList', {}, readArticles, { method: 'post' })
+  call(jessamyUrls.articleList, {}, readArticles, { method: 'post' })

@@ -24,7 +24,7 @@ const row = (i: number, more: Record<string, unknown> = {}) => ({
 const page = (n: number, from = 0) => ({ flag: true, data: Array.from({ length: n }, (_, i) => row(from + i)) })
 const bodies = () => backend.to(LIST).map((c) => c.options.data)
 const names = () => w.findAll('[data-test=defect-row]').map((r) => r.find('span').text())
-const vm = () => w.vm as unknown as { paging: { next(): void; retry(): void } }
+const vm = () => w.vm as unknown as { paging: { next(): void; retry(): void; pullDown(): void } }
 
 let w: VueWrapper
 // the kit's list keeps asking while its rows have no height (as in jsdom); paging is driven by hand here
@@ -41,6 +41,16 @@ async function open(props: Record<string, unknown> = {}, byHand = false) {
   await flushPromises()
 }
 
+/** The list on its own page with three full pages listed, paged by hand. */
+async function openThreeFullPages() {
+  backend.reply(LIST, (c) => ok(page(10, (c.options.data as { start: number }).start)))
+  await open({}, true)
+  for (let i = 0; i < 2; i++) {
+    vm().paging.next()
+    await flushPromises()
+  }
+}
+
 beforeEach(() => {
   backend.reset()
   h.toasts.length = 0
@@ -53,12 +63,7 @@ afterEach(() => {
 
 describe('HandleRecord', () => {
   it('pages by ten from the body’s data, with the whole body and the token asked for', async () => {
-    backend.reply(LIST, (c) => ok(page(10, (c.options.data as { start: number }).start)))
-    await open({}, true)
-    vm().paging.next()
-    await flushPromises()
-    vm().paging.next()
-    await flushPromises()
+    await openThreeFullPages()
     expect(bodies()).toEqual([
       { start: 0, limit: 10, keyWord: '' },
       { start: 10, limit: 10, keyWord: '' },
@@ -131,6 +136,31 @@ describe('HandleRecord', () => {
     expect(names()).toEqual([])
     expect(w.find('[data-test=failed]').exists()).toBe(true)
     expect(h.toasts).toEqual(['网络连接不可用,请稍后重试', '服务器异常,请稍后重试'])
+  })
+
+  it.each([
+    ['an unreadable answer', ok({ flag: true, data: '工程1' }), ['数据格式错误']],
+    ['a refusal', failure('服务器异常,请稍后重试'), ['服务器异常,请稍后重试']],
+    // the request layer has told the user already and is on its way to the sign-in page
+    ['an ended sign-in', failure('登录过期，请重新登录~', '10004'), []],
+  ] as const)('toasts the failure of its first page for %s', async (_case, answer, toasts) => {
+    backend.reply(LIST, () => answer)
+    await open()
+    await flushPromises()
+    expect(w.find('[data-test=failed]').exists()).toBe(true)
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it('keeps the 30 rows shown when a pull-down fails, and says so', async () => {
+    await openThreeFullPages()
+    expect(names()).toHaveLength(30)
+    backend.reply(LIST, () => failure('网络连接不可用,请稍后重试'))
+    vm().paging.pullDown()
+    await flushPromises()
+    expect(bodies().at(-1)).toEqual({ start: 0, limit: 10, keyWord: '' })
+    expect(names()).toHaveLength(30)
+    expect(w.find('[data-test=failed]').exists()).toBe(true)
+    expect(h.toasts).toEqual(['网络连接不可用,请稍后重试'])
   })
 
   it('opens a row with its fields intact in the query', async () => {

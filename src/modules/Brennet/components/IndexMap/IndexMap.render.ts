@@ -1,7 +1,7 @@
 import type { RenderOwner } from '@/platform/renderBridge'
 import type { MapView } from '@/platform/map'
 import { mapsByElement, provinceMap } from '@/common/maps'
-import type { ProjectMapData, ProjectMarker } from '@/modules/Brennet/records'
+import { placeOf, type ProjectMapData, type ProjectMarker } from '@/modules/Brennet/records'
 import { LEGEND, type MarkerKind } from './legend'
 
 /** What the map draws: the projects of the last answer, a new record per answer. */
@@ -32,8 +32,11 @@ export function updateMap(value: MapChange, _old: MapChange | undefined, owner: 
   if (!data) return
   for (const { kind, list, icon } of LEGEND) {
     for (const row of Array.isArray(data[list]) ? data[list] : []) {
+      // a project without a place is counted by the owner, never drawn at 0,0
+      const position = placeOf(row)
+      if (!position) continue
       view.addMarker({
-        position: [row.LGTD, row.LTTD],
+        position,
         icon: { url: icon, size: [24, 30], anchor: 'bottom-center' },
         zIndex: kind === 'yj' ? 3 : kind === 'yc' ? 2 : 1,
         onTap: () => owner.callMethod('infoShow', { ...row, kind, state: true } satisfies MarkerTap),

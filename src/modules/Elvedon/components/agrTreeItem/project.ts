@@ -1,4 +1,4 @@
-import { numberOf, present } from '@/records/read'
+import { numberOf, present, textOf } from '@/records/read'
 import type { AgrPatrolRecord, AgrProject } from '@/modules/Elvedon/records'
 
 /** The patrol state of a project as its badge reads. */
@@ -14,7 +14,7 @@ export function isAbnormal(item: AgrProject): boolean {
 
 /** The covered population is shown as sent, also a text such as "约300"; only none and 0 read "--". */
 function peopleText(value: unknown): string {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  const text = textOf(value).trim()
   return text === '' || Number(text) === 0 ? '--' : `${text}人`
 }
 
@@ -23,7 +23,7 @@ export function projectFigures(item: AgrProject): { scale: string; type: string;
   const scale = numberOf(item.designScale)
   return {
     scale: scale !== null && scale > 0 ? `${scale}m³/d` : '--',
-    type: present(item.projectType) ? String(item.projectType) : '--',
+    type: present(item.projectType) ? textOf(item.projectType) : '--',
     people: peopleText(item.peopleCount),
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeLayerModule, recordingDialog, stubPageMoves } from '@/testing/module-mocks'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { backend, ok } from '@/testing/fake-requests'
+import { backend, failure, ok } from '@/testing/fake-requests'
 
 const h = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/common/net/layer', () => fakeLayerModule())
@@ -93,9 +93,53 @@ describe('meeting calendars', () => {
     vm.onDayPick('2026-05-23')
     backend.calls.at(-1)!.ok({ result: 'error', Response: [m('x', '2026-05-23 09:00:00', '2026-05-23 10:00:00')] })
     await flushPromises()
-    expect(w.find('[data-test=day-failure]').exists()).toBe(true)
+    expect(w.find('[data-test=day-list] [data-test=load-failure]').exists()).toBe(true)
     expect(titles()).toEqual([])
     expect(h.toasts).toEqual(['会议数据获取失败'])
+  })
+
+  it.each([
+    ['unreadable', ok({ result: 'ok', Response: '会议' }), ['数据格式错误']],
+    ['not ok', ok({ result: 'error' }), ['会议数据获取失败']],
+    ['refused', failure('服务器异常,请稍后重试'), ['服务器异常,请稍后重试']],
+    ['ended by the sign-in', failure('登录过期，请重新登录~', '10004'), []],
+  ] as const)('toast a day %s once, the month answered', async (_case, answer, toasts) => {
+    const monthOk = ok({ result: 'ok', Response: [] })
+    backend.reply('/getScheduleMeeting', (c) => ('endTime' in (c.options.data as object) ? monthOk : answer))
+    await open('reminder')
+    await flushPromises()
+    expect(w.find('[data-test=day-list]').attributes('data-state')).toMatch(/^(failed|unreadable)$/)
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it('show no meeting of the day before under a newly picked day while it loads', async () => {
+    backend.reply('/getMeeting', () =>
+      ok({ result: 'ok', Response: [m('调度会', '2026-05-20 09:00:00', '2026-05-20 11:00:00')] }),
+    )
+    const vm = await open('manage')
+    expect(titles()).toHaveLength(1)
+    backend.reset()
+    vm.onDayPick('2026-05-21')
+    await flushPromises()
+    expect(w.find('[data-test=day-head]').text()).toBe('会议管理 2026-05-21')
+    expect(titles()).toEqual([])
+    expect(w.find('[data-test=day-list] [data-test=load-loading]').exists()).toBe(true)
+  })
+
+  it('say when the month is unreadable and keep the marks of the last month answered', async () => {
+    backend.reply('/getMeeting', () =>
+      ok({ result: 'ok', Response: [m('调度会', '2026-05-20 09:00:00', '2026-05-20 11:00:00')] }),
+    )
+    const vm = await open('manage')
+    const marked = w.findAll('[data-test=mark]').length
+    expect(marked).toBeGreaterThan(0)
+    backend.reply('/getMeeting', () => ok({ result: 'ok', Response: [null] }))
+    vm.onMonthSwitch({ year: 2026, month: 6 })
+    await flushPromises()
+    expect(w.find('[data-test=month-failure]').text()).toContain('数据格式错误')
+    expect(h.toasts).toEqual(['数据格式错误'])
+    await w.find('[data-test=month-failure]').trigger('click')
+    expect(backend.to('/getMeeting').at(-1)!.options.data).toMatchObject({ startTime: '2026-06-01' })
   })
 
   it('reload the month when today is picked, return to today only in the current month, and reload both on refresh', async () => {

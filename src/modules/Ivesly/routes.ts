@@ -1,0 +1,10 @@
+/** Pages of the meeting module that its calendars and home open. */
+const page = (path: string) => '/uni_modules/Ivesly/pages/' + path
+
+export const iveslyPages = {
+  manageHistory: page('manageHistory'),
+  meetingHistory: page('meetingHistory'),
+  meetingDetail: page('meetingDetail'),
+  manageFill: page('manageFill'),
+  room117: page('room/room_117'),
+} as const
