@@ -57,6 +57,17 @@ export function chartChunk(id: string, infoOf: InfoOf): string {
   return parts.has('core') || !parts.size ? 'echarts' : ['echarts', ...[...parts].sort()].join('-')
 }
 
+/** The chunk of a module of a library (the chart library by its parts), or none for the app's own. */
+export function libraryChunks(id: string, { getModuleInfo }: { getModuleInfo: InfoOf }): string | undefined {
+  const isHeavy = (m: string) => Object.values(heavyChunks).some((re) => re.test(m))
+  if (isChartModule(id)) return chartChunk(id, getModuleInfo)
+  const heavy = Object.keys(heavyChunks).find((name) => heavyChunks[name].test(id))
+  if (heavy) return heavy
+  // a helper a heavy library shares (the CommonJS interop, tslib) stays out of its chunk,
+  // or code importing the helper would load the library with it
+  if (getModuleInfo(id)?.importers.some(isHeavy)) return 'lib-helpers'
+}
+
 /** Writes .vite/chunk-modules.json beside the manifest: each chunk's modules, for the chunk checks. */
 const chunkModules = (): Plugin => ({
   name: 'chunk-modules',
@@ -123,15 +134,7 @@ export default defineConfig({
     manifest: true,
     rollupOptions: {
       output: {
-        manualChunks(id, { getModuleInfo }) {
-          const isHeavy = (m: string) => Object.values(heavyChunks).some((re) => re.test(m))
-          if (isChartModule(id)) return chartChunk(id, getModuleInfo)
-          const heavy = Object.keys(heavyChunks).find((name) => heavyChunks[name].test(id))
-          if (heavy) return heavy
-          // a helper a heavy library shares (the CommonJS interop, tslib) stays out of its chunk,
-          // or code importing the helper would load the library with it
-          if (getModuleInfo(id)?.importers.some(isHeavy)) return 'lib-helpers'
-        },
+        manualChunks: libraryChunks,
       },
     },
   },

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { build, type PluginOption } from 'vite'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/phone'
+import { libraryChunks } from '../vite.config'
 
 /** One line of the table: samples of the app and, where there is one, of the reference page. */
 export interface BenchRow {
@@ -136,8 +137,11 @@ export function median(xs: number[]): number {
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
 
-/** Builds the page of bench/fixtures/<name> (a release build, `@/` for the app's code); its output folder. */
-export async function buildFixture(name: string, plugins: PluginOption[]): Promise<string> {
+/**
+ * Builds the page of bench/fixtures/<name> (a release build, `@/` for the app's code; with
+ * `appChunks`, libraries split into chunks as the app's build splits them); its output folder.
+ */
+export async function buildFixture(name: string, plugins: PluginOption[], appChunks = false): Promise<string> {
   const outDir = join(benchDir, '.out', name)
   await build({
     root: join(benchDir, 'fixtures', name),
@@ -146,7 +150,11 @@ export async function buildFixture(name: string, plugins: PluginOption[]): Promi
     plugins,
     resolve: { alias: { '@': resolve(benchDir, '..', 'src') } },
     define: { __SIMULATOR__: 'false' },
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(appChunks ? { rollupOptions: { output: { manualChunks: libraryChunks } } } : {}),
+    },
   })
   return outDir
 }

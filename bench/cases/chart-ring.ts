@@ -8,7 +8,8 @@ const ORIGIN = 'http://chart-ring.bench'
 const chartRing: BenchCase = {
   title: 'chart: first ring draw',
   async run(ctx) {
-    const outDir = await buildFixture('chart-ring', [vue()])
+    // the chart library split as the app's build splits it
+    const outDir = await buildFixture('chart-ring', [vue()], true)
     const ms: number[] = []
     const js: number[] = []
     for (let i = 0; i < ctx.runs; i++) {

@@ -11,17 +11,25 @@ const load = vi.fn()
 const registered = new Set<string>()
 let library: unknown = null
 let arrivals = Promise.resolve()
+// callers share a load in flight; a failed one is tried anew by the next call
+let pending: Promise<unknown> | null = null
 vi.mock('./loader', async () => {
   const { partsOf } = await import('./parts')
   return {
+    prefetchCore: () => undefined,
     registeredParts: () => registered,
     loadedFor: (o: Record<string, unknown> | null) =>
       library && partsOf(o).every((p) => registered.has(p)) ? library : null,
-    loadEChartsFor: (o: Record<string, unknown> | null) =>
-      load().then((lib: unknown) => {
+    loadEChartsFor: (o: Record<string, unknown> | null) => {
+      const shared = (pending ??= load().catch((e: unknown) => {
+        pending = null
+        throw e
+      }))
+      return shared.then((lib: unknown) => {
         for (const p of partsOf(o)) arrivals = arrivals.then(() => void registered.add(p))
         return arrivals.then(() => (library = lib))
-      }),
+      })
+    },
   }
 })
 import { partsOf } from './parts'
@@ -52,6 +60,7 @@ import { namedFormats } from './formats'
 afterEach(() => {
   registered.clear()
   library = null
+  pending = null
   instances.length = 0
   load.mockReset()
 })

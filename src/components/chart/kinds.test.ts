@@ -3,6 +3,7 @@ import { buildChart, kindOf, loadKind } from './toECharts'
 
 const size = { width: 300, height: 200 }
 const slices = { series: [{ data: [{ name: 'a', value: 1 }] }] }
+const days = { categories: ['06-01', '06-02'], series: [{ name: '雨量', data: [1, 2] }] }
 
 describe('chart kinds', () => {
   it.each([
@@ -17,14 +18,15 @@ describe('chart kinds', () => {
     expect(kindOf(type, opts)).toBe(kind)
   })
 
-  it("waits for its kind's code, which arrives once for every chart of the kind", async () => {
-    expect(buildChart('funnel', null, slices, size)).toEqual({ kind: 'funnel' })
+  it("draws a ring at once, and an axis chart once its kind's code, loaded once, has arrived", async () => {
+    expect(buildChart('ring', null, slices, size)).toHaveProperty('option')
+    expect(buildChart('area', null, days, size)).toEqual({ kind: 'area' })
     // no data, no code needed yet
-    expect(buildChart('funnel', null, null, size)).toEqual({ empty: 'no-data' })
-    const first = loadKind('funnel')
-    expect(loadKind('funnel')).toBe(first)
+    expect(buildChart('area', null, null, size)).toEqual({ empty: 'no-data' })
+    const first = loadKind('area')
+    expect(loadKind('area')).toBe(first)
     await first
-    const b = buildChart('funnel', null, slices, size) as { option: Record<string, any> }
-    expect(b.option.series[0].type).toBe('funnel')
+    const b = buildChart('area', null, days, size) as { option: Record<string, any> }
+    expect(b.option.series[0]).toMatchObject({ type: 'line', areaStyle: expect.any(Object) })
   })
 })

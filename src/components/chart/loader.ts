@@ -42,6 +42,9 @@ export async function loadEChartsFor(option: Record<string, unknown> | null | un
   return echarts
 }
 
+/** Starts fetching the core ahead of any chart: a failure is left to the drawing that needs it. */
+export const prefetchCore = (): void => void loadCore().catch(() => undefined)
+
 /** The library when it already holds every part `option` needs, so a drawing need not wait; else null. */
 export function loadedFor(option: Record<string, unknown> | null | undefined): ECharts | null {
   return loadedCore && partsOf(option).every((p) => registered.has(p)) ? loadedCore : null

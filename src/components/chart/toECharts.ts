@@ -2,6 +2,10 @@ import { PALETTE, presetOf, type ChartOptions } from './presets'
 import { deepMerge } from './merge'
 import { swapFormats } from './formats'
 import { asList, common, type ChartData, type ChartSeries, type KindBuilder, type Rec, type Size } from './kinds/common'
+import { radialKind } from './kinds/radial'
+import { funnelChart } from './kinds/funnel'
+import { arcbarChart, gaugeChart } from './kinds/gauge'
+import { radarChart } from './kinds/radar'
 
 export type { ChartData, ChartSeries, Size }
 export { withAlpha } from './kinds/common'
@@ -13,10 +17,21 @@ export type EmptyReason = 'unsupported' | 'no-data'
 export type Built = { option: Record<string, unknown> } | { empty: EmptyReason } | { kind: string }
 
 /**
- * Each chart kind the component draws, in a file of its own loaded with the first chart of the
- * kind; a kind not here (word clouds, maps) shows the empty state.
+ * Each chart kind the component draws, in a file of its own; a kind in neither table (word clouds,
+ * maps) shows the empty state. The radial kinds, which the app's views draw on this path (rings,
+ * the gauge), come with the component; the axis kinds, which its views draw from full option
+ * sets, load with the first chart of their kind.
  */
-const KINDS: Record<string, () => Promise<KindBuilder>> = {
+const KINDS: Record<string, KindBuilder> = {
+  pie: radialKind('pie'),
+  ring: radialKind('ring'),
+  rose: radialKind('rose'),
+  funnel: funnelChart,
+  gauge: gaugeChart,
+  arcbar: arcbarChart,
+  radar: radarChart,
+}
+const LAZY_KINDS: Record<string, () => Promise<KindBuilder>> = {
   line: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'line' })),
   column: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'column' })),
   area: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'area' })),
@@ -24,36 +39,32 @@ const KINDS: Record<string, () => Promise<KindBuilder>> = {
   point: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'point' })),
   bubble: () => import('./kinds/axis').then((m) => m.axisKind({ kind: 'bubble' })),
   candle: () => import('./kinds/candle').then((m) => m.candleChart),
-  pie: () => import('./kinds/radial').then((m) => m.radialKind('pie')),
-  ring: () => import('./kinds/radial').then((m) => m.radialKind('ring')),
-  rose: () => import('./kinds/radial').then((m) => m.radialKind('rose')),
-  funnel: () => import('./kinds/funnel').then((m) => m.funnelChart),
-  gauge: () => import('./kinds/gauge').then((m) => m.gaugeChart),
-  arcbar: () => import('./kinds/gauge').then((m) => m.arcbarChart),
-  radar: () => import('./kinds/radar').then((m) => m.radarChart),
 }
 // kinds drawn as another
 const ALIASES: Record<string, string> = { demotype: 'line' }
 
+// the builders of lazy kinds, once loaded
 const builders = new Map<string, KindBuilder>()
+const builderOf = (kind: string): KindBuilder | undefined =>
+  Object.hasOwn(KINDS, kind) ? KINDS[kind] : builders.get(kind)
 const loadingKinds = new Map<string, Promise<void>>()
 
 /** The chart kind of a preset type with the view's options over it; null for one the component cannot draw. */
 export function kindOf(type: string, opts: ChartOptions | null | undefined): string | null {
   const named = String(mergedOptions(type, opts).type ?? type)
   const kind = Object.hasOwn(ALIASES, named) ? ALIASES[named] : named
-  return Object.hasOwn(KINDS, kind) ? kind : null
+  return Object.hasOwn(KINDS, kind) || Object.hasOwn(LAZY_KINDS, kind) ? kind : null
 }
 
 /** The kinds the component draws. */
-export const chartKinds = (): string[] => Object.keys(KINDS)
+export const chartKinds = (): string[] => [...Object.keys(KINDS), ...Object.keys(LAZY_KINDS)]
 
 /** Loads the code of a chart kind once; a failed load is tried again by the next call. */
 export function loadKind(kind: string): Promise<void> {
-  if (builders.has(kind) || !Object.hasOwn(KINDS, kind)) return Promise.resolve()
+  if (!Object.hasOwn(LAZY_KINDS, kind) || builders.has(kind)) return Promise.resolve()
   let p = loadingKinds.get(kind)
   if (!p) {
-    p = KINDS[kind]().then(
+    p = LAZY_KINDS[kind]().then(
       (build) => void builders.set(kind, build),
       (e) => {
         loadingKinds.delete(kind)
@@ -84,7 +95,7 @@ export function buildChart(
   if (!kind) return { empty: 'unsupported' }
   const d: ChartData = { categories: asList(data?.categories), series: asList(data?.series) as ChartSeries[] }
   if (!d.series!.length) return { empty: 'no-data' }
-  const build = builders.get(kind)
+  const build = builderOf(kind)
   if (!build) return { kind }
   const o: Rec = mergedOptions(type, opts)
   return { option: swapFormats({ ...common(o), ...build(o, d, size) }) }

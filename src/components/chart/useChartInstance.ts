@@ -1,5 +1,10 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 import { holdChart, type ChartObject, type HeldChartOptions } from './chartInstance'
+import { loadEChartsFor, prefetchCore } from './loader'
+
+// a page that holds a chart fetches the library's core with its own code, so the core's parsing
+// overlaps the making of the page
+prefetchCore()
 
 export type ChartState = 'loading' | 'ready' | 'failed'
 
@@ -54,5 +59,8 @@ export function useChartInstance(box: Ref<HTMLElement | null | undefined>, optio
     held.dispose()
   })
 
-  return { state, error, chart, size, draw, clear: () => held.clear() }
+  /** Starts loading what `option` needs ahead of its drawing, which shares the load (and reports its failure). */
+  const prefetch = (option: Record<string, unknown> | null) => void loadEChartsFor(option).catch(() => undefined)
+
+  return { state, error, chart, size, draw, prefetch, clear: () => held.clear() }
 }

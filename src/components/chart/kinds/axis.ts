@@ -77,12 +77,12 @@ export interface AxisKind {
 }
 
 /** The builder of an axis chart kind. */
-export function axisKind(spec: AxisKind): KindBuilder {
-  return (o, d) => axisChart(spec, o, d)
+export function axisKind(def: AxisKind): KindBuilder {
+  return (o, d) => axisChart(def, o, d)
 }
 
-function axisChart(spec: AxisKind, o: Rec, d: ChartData): Rec {
-  const { kind } = spec
+function axisChart(def: AxisKind, o: Rec, d: ChartData): Rec {
+  const { kind } = def
   const x: Rec = o.xAxis ?? {}
   const y: Rec = o.yAxis ?? {}
   const categories = d.categories ?? []
@@ -97,7 +97,7 @@ function axisChart(spec: AxisKind, o: Rec, d: ChartData): Rec {
     type: 'category',
     show: x.disabled !== true,
     data: categories,
-    boundaryGap: spec.boundaryGap === true || kind === 'column' || x.boundaryGap !== 'justify',
+    boundaryGap: def.boundaryGap === true || kind === 'column' || x.boundaryGap !== 'justify',
     axisLine: { show: x.axisLine !== false, lineStyle: { color: x.axisLineColor ?? '#CCCCCC' } },
     axisTick: { show: x.calibration === true },
     axisLabel: {
@@ -127,7 +127,7 @@ function axisChart(spec: AxisKind, o: Rec, d: ChartData): Rec {
       ...(a.min !== null && a.min !== undefined ? { min: a.min } : {}),
       ...(a.max !== null && a.max !== undefined ? { max: a.max } : {}),
       splitNumber: num(y.splitNumber, 5),
-      ...(spec.scale ? { scale: true } : {}),
+      ...(def.scale ? { scale: true } : {}),
       axisLine: { show: a.axisLine === true, lineStyle: { color: a.axisLineColor ?? '#CCCCCC' } },
       axisTick: { show: a.calibration === true },
       axisLabel: {
@@ -142,7 +142,7 @@ function axisChart(spec: AxisKind, o: Rec, d: ChartData): Rec {
     }
   })
 
-  const shapes = { ...SHAPES, ...spec.shapes }
+  const shapes = { ...SHAPES, ...def.shapes }
   const series = d.series!.map((s, i) => {
     const as = kind === 'mix' ? (s.type ?? 'column') : kind
     const color = s.color ?? palette[i % palette.length]
@@ -159,7 +159,7 @@ function axisChart(spec: AxisKind, o: Rec, d: ChartData): Rec {
     }
     return (shapes[as] ?? line)(base, o, color, kind)
   })
-  series.push(...(spec.more?.(o, d) ?? []))
+  series.push(...(def.more?.(o, d) ?? []))
   const marks = markLineOf(o)
   if (marks && series[0]) series[0] = { ...series[0], markLine: marks }
 

@@ -97,6 +97,8 @@ describe('flood filter bars', () => {
   })
 
   it('offers a retry entry after a failed list and loads again from it', async () => {
+    // the remapped county shares the city's code: the menu still draws both without a complaint
+    const warn = vi.spyOn(console, 'warn')
     const value = reactive({ adcd: '' })
     const w = mount(DateTimeSelect, { props: { value } })
     answers[0].reject(new Error('x'))
@@ -110,6 +112,8 @@ describe('flood filter bars', () => {
     answers[1].resolve(ROWS)
     await flushPromises()
     expect(w.find('.u-dropdown__title').text()).toBe('全省')
+    expect(await optionTexts(w)).toEqual(['全省', '澜州市', '望潮县'])
+    expect(warn).not.toHaveBeenCalled()
   })
 
   it('closes its loading indicator even when the page went away before the answer', async () => {

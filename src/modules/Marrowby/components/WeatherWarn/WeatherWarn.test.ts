@@ -115,3 +115,37 @@ describe('weather warnings card', () => {
     expect(divisions).toHaveLength(1)
   })
 })
+
+describe('the loading indicator of the division request', () => {
+  it.each([
+    ['answers', (d: (typeof divisions)[number]) => d.resolve(ROWS)],
+    ['fails', (d: (typeof divisions)[number]) => d.reject(new Error('x'))],
+  ])('is closed once when the card goes; a late division list that %s closes and tells nothing', async (_, settle) => {
+    const { dialog } = await import('@/common/dialog')
+    vi.mocked(dialog.hideLoading).mockClear()
+    vi.mocked(dialog.showToast).mockClear()
+    const w = mount(WeatherWarn)
+    await flushPromises()
+    w.unmount()
+    expect(dialog.hideLoading).toHaveBeenCalledTimes(1)
+    settle(divisions[0])
+    await flushPromises()
+    expect(dialog.hideLoading).toHaveBeenCalledTimes(1)
+    expect(dialog.showToast).not.toHaveBeenCalled()
+  })
+
+  it('stays up until the latest of two loads has its division list', async () => {
+    const { dialog } = await import('@/common/dialog')
+    mount(WeatherWarn)
+    await flushPromises()
+    publish('floodRefresh')
+    await flushPromises()
+    vi.mocked(dialog.hideLoading).mockClear()
+    divisions[0].resolve(ROWS)
+    await flushPromises()
+    expect(dialog.hideLoading).not.toHaveBeenCalled()
+    divisions[1].resolve(ROWS)
+    await flushPromises()
+    expect(dialog.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})

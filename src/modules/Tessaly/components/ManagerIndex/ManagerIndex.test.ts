@@ -21,7 +21,12 @@ vi.mock('@/components/chart/loader', () => {
       return { setOption: (o: unknown) => (chart.option = o), dispose: () => (chart.disposed = true) }
     },
   }
-  return { loadEChartsFor: () => Promise.resolve(library), loadedFor: () => null, registeredParts: () => new Set() }
+  return {
+    loadEChartsFor: () => Promise.resolve(library),
+    loadedFor: () => null,
+    registeredParts: () => new Set(),
+    prefetchCore: () => undefined,
+  }
 })
 
 const REPORT = '/patrol/patrolReport'
