@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HistoryCalendar from './HistoryCalendar.vue'
 import { addToRange, type DayRange } from './rangePick'
@@ -110,6 +112,10 @@ describe('historyCalendar', () => {
 
   it('confirm with nothing picked sends two empty ends; the close icon sends closeSelect only', async () => {
     const w = mountAt(at(2027, 1, 15), { calendarStart: 0 })
+    // a shared widget shows a picture of the app's own, none of a business module
+    const icon = w.find('.history-calendar__close').attributes('src')!
+    expect(icon).toMatch(/^\/static\//)
+    expect(existsSync(join('public', icon))).toBe(true)
     await w.find('.history-calendar__close').trigger('click')
     expect(w.emitted('closeSelect')).toEqual([['']])
     expect(w.emitted('confirm')).toBeUndefined()
