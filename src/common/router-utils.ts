@@ -47,9 +47,9 @@ export function createRouter(log: LogService, toast: (t: string) => void): Route
         item !== undefined && item !== null ? `${url}?item=${encodeURIComponent(JSON.stringify(item))}` : url
       platformNavigateTo({ url: target }).catch(() => undefined)
     },
-    getRounterItem(text) {
+    getRounterItem<T>(text: string | undefined | null) {
       if (!text) return {}
-      const v = recordParam(text)
+      const v = recordParam<T & object>(text)
       if (!v) log.logTag('获取跳转数据失败', text)
       return v ?? {}
     },
