@@ -22,7 +22,7 @@ async function openRivers(): Promise<Locator> {
 
 describe('a map whose library cannot be fetched', () => {
   // first in the file: once fetched, the library stays for every later map
-  it('offers its retry above the bottom panel, and the retry draws the map', async () => {
+  it('offers its retry above the bottom panel, lists the stations meanwhile, and the retry draws the map', async () => {
     await h.page.route(LIBRARY, (r) => r.abort())
     const page = await openRivers()
     const retry = page.locator('#amap [data-test=render-retry]')
@@ -32,6 +32,8 @@ describe('a map whose library cannot be fetched', () => {
     await atRest(panel)
     expect(await hitAtCentre(retry)).toBe(true)
     expect((await retry.boundingBox())!.y + 30).toBeLessThan((await panel.boundingBox())!.y)
+    // the list under the panel does not wait for a map that did not come
+    await expect.poll(() => page.locator('[data-test=station-row]').count(), loading).toBeGreaterThan(0)
     await h.shot('layers-map-failure')
     await h.page.unroute(LIBRARY)
     await retry.tap()

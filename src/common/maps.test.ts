@@ -21,3 +21,28 @@ describe('a map or chart that cannot be made', () => {
     expect(el.querySelector('[role=alert]')).toBeNull()
   })
 })
+
+describe('a province map whose owner loads its list once the map is there', () => {
+  it('asks the owner to load also when the map cannot be made, once, and again once it is made', async () => {
+    const { map } = await import('@/platform/map')
+    const { provinceMap } = await import('./maps')
+    const view = { onTap: vi.fn() }
+    const create = vi
+      .spyOn(map, 'create')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(view as never)
+    const el = document.createElement('div')
+    document.body.append(el)
+    const owner = { callMethod: vi.fn() }
+    const made = provinceMap(owner as never, el, 'getStationList')
+    await vi.waitFor(() => expect(owner.callMethod).toHaveBeenCalledWith('getStationList'))
+    el.querySelector<HTMLButtonElement>('[data-test=render-retry]')!.click()
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(el.querySelector('[data-test=render-retry]')).not.toBeNull())
+    expect(owner.callMethod).toHaveBeenCalledTimes(1)
+    el.querySelector<HTMLButtonElement>('[data-test=render-retry]')!.click()
+    await expect(made).resolves.toBe(view)
+    expect(owner.callMethod.mock.calls).toEqual([['getStationList'], ['getStationList']])
+  })
+})

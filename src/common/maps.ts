@@ -14,23 +14,31 @@ export function provinceView(): { center: LngLat; zoom: number } {
 
 /**
  * A map in `el`. When the library cannot be fetched the element says so and offers a retry;
- * the promise settles with the first map made.
+ * the promise settles with the first map made. `onFailure` runs at the first failure.
  */
-export function openMap(el: HTMLElement, options: MapCreateOptions): Promise<MapView> {
-  return untilMade(el, () => map.create(el, options), '地图加载失败')
+export function openMap(el: HTMLElement, options: MapCreateOptions, onFailure?: () => void): Promise<MapView> {
+  return untilMade(el, () => map.create(el, options), '地图加载失败', onFailure)
 }
 
 /**
  * Runs `make` until it succeeds; each failure leaves a message and a retry button in `el`, in
  * the part of it the user sees (a panel or a bar may float over the rest).
  */
-export function untilMade<T>(el: HTMLElement, make: () => Promise<T>, failureText: string): Promise<T> {
+export function untilMade<T>(
+  el: HTMLElement,
+  make: () => Promise<T>,
+  failureText: string,
+  onFirstFailure?: () => void,
+): Promise<T> {
   return new Promise<T>((resolve) => {
     let placing: AbortController | undefined
+    let failedBefore = false
     const attempt = () => {
       placing?.abort()
       el.querySelector(':scope > .qm-render-failure')?.remove()
       make().then(resolve, () => {
+        if (!failedBefore) onFirstFailure?.()
+        failedBefore = true
         if (getComputedStyle(el).position === 'static') el.style.position = 'relative'
         const box = failureBox(failureText, attempt)
         el.appendChild(box)
@@ -171,12 +179,16 @@ export function mapsByElement() {
 
 /**
  * A map on the province view whose bare-map taps tell the owner `state` false; once made it
- * calls the owner's `loader`, which then fills the bound object.
+ * calls the owner's `loader`, which then fills the bound object. A map that cannot be made
+ * calls it too, so the owner's list does not wait for a map that may never come.
  */
 export async function provinceMap(owner: RenderOwner, el: HTMLElement, loader: string): Promise<MapView> {
   const { center, zoom } = provinceView()
-  const view = await openMap(el, { center, zoom, zooms: [7, 22] })
+  const load = () => {
+    if (loader) owner.callMethod(loader)
+  }
+  const view = await openMap(el, { center, zoom, zooms: [7, 22] }, load)
   view.onTap(() => owner.callMethod('infoShow', { state: false }))
-  if (loader) owner.callMethod(loader)
+  load()
   return view
 }
