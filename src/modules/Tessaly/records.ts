@@ -75,9 +75,14 @@ function reservoirsOf(group: unknown): ReservoirRow[] {
   )
 }
 
-/** The three groups of a reservoir answer; a missing group is empty, a broken one unreadable. */
+/**
+ * The three groups of a reservoir answer; a missing group is empty, a broken one unreadable.
+ * A record with fields but none of the groups is an answer of another kind.
+ */
 export function reservoirGroups(value: unknown): ReservoirGroups {
   const answer = recordOf(value, 'reservoirs')
+  const groups = ['large', 'little', 'middle']
+  if (Object.keys(answer).length && !groups.some((g) => g in answer)) throw new Unreadable('reservoirs')
   return { large: reservoirsOf(answer.large), little: reservoirsOf(answer.little), middle: reservoirsOf(answer.middle) }
 }
 
