@@ -1,6 +1,6 @@
 /** Answer records of the reservoir-duty back end and their readers. */
 import type { Authority } from '@/records/authority'
-import { isRecord, numberOf, recordOf, recordsOf, Unreadable } from '@/records/read'
+import { isRecord, numberOf, recordOf, recordsOf, recordWithAny, Unreadable } from '@/records/read'
 
 export type { Authority }
 
@@ -80,9 +80,7 @@ function reservoirsOf(group: unknown): ReservoirRow[] {
  * A record with fields but none of the groups is an answer of another kind.
  */
 export function reservoirGroups(value: unknown): ReservoirGroups {
-  const answer = recordOf(value, 'reservoirs')
-  const groups = ['large', 'little', 'middle']
-  if (Object.keys(answer).length && !groups.some((g) => g in answer)) throw new Unreadable('reservoirs')
+  const answer = recordWithAny(value, ['large', 'little', 'middle'], 'reservoirs')
   return { large: reservoirsOf(answer.large), little: reservoirsOf(answer.little), middle: reservoirsOf(answer.middle) }
 }
 
