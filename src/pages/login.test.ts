@@ -56,18 +56,21 @@ const ANSWER = {
 }
 
 let wrapper: VueWrapper | null = null
-const mountLogin = (options: Record<string, string> = {}) =>
-  (wrapper = mount(Login, {
+function mountLogin(options: Record<string, string> = {}): VueWrapper {
+  const w = mount(Login, {
     global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/login', options) } },
     attachTo: document.body,
-  }))
+  })
+  wrapper = w
+  return w
+}
 async function open(options: Record<string, string> = {}) {
-  mountLogin(options)
+  const w = mountLogin(options)
   await settle()
   // the update check starts once the form is painted
   await vi.advanceTimersByTimeAsync(1000)
   await settle()
-  return wrapper
+  return w
 }
 // what signing in needs loads with the first sign-in
 const settle = async () => {
