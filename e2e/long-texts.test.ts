@@ -11,20 +11,22 @@ const { top, onPage, go } = pageSteps(() => h.page)
 const loading = { timeout: 10000 }
 const TAIL = 'Northernregionreservoirmanagementbureauoffice'
 const NAMES = /(NM|nm|NAME|Name|name|XMMC)$/
+const ANSWERS = '**/api/**'
 const WARN = '/outside/weather-bureau/ASHX/Warn/Warn.ashx'
 
-function stretch(v: unknown, key = ''): unknown {
-  if (Array.isArray(v)) return v.map((x) => stretch(x, key))
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, stretch(x, k)]))
-  return typeof v === 'string' && v !== '' && NAMES.test(key) ? v + TAIL : v
+function stretch(v: unknown, names: RegExp, key = ''): unknown {
+  if (Array.isArray(v)) return v.map((x) => stretch(x, names, key))
+  if (v && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, stretch(x, names, k)]))
+  return typeof v === 'string' && v !== '' && names.test(key) ? v + TAIL : v
 }
 
-/** Every JSON answer of the back end with its names stretched, from now on. */
-async function longNames(page: Page): Promise<void> {
-  await page.route('**/api/**', async (route) => {
+/** Every JSON answer at `at` with its names (fields matching `names`) stretched, from now on. */
+async function longNames(page: Page, names = NAMES, at = ANSWERS): Promise<void> {
+  await page.route(at, async (route) => {
     const res = await route.fetch()
     if (!(res.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: res })
-    return route.fulfill({ response: res, body: JSON.stringify(stretch(await res.json())) })
+    return route.fulfill({ response: res, body: JSON.stringify(stretch(await res.json(), names)) })
   })
 }
 
@@ -54,8 +56,9 @@ describe('long names from the back end', () => {
     ['the river stations', 'uni_modules/Pellinor/pages/waterUse/waterUse_riversDyna', '.qm-station__table td'],
     ['the project reports', 'uni_modules/Hollimar/pages/report/project/reportList', '.report-row__body'],
     ['the conservation divisions', 'uni_modules/Quenby/pages/statisIndex', '.qm-statis-list__name'],
-  ])('wrap inside their own column in %s', async (_what, route, cells) => {
-    await longNames(h.page)
+    ['the meetings', 'uni_modules/Ivesly/pages/index', '.meeting-calendar__name', /^title$/, '**/meeting/service/**'],
+  ])('wrap inside their own column in %s', async (_what, route, cells, names?: RegExp, at = ANSWERS) => {
+    await longNames(h.page, names, at)
     try {
       await go('/' + route)
       await expect.poll(top, loading).toBe(route)
@@ -63,7 +66,7 @@ describe('long names from the back end', () => {
       await expect.poll(() => texts.filter({ hasText: TAIL }).count(), loading).toBeGreaterThan(0)
       expect(await spilling(h.page, route, cells)).toEqual([])
     } finally {
-      await h.page.unroute('**/api/**')
+      await h.page.unroute(at)
     }
   })
 })

@@ -76,3 +76,20 @@ it('shows the rows of the lists that answered', async () => {
   expect((await tabs()).map(([s]) => s)).toEqual(['data', 'data', 'data', 'data'])
   expect(w.findAll('.van-tab__panel .report-row').length).toBeGreaterThanOrEqual(2)
 })
+
+it('selects every row awaiting review on all tabs, also on a tab not opened yet', async () => {
+  asRole('AFFAIRS_PROVINCE')
+  const waiting = { ...report('1'), PROVINCE_AUDIT_STATE: '0', PROVINCE_STATE: '0' }
+  const reviewed = { ...report('2'), PROVINCE_AUDIT_STATE: '1', PROVINCE_STATE: '1' }
+  backend.reply(LISTS, () => ok([waiting, reviewed]))
+  w = mount(HollimarIndex, { attachTo: document.body })
+  await flushPromises()
+  await w.find('[data-test=check-mode]').trigger('click')
+  await w.find('[data-test=select-all]').trigger('click')
+  await flushPromises()
+  // one waiting row in each of supply, city summaries, sewage and projects
+  expect(w.find('[data-test=selected-count]').text()).toBe('已选 4 条')
+  await w.findAll('.van-tab').at(-1)!.trigger('click')
+  await flushPromises()
+  expect(w.findAll('.project-list .van-checkbox__icon--checked')).toHaveLength(1)
+})
