@@ -55,6 +55,14 @@ describe('map server answers', () => {
 
   it('reads answers without entries as none', () => {
     expect([parseFeatures({ features: [] }), parsePlaces({ pois: [] })]).toEqual([[], []])
+    expect([parseFeatures({ features: null }), parsePlaces({ pois: null })]).toEqual([[], []])
+    expect([parsePlaces({ status: '0', info: 'INVALID_KEY' })]).toEqual([null])
+  })
+  it.each([
+    ['features as a text', () => parseFeatures({ features: 'x' })],
+    ['places as a record', () => parsePlaces({ pois: { name: '码头' } })],
+  ])('finds %s unreadable', (_case, parse) => {
+    expect(parse).toThrow(Unreadable)
   })
 
   it('sorts by distance with labels, features without a point last', () => {

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, textOf, Unreadable } from '@/records/read'
+import { isRecord, listOf, recordsOf, textOf, Unreadable } from '@/records/read'
 
 export interface LngLat {
   latitude: number
@@ -90,19 +90,20 @@ function someRead<T>(entries: readonly unknown[], read: T[], what: string): T[] 
  * record, is unreadable. A feature without an id names no layer and opens nothing: it is left out.
  */
 export function parseFeatures(body: unknown): NearbyFeature[] | null {
-  if (!isRecord(body) || !Array.isArray(body.features)) return null
+  // a body without the list is no answer of the service; a list of null holds nothing
+  if (!isRecord(body) || !('features' in body)) return null
   const read = recordsOf(body.features, (f) => f, 'map features').flatMap((f) => {
     if (typeof f.id !== 'string') return []
     const properties = isRecord(f.properties) ? (f.properties as NearbyFeature['properties']) : {}
     const name = textOf(properties.STNM ?? properties.NAME ?? f.id)
     return [{ id: f.id, name, type: typeLabel(f.id, properties), properties, point: pointOf(f.geometry) }]
   })
-  return someRead(body.features, read, 'map features')
+  return someRead(listOf(body.features), read, 'map features')
 }
 
 /** The places of a place search answer; a broken one, or one with an entry that is no record, is unreadable. */
 export function parsePlaces(body: unknown): PlaceRecord[] | null {
-  if (!isRecord(body) || !Array.isArray(body.pois)) return null
+  if (!isRecord(body) || !('pois' in body)) return null
   const read = recordsOf(body.pois, (p) => p, 'places').flatMap((p) => {
     if (typeof p.name !== 'string') return []
     const location = textOf(p.location)
@@ -113,7 +114,7 @@ export function parsePlaces(body: unknown): PlaceRecord[] | null {
       place.point = { latitude: lat, longitude: lng }
     return [place]
   })
-  return someRead(body.pois, read, 'places')
+  return someRead(listOf(body.pois), read, 'places')
 }
 
 /** Great-circle distance in metres. */
