@@ -149,15 +149,16 @@ describe('reservoir duty, manager', () => {
     await h.shot('duty-month-history')
   })
 
-  it('shows failure states, never the other day’s figures, and recovers on retry', async () => {
+  it('shows failure states, keeps the division’s total through a failed day, and recovers on retry', async () => {
     const home = await openEntry('zhangwei', 'Quorrel', MANAGER)
     const total = home.locator('[data-test=total]')
     await expect.poll(() => total.textContent(), loading).not.toBe('--')
+    const shown = await total.textContent()
     await failRoute(REPORT)
     try {
       await home.locator('[data-test=yesterday]').click()
       await home.locator('[data-test=ring-failure]').waitFor(loading)
-      expect(await total.textContent()).toBe('--')
+      expect(await total.textContent()).toBe(shown)
       await h.shot('duty-manager-failed-day')
     } finally {
       await failRoute(REPORT, false)

@@ -1,5 +1,5 @@
 /** Answer records of the farmland-water back end and their readers. */
-import { numberOf, recordOf, recordsOf } from '@/records/read'
+import { numberOf, recordOf, recordsOf, Unreadable } from '@/records/read'
 
 export interface ProjectPatrolCount {
   patrolCount?: number | string
@@ -54,6 +54,8 @@ export const projectsOf = (value: unknown): AgrProject[] => recordsOf<AgrProject
 /** One page of the patrol history: its rows and the total the back end holds. */
 export function historyPageOf(value: unknown): { rows: AgrPatrolRecord[]; total?: number } {
   const page = recordOf(value, 'history page')
+  // a page always carries its rows: one without them is no empty page
+  if (!('rows' in page)) throw new Unreadable('history page')
   const total = numberOf(page.total)
   return { rows: recordsOf<AgrPatrolRecord>(page.rows, undefined, 'history'), ...(total === null ? {} : { total }) }
 }
