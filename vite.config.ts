@@ -4,8 +4,31 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
-/** UI-kit tags in templates (`<van-field>`) import their component and its style where they are used. */
-export const uiKitOnDemand = () => Components({ resolvers: [VantResolver()], dts: false, dirs: [] })
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
+
+/**
+ * UI-kit tags in templates (`<van-field>`) import their component and its style where they are
+ * used, each from the component's own folder rather than the kit's index: the build then sees
+ * which parts of the kit a page imports.
+ */
+export const uiKitOnDemand = () => {
+  const kit = VantResolver()
+  return Components({
+    resolvers: [
+      {
+        type: 'component',
+        resolve: (name: string) => {
+          const found = kit.resolve(name)
+          return found && typeof found === 'object' && 'from' in found && found.name
+            ? { ...found, from: found.from + '/' + kebab(found.name) }
+            : found
+        },
+      },
+    ],
+    dts: false,
+    dirs: [],
+  })
+}
 
 /**
  * The kit's icon font is inlined in its style sheet; the outside fallback after it is one the
@@ -30,7 +53,9 @@ export const heavyChunks: Record<string, RegExp> = {
 
 const CHART_PART = /\/src\/components\/chart\/parts\/(\w+)\.ts$/
 const isChartModule = (id: string) => heavyChunks.echarts.test(id) || CHART_PART.test(id)
-type InfoOf = (id: string) => { importers: readonly string[] } | null
+type InfoOf = (
+  id: string,
+) => { importers: readonly string[]; importedIds?: readonly string[]; dynamicImporters?: readonly string[] } | null
 
 /**
  * The chunk of a module of the chart library: the chunk of the one part (src/components/chart/parts)
@@ -57,6 +82,45 @@ export function chartChunk(id: string, infoOf: InfoOf): string {
   return parts.has('core') || !parts.size ? 'echarts' : ['echarts', ...[...parts].sort()].join('-')
 }
 
+const src = (path: string) => fileURLToPath(new URL('./src/' + path, import.meta.url))
+const BOOTSTRAP = src('bootstrap.ts')
+const FIRST_PAGE = src('pages/login.vue')
+
+/** The modules that `roots` import statically, the roots included. */
+function staticImports(roots: string[], infoOf: InfoOf, skip: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>()
+  const walk = (m: string) => {
+    if (seen.has(m) || skip.has(m)) return
+    seen.add(m)
+    infoOf(m)?.importedIds?.forEach(walk)
+  }
+  roots.forEach(walk)
+  return seen
+}
+
+/**
+ * The chunk of a module on the way to the first page: the entry's (which only reads the
+ * settings; a module it imports must not be pulled into the next chunk, or that would run
+ * first) or, imported statically by the start-up or by that page, the start-up's. One chunk
+ * for those, so the start fetches a few files rather than a file for each control of the form.
+ */
+export function startupChunk(id: string, infoOf: InfoOf): 'index' | 'bootstrap' | undefined {
+  let way = wayOf.get(infoOf)
+  if (!way) {
+    // the entry: the module that imports the start-up, and the page's script that imports it
+    const main = infoOf(BOOTSTRAP)?.dynamicImporters ?? []
+    const entry = staticImports([...main, ...main.flatMap((m) => infoOf(m)?.importers ?? [])], infoOf)
+    const start = infoOf(BOOTSTRAP) ? staticImports([BOOTSTRAP, FIRST_PAGE], infoOf, entry) : new Set<string>()
+    way = { entry, start }
+    wayOf.set(infoOf, way)
+  }
+  if (way.entry.has(id)) return 'index'
+  // the page keeps a chunk of its own, which the start-up loads once the settings are read
+  if (way.start.has(id) && !id.startsWith(FIRST_PAGE)) return 'bootstrap'
+}
+// one walk per build: chunks are assigned once the module graph is complete
+const wayOf = new WeakMap<InfoOf, { entry: Set<string>; start: Set<string> }>()
+
 /** The chunk of a module of a library (the chart library by its parts), or none for the app's own. */
 export function libraryChunks(id: string, { getModuleInfo }: { getModuleInfo: InfoOf }): string | undefined {
   const isHeavy = (m: string) => Object.values(heavyChunks).some((re) => re.test(m))
@@ -66,6 +130,7 @@ export function libraryChunks(id: string, { getModuleInfo }: { getModuleInfo: In
   // a helper a heavy library shares (the CommonJS interop, tslib) stays out of its chunk,
   // or code importing the helper would load the library with it
   if (getModuleInfo(id)?.importers.some(isHeavy)) return 'lib-helpers'
+  return startupChunk(id, getModuleInfo)
 }
 
 /** Writes .vite/chunk-modules.json beside the manifest: each chunk's modules, for the chunk checks. */

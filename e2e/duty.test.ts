@@ -134,6 +134,10 @@ describe('reservoir duty, manager', () => {
     const years = await grid.locator('.month-select__caption').allTextContents()
     expect(years[0]).toBe(TODAY.getFullYear() + '年')
     expect(years.at(-1)).toBe('2020年')
+    // the page draws its own header: its close control sits below the status bar, as a title bar's back does
+    const statusBar = await h.page.evaluate(() => (window as any).__qm.device.statusBarHeight)
+    expect(statusBar).toBeGreaterThan(0)
+    expect((await grid.locator('[data-test=close]').boundingBox())!.y).toBeGreaterThanOrEqual(statusBar)
     await expect
       .poll(() => grid.locator('.month-cell__issues', { hasText: '异常' }).count(), loading)
       .toBeGreaterThan(0)
@@ -149,15 +153,16 @@ describe('reservoir duty, manager', () => {
     await h.shot('duty-month-history')
   })
 
-  it('shows failure states, never the other day’s figures, and recovers on retry', async () => {
+  it('shows failure states, keeps the division’s total through a failed day, and recovers on retry', async () => {
     const home = await openEntry('zhangwei', 'Quorrel', MANAGER)
     const total = home.locator('[data-test=total]')
     await expect.poll(() => total.textContent(), loading).not.toBe('--')
+    const shown = await total.textContent()
     await failRoute(REPORT)
     try {
       await home.locator('[data-test=yesterday]').click()
       await home.locator('[data-test=ring-failure]').waitFor(loading)
-      expect(await total.textContent()).toBe('--')
+      expect(await total.textContent()).toBe(shown)
       await h.shot('duty-manager-failed-day')
     } finally {
       await failRoute(REPORT, false)

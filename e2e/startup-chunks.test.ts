@@ -63,6 +63,29 @@ describe('start-up chunks', () => {
     manifest: JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest,
     modules: JSON.parse(readFileSync('dist/.vite/chunk-modules.json', 'utf8')) as ChunkModules,
   })
+  it('of the built app bring the form in three files, and what only signing in needs after it', () => {
+    const { manifest, modules } = built()
+    const start = startupChunks(manifest)
+    // the entry (the settings alone), the start-up, the page
+    expect(start.map((k) => manifest[k].file).filter((f) => f.endsWith('.js'))).toHaveLength(3)
+    const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+    expect(chunkHolding(manifest, modules, 'src/config/settings.ts')).toBe(entry)
+    // the entry imports nothing up front: nothing runs before the settings are read
+    expect(manifest[entry!].imports ?? []).toEqual([])
+    const later = [
+      'src/services.ts',
+      'src/common/app-events.ts',
+      'src/common/time-utils.ts',
+      'src/common/net/layer.ts',
+      'src/common/apiurl.ts',
+      'src/modules/upgrade/checkUpdate.ts',
+    ]
+    const loaded = modulesBehind(manifest, modules, start)
+    expect(later.filter((m) => loaded.includes(m))).toEqual([])
+    // they are built, only later
+    for (const m of later) expect(chunkHolding(manifest, modules, m)).toBeTruthy()
+  })
+
   /** The chart library's modules that drawing `option` loads: the core and the parts it needs. */
   const chartModulesFor = (option: Record<string, unknown>) => {
     const { manifest, modules } = built()

@@ -1,18 +1,20 @@
 import './config/platform-setup'
-import { loadPageTable } from './config/page-setup'
-import { createApp, watch } from 'vue'
+import { afterFirstPage } from './config/page-setup'
+import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
 import { placeKitLayers } from './styles/layers'
-import { installServices } from './services'
 import { installSimulator } from './platform/simulator'
-import { stackState } from './platform/pages'
+import { firstPageDrawn } from './platform/pages'
 import { device } from './platform/device'
 import { settings } from './config/settings'
 import { getStorageSync } from './platform/storage'
 
-/** Start-up: silence plain console output, install the services, mount App (UI-kit parts load where used). */
+/**
+ * Start-up: silence plain console output, mount App (UI-kit parts load where used); the services
+ * are installed once the first page is drawn, before any other page opens.
+ */
 export function start(): void {
   silenceConsole()
   placeKitLayers()
@@ -20,35 +22,22 @@ export function start(): void {
   const picked = __SIMULATOR__ ? getStorageSync('__deviceOs') : ''
   device.os = picked === 'android' || picked === 'ios' ? picked : settings.deviceOs
   const app = createApp({ ...App })
-  installServices(app)
   app.config.warnHandler = () => undefined
-  if (__SIMULATOR__) installSimulator()
-  afterFirstPage(() => {
-    // the next page opened finds the page table already there; a failed load is retried on use
-    loadPageTable().catch(() => undefined)
+  afterFirstPage(() => import('./services').then((m) => m.installServices(app)), 'services')
+  if (__SIMULATOR__) {
+    installSimulator()
     // the phone's capabilities register their simulator controls when loaded; pages load them
     // when they use them, and the simulator loads the rest here
-    if (__SIMULATOR__)
-      void Promise.all([
+    void firstPageDrawn().then(() =>
+      Promise.all([
         import('./platform/location'),
         import('./platform/compass'),
         import('./platform/media'),
         import('./platform/plugins'),
-      ])
-  })
+      ]),
+    )
+  }
   app.mount('#app')
-}
-
-/** Runs `run` once the first page stands, off the start-up's way. */
-function afterFirstPage(run: () => void): void {
-  const stop = watch(
-    () => stackState.stack[0]?.loaded === true,
-    (shown) => {
-      if (!shown) return
-      stop()
-      setTimeout(run)
-    },
-  )
 }
 
 export function silenceConsole(): void {

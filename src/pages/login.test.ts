@@ -56,15 +56,28 @@ const ANSWER = {
 }
 
 let wrapper: VueWrapper | null = null
-async function open(options: Record<string, string> = {}) {
-  wrapper = mount(Login, {
+function mountLogin(options: Record<string, string> = {}): VueWrapper {
+  const w = mount(Login, {
     global: { provide: { [PAGE_KEY as symbol]: testPage('/pages/login', options) } },
     attachTo: document.body,
   })
-  await settle()
-  return wrapper
+  wrapper = w
+  return w
 }
-const settle = () => vi.advanceTimersByTimeAsync(5)
+async function open(options: Record<string, string> = {}) {
+  const w = mountLogin(options)
+  await settle()
+  // the update check starts once the form is painted
+  await vi.advanceTimersByTimeAsync(1000)
+  await settle()
+  return w
+}
+// what signing in needs loads with the first sign-in
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(5)
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
+}
 const answerWith = async (call: FakeCall, result: unknown) => {
   call.ok(result)
   await settle()
@@ -130,6 +143,20 @@ describe('restoring the form', () => {
       expect(lastBody()).toMatchObject({ userName: '13800000001', passWord: REMEMBERED })
     },
   )
+
+  it('shows the remembered user before the update check, and its request code, start', async () => {
+    remember()
+    const w = mountLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect((w.find('[data-test=user] input').element as HTMLInputElement).value).toBe('13800000001')
+    expect(h.checkUpdate).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(h.checkUpdate).not.toBeNull()
+    h.checkUpdate!.resolve()
+    await settle()
+    expect(backend.calls).toHaveLength(1)
+  })
 
   it('digests the password again once the field was edited', async () => {
     remember()

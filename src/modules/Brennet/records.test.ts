@@ -39,6 +39,9 @@ describe('project map answer', () => {
     [{ LGTD: 110.1 }, null],
     [{ LGTD: true, LTTD: 19.9 }, null],
     [{ LGTD: '东经110', LTTD: 19.9 }, null],
+    // the back end's stand-in for no place
+    [{ LGTD: 0, LTTD: 0 }, null],
+    [{ LGTD: '0', LTTD: '0.0' }, null],
   ])('place %o at %j, never at 0,0 for a missing coordinate', (coords, place) => {
     const [row] = readMapData({ zcList: [{ XMID: 'XM1', ...coords }] }).zcList
     expect(placeOf(row)).toEqual(place)

@@ -28,7 +28,8 @@ export interface DefectRecord {
 function marker(r: Record<string, unknown>): ProjectMarker {
   const lng = numberOf(r.LGTD)
   const lat = numberOf(r.LTTD)
-  const placed = lng !== null && lat !== null
+  // 0,0 is the back end's stand-in for no place, far out at sea
+  const placed = lng !== null && lat !== null && !(lng === 0 && lat === 0)
   return { ...r, XMID: textOf(r.XMID), XMMC: textOf(r.XMMC), LGTD: placed ? lng : null, LTTD: placed ? lat : null }
 }
 

@@ -46,7 +46,8 @@ describeViewStates([
     endpoint: '/agrProject/getPatrolHistory',
     open: () => opened(mount(FarmlandHistory, { props: { level: '3' } })),
     empty: { rows: [], total: 0 },
-    unreadable: ['none', [], { rows: 'R1' }],
+    // a page without its rows is no empty page
+    unreadable: ['none', [], { rows: 'R1' }, { total: 3 }],
     loading: '.van-list__loading',
     emptyText: '暂无巡查记录',
     failed: '[data-test=failed]',

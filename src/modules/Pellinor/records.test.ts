@@ -77,6 +77,9 @@ describe('field kinds', () => {
     [{ LGTD: 110.1, LTTD: '' }, null],
     [{ LGTD: true, LTTD: 19.9 }, null],
     [{ LGTD: 'east', LTTD: 19.9 }, null],
+    // the back end's stand-in for no place
+    [{ LGTD: 0, LTTD: 0 }, null],
+    [{ LGTD: '0', LTTD: '0.0' }, null],
   ])('place %o at %j', (row, point) => {
     expect(lngLatOf(row)).toEqual(point)
   })

@@ -50,11 +50,11 @@ export function readRiverway(value: unknown): RiverwayAnswer {
   return { noWarning: readStations(answer.noWarning), warning: readStations(answer.warning) }
 }
 
-/** The map point of a row with both coordinates, else null. */
+/** The map point of a row with both coordinates, else null; 0,0 is the back end's stand-in for no place. */
 export function lngLatOf(row: { LGTD?: unknown; LTTD?: unknown }): [number, number] | null {
   const lng = numberOf(row.LGTD)
   const lat = numberOf(row.LTTD)
-  return lng === null || lat === null ? null : [lng, lat]
+  return lng === null || lat === null || (lng === 0 && lat === 0) ? null : [lng, lat]
 }
 
 /** The rows that can go on the map, each given its `lnglat` (the same objects: list and map share them). */

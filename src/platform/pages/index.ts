@@ -21,4 +21,5 @@ export {
   resetPages,
 } from './stack'
 export * from './hooks'
+export { afterPaint, firstPageDrawn } from './drawn'
 export { default as PageHost } from './PageHost.vue'

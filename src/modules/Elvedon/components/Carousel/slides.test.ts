@@ -10,6 +10,8 @@ describe('farmland project slide', () => {
     // a missing figure leaves both shares unknown, never 0.0 or 100.0
     ['no patrolled count', { allProjectCount: 4 }, ['--', '--', '--', '--']],
     ['no project count', { patrolCount: 2 }, [2, '--', '--', '--']],
+    // a project count taken behind the patrols never gives a count below 0
+    ['more patrolled than projects', { patrolCount: 5, allProjectCount: 3 }, [5, 0, '100.0', '0.0']],
   ])('%s', (_, answer, [count, noCount, pecent, nopecent]) => {
     expect(projectSlide(answer)).toEqual({ count, noCount, pecent, nopecent })
   })

@@ -7,5 +7,6 @@ export function projectSlide(answer: ProjectPatrolCount | null): SlideDay {
   if (!answer) return NO_FIGURES
   const patrolled = numberOf(answer.patrolCount)
   const all = numberOf(answer.allProjectCount)
-  return slideOf(patrolled, all === null || patrolled === null ? null : all - patrolled, all)
+  // the unpatrolled are counted, never below 0
+  return slideOf(patrolled, all === null || patrolled === null ? null : Math.max(0, all - patrolled), all)
 }

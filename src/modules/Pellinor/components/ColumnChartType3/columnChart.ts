@@ -1,4 +1,5 @@
 import { commonUtils } from '@/common/time-utils'
+import { numberOf } from '@/records/read'
 import { axisTooltip, type TooltipParams } from '@/components/chart/formats'
 import type { WithdrawalRow } from '@/modules/Pellinor/records'
 
@@ -24,6 +25,10 @@ export function columnData(rows: readonly WithdrawalRow[], provinceCode: string)
     series: USE_KINDS.map(([key, name]) => ({ name, data: rows.map((r) => withdrawalValue(r[key])) })),
   }
 }
+
+/** Neither a division's name nor a figure to draw: the chart would be a legend alone. */
+export const drawsNothing = (data: ColumnData): boolean =>
+  data.categories.every((c) => !c) && data.series.every((s) => s.data.every((v) => numberOf(v) === null))
 
 /** Horizontal bars stacked from the four kinds of use, the first division at the top. */
 export function columnOptions(data: ColumnData): Record<string, unknown> {

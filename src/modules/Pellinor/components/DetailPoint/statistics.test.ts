@@ -121,3 +121,47 @@ describe.each([
     expect(w.findAll('.chart-stub, .van-cell-group').length > 0).toBe(state === 'data')
   })
 })
+
+// an answer whose rows give the chart nothing to draw is no chart: never a legend alone, a blank
+// block, or equal slices of nothing
+const charts = {
+  withdrawal: { open: () => mount(ColumnChartType3), first: () => calls.getAdWaAmt[0] },
+  pie: { open: () => mount(SectorCharts), first: () => calls.getWalByType[0] },
+}
+const drawn = async (chart: keyof typeof charts, rows: unknown[]) => {
+  const w = charts[chart].open()
+  charts[chart].first().resolve(rows)
+  await flushPromises()
+  return w
+}
+
+describe('charts', () => {
+  it.each([
+    ['withdrawal', [{}, { AD_CD: '', AD_NM: '', riverProduct: null }]],
+    ['withdrawal', [{ AD_NM: '', selfProvided: '未填报' }]],
+    ['pie', [{}, { TYPE: '生活' }]],
+    [
+      'pie',
+      [
+        { TYPE: '生活', AMT: 0 },
+        { TYPE: '工业', AMT: '0' },
+      ],
+    ],
+    ['pie', [{ TYPE: '生活', AMT: '无' }]],
+  ] as const)('%s with nothing to draw in %j shows its empty text', async (chart, rows) => {
+    const w = await drawn(chart, [...rows])
+    expect(w.find('.load-state').attributes('data-state')).toBe('empty')
+    expect(w.text()).toContain('暂无数据')
+    expect(w.find('.chart-stub').exists()).toBe(false)
+  })
+
+  it.each([
+    ['withdrawal', 'a division without figures', [{ AD_NM: '澜州市' }]],
+    ['withdrawal', 'one figure among none', [{}, { riverProduct: '0' }]],
+    ['pie', 'one share among zeros', [{ AMT: 0 }, { AMT: '2.5' }]],
+  ] as const)('%s draws %s', async (chart, _n, rows) => {
+    const w = await drawn(chart, [...rows])
+    expect(w.find('.load-state').attributes('data-state')).toBe('data')
+    expect(w.find('.chart-stub').exists()).toBe(true)
+  })
+})

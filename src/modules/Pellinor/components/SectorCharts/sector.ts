@@ -1,3 +1,4 @@
+import { numberOf } from '@/records/read'
 import type { UseRow } from '@/modules/Pellinor/records'
 
 // the punctuation and symbols a use type loses before it names a slice
@@ -12,6 +13,9 @@ export function cleanUseType(type: unknown): string {
 }
 
 export const slicesOf = (rows: readonly UseRow[]) => rows.map((r) => ({ value: r.AMT, name: cleanUseType(r.TYPE) }))
+
+/** Some use has a share to draw; a pie of zeros would show equal slices of nothing. */
+export const hasShares = (rows: readonly UseRow[]): boolean => rows.some((r) => (numberOf(r.AMT) ?? 0) > 0)
 
 export const coloursFor = (count: unknown) =>
   Number(count) === 2 ? ['#ffb14a', '#2aacfc', '#0fb14a', '#2acc0c'] : ['#ffb14a', '#2aacfc']

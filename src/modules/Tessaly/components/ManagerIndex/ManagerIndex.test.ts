@@ -143,13 +143,14 @@ describe('ManagerIndex', () => {
     expect(own()[2].options.data).toEqual(yesterday.options.data)
   })
 
-  it('shows "--" and the failure over the ring when a switched day fails, never the other day', async () => {
+  it('keeps the total shown and puts the failure over the ring when a switched day fails', async () => {
     await open()
     await answerDay(0, [row(8, 2)])
     await wrapper.find('[data-test=yesterday]').trigger('click')
     own()[2].fail('10001', '服务器异常,请稍后重试')
     await flushPromises()
-    expect(total()).toBe('--')
+    // the division's reservoirs are the same on either day
+    expect(total()).toBe('8')
     expect(wrapper.find('[data-test=ring-failure]').text()).toContain('服务器异常')
     expect(charts.every((c) => c.disposed)).toBe(true)
     expect(dialog.showToast).toHaveBeenCalledWith('服务器异常,请稍后重试')
