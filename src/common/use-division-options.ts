@@ -21,11 +21,14 @@ export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: Di
   const build = opts.build ?? divisionOptions
   const options = ref<DivisionOption[]>(opts.initial ?? divisionOptions([]).slice(0, 1))
   const failed = ref('')
+  /** the latest list is on its way */
+  const loading = ref(false)
   const latest = useLatest()
 
   function load(): void {
     const answer = latest()
     failed.value = ''
+    loading.value = true
     if (opts.indicator) dialog.showLoading('数据加载中')
     const done = () => opts.indicator && dialog.hideLoading()
     // the indicator closes even for an answer that comes too late to be shown (the menu went away)
@@ -33,8 +36,10 @@ export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: Di
     settled.then(
       answer((rows) => {
         options.value = build(rows)
+        loading.value = false
       }),
       answer((e: unknown) => {
+        loading.value = false
         failed.value = failureText(e)
         // an ended sign-in has told the user already
         if (!sessionHasEnded(e)) dialog.showToast(failed.value)
@@ -45,5 +50,5 @@ export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: Di
   /** the label of the option with this code; none when no option has it */
   const labelOf = (adcd: string) => options.value.find((o) => o.value === adcd)?.label ?? ''
 
-  return { options, failed, load, labelOf }
+  return { options, failed, loading, load, labelOf }
 }

@@ -46,6 +46,21 @@ describe('map server answers', () => {
   it.each([
     ['a feature that is no record', () => parseFeatures({ features: [{ id: '水闸.1' }, 'junk'] })],
     ['a place that is no record', () => parsePlaces({ pois: [{ name: '码头' }, null] })],
+    // "no water nearby" would be false: the server sent features, none of which reads
+    ['features none of which has an id', () => parseFeatures({ features: [{ properties: { NAME: 'a' } }, {}] })],
+    ['places none of which has a name', () => parsePlaces({ pois: [{ address: 'a' }, { name: 3 }] })],
+  ])('finds %s unreadable', (_case, parse) => {
+    expect(parse).toThrow(Unreadable)
+  })
+
+  it('reads answers without entries as none', () => {
+    expect([parseFeatures({ features: [] }), parsePlaces({ pois: [] })]).toEqual([[], []])
+    expect([parseFeatures({ features: null }), parsePlaces({ pois: null })]).toEqual([[], []])
+    expect([parsePlaces({ status: '0', info: 'INVALID_KEY' })]).toEqual([null])
+  })
+  it.each([
+    ['features as a text', () => parseFeatures({ features: 'x' })],
+    ['places as a record', () => parsePlaces({ pois: { name: '码头' } })],
   ])('finds %s unreadable', (_case, parse) => {
     expect(parse).toThrow(Unreadable)
   })

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, textOf } from '@/records/read'
+import { isRecord, listOf, recordsOf, textOf, Unreadable } from '@/records/read'
 
 export interface LngLat {
   latitude: number
@@ -79,24 +79,32 @@ function pointOf(geometry: unknown): LngLat | undefined {
   return { latitude: lat, longitude: lng }
 }
 
+/** The entries that read; an answer with entries of which none reads tells nothing and is unreadable. */
+function someRead<T>(entries: readonly unknown[], read: T[], what: string): T[] {
+  if (entries.length && !read.length) throw new Unreadable(what)
+  return read
+}
+
 /**
  * The features of a map server answer (GeoJSON); a broken one, or one with an entry that is no
  * record, is unreadable. A feature without an id names no layer and opens nothing: it is left out.
  */
 export function parseFeatures(body: unknown): NearbyFeature[] | null {
-  if (!isRecord(body) || !Array.isArray(body.features)) return null
-  return recordsOf(body.features, (f) => f, 'map features').flatMap((f) => {
+  // a body without the list is no answer of the service; a list of null holds nothing
+  if (!isRecord(body) || !('features' in body)) return null
+  const read = recordsOf(body.features, (f) => f, 'map features').flatMap((f) => {
     if (typeof f.id !== 'string') return []
     const properties = isRecord(f.properties) ? (f.properties as NearbyFeature['properties']) : {}
     const name = textOf(properties.STNM ?? properties.NAME ?? f.id)
     return [{ id: f.id, name, type: typeLabel(f.id, properties), properties, point: pointOf(f.geometry) }]
   })
+  return someRead(listOf(body.features), read, 'map features')
 }
 
 /** The places of a place search answer; a broken one, or one with an entry that is no record, is unreadable. */
 export function parsePlaces(body: unknown): PlaceRecord[] | null {
-  if (!isRecord(body) || !Array.isArray(body.pois)) return null
-  return recordsOf(body.pois, (p) => p, 'places').flatMap((p) => {
+  if (!isRecord(body) || !('pois' in body)) return null
+  const read = recordsOf(body.pois, (p) => p, 'places').flatMap((p) => {
     if (typeof p.name !== 'string') return []
     const location = textOf(p.location)
     const [lng, lat] = location.split(',').map(Number)
@@ -106,6 +114,7 @@ export function parsePlaces(body: unknown): PlaceRecord[] | null {
       place.point = { latitude: lat, longitude: lng }
     return [place]
   })
+  return someRead(listOf(body.pois), read, 'places')
 }
 
 /** Great-circle distance in metres. */

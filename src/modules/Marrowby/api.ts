@@ -1,13 +1,8 @@
 import { floodApiUrls } from '@/common/endpoints/floodApiUrls'
 import { call } from '@/common/net'
 import { readDivisionRows, type DivisionRow } from '@/common/divisions'
-import {
-  parseReservoirInfo,
-  readDiagram,
-  type DiagramQuery,
-  type ReservoirDiagramPoint,
-  type ReservoirInfo,
-} from '@/records/reservoir'
+import { recordOf } from '@/records/read'
+import { readDiagram, type DiagramQuery, type ReservoirDiagramPoint, type ReservoirInfo } from '@/records/reservoir'
 import {
   camerasOf,
   readAverages,
@@ -28,8 +23,16 @@ export const getReservoir = (body: DiagramQuery): Promise<ReservoirDiagramPoint[
   call(floodApiUrls.getReservoir, { ...body }, readDiagram, { method: 'post' })
 
 /** The reservoir record by station code. */
-export const getBaseInfo = (stcd: string): Promise<ReservoirInfo> =>
-  call(floodApiUrls.getBaseInfo, { stcd }, parseReservoirInfo, { method: 'post' })
+/** The reservoir's record; null when the back end has none for the code, a record of another kind is unreadable. */
+export const getBaseInfo = (stcd: string): Promise<ReservoirInfo | null> =>
+  call(
+    floodApiUrls.getBaseInfo,
+    { stcd },
+    (result) => ({
+      info: result === null || result === undefined ? null : (recordOf(result, 'reservoir') as ReservoirInfo),
+    }),
+    { method: 'post' },
+  ).then((answer) => answer.info)
 
 /** The cameras of a reservoir, all groups in answer order. */
 export const getVideoListByVDBLCD = (stcd: string): Promise<CameraRecord[]> =>

@@ -283,6 +283,26 @@ describe('range filter', () => {
     expect(options.map((o) => o.label)).toEqual(['全省', '省本级'])
   })
 
+  it('marks the menu as loading until the division list comes, and the loading entry picks nothing', async () => {
+    const value = reactive<StatisQuery>({ startTime: '2027-01-01', endTime: '2027-01-01', adcd: '', title: '全省' })
+    const w = mount(RangeSelect, { props: { value } })
+    wrappers.push(w)
+    await settle()
+    const item = w.findComponent(UDropdownItem)
+    const labels = () => (item.props('options') as Array<{ label: string }>).map((o) => o.label)
+    expect(labels()).toEqual(['全省', '加载中...'])
+    const loadingEntry = (item.props('options') as Array<{ value: string }>)[1].value
+    item.vm.$emit('update:modelValue', loadingEntry)
+    await settle()
+    expect([value.adcd, value.title, w.emitted('input')]).toEqual(['', '全省', undefined])
+    backend.to(CITIES)[0].ok([
+      { ADCD: '460000', ADNM: '澜州省' },
+      { ADCD: '460100', ADNM: '澜州市' },
+    ])
+    await settle()
+    expect(labels()).toEqual(['全省', '省本级', '澜州市'])
+  })
+
   it('takes a one-day range as both ends and keeps the range when the calendar sends none', async () => {
     const { w, value } = await filter()
     const day = { fullDate: '2026-05-04' } as never

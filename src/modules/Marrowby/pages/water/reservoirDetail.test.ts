@@ -64,4 +64,18 @@ describe('reservoir detail page', () => {
     expect(w.find('.qm-titlebar').text()).toContain('青溪水库')
     expect(backend.to('getVideoListByVDBLCD')).toHaveLength(1)
   })
+
+  // the back end with no record for the code says so with an empty answer; another kind is a failure
+  it.each([
+    ['no record', null, '暂无数据'],
+    ['a text for the record', '<html>', '数据格式错误'],
+    ['a list for the record', [{ rsvrName: '青溪水库' }], '数据格式错误'],
+  ])('shows %s in place of the cards', async (_case, result, text) => {
+    backend.reply('getRsvrDetailInfo', () => ok(result))
+    backend.reply('queryReservoirDiagram', () => ok([]))
+    const w = open({ stcd: '60101210' })
+    await flushPromises()
+    expect(w.find('.reservoir-detail__failed').text()).toContain(text)
+    expect(backend.to('getVideoListByVDBLCD')).toHaveLength(0)
+  })
 })
