@@ -134,6 +134,10 @@ describe('reservoir duty, manager', () => {
     const years = await grid.locator('.month-select__caption').allTextContents()
     expect(years[0]).toBe(TODAY.getFullYear() + '年')
     expect(years.at(-1)).toBe('2020年')
+    // the page draws its own header: its close control sits below the status bar, as a title bar's back does
+    const statusBar = await h.page.evaluate(() => (window as any).__qm.device.statusBarHeight)
+    expect(statusBar).toBeGreaterThan(0)
+    expect((await grid.locator('[data-test=close]').boundingBox())!.y).toBeGreaterThanOrEqual(statusBar)
     await expect
       .poll(() => grid.locator('.month-cell__issues', { hasText: '异常' }).count(), loading)
       .toBeGreaterThan(0)

@@ -67,6 +67,16 @@ export function recordOf(value: unknown, what = 'record'): Record<string, unknow
 }
 
 /**
+ * A record that holds at least one of `fields`, or nothing at all (an empty answer); a record
+ * with fields but none of these is an answer of another kind, so unreadable.
+ */
+export function recordWithAny(value: unknown, fields: readonly string[], what = 'record'): Record<string, unknown> {
+  const record = recordOf(value, what)
+  if (Object.keys(record).length && !fields.some((f) => f in record)) throw new Unreadable(what)
+  return record
+}
+
+/**
  * A record kept or passed as JSON text (stored values, route parameters); a record stays as it
  * is. An empty, broken or non-record value is none.
  */

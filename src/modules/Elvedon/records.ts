@@ -1,5 +1,5 @@
 /** Answer records of the farmland-water back end and their readers. */
-import { numberOf, recordOf, recordsOf, Unreadable } from '@/records/read'
+import { numberOf, recordsOf, recordWithAny } from '@/records/read'
 
 export interface ProjectPatrolCount {
   patrolCount?: number | string
@@ -42,8 +42,9 @@ export interface AgrPatrolRecord {
   [field: string]: unknown
 }
 
-/** The day's counts; anything that is no record (a list, a text, nothing) is unreadable. */
-export const patrolCountOf = (value: unknown): ProjectPatrolCount => recordOf(value, 'patrol count')
+/** The day's counts; anything that is no record, or a record of another kind, is unreadable. */
+export const patrolCountOf = (value: unknown): ProjectPatrolCount =>
+  recordWithAny(value, ['patrolCount', 'allProjectCount'], 'patrol count')
 
 /** The divisions of a tree answer. */
 export const treeNodesOf = (value: unknown): AgrTreeNode[] => recordsOf<AgrTreeNode>(value, undefined, 'divisions')
@@ -53,9 +54,8 @@ export const projectsOf = (value: unknown): AgrProject[] => recordsOf<AgrProject
 
 /** One page of the patrol history: its rows and the total the back end holds. */
 export function historyPageOf(value: unknown): { rows: AgrPatrolRecord[]; total?: number } {
-  const page = recordOf(value, 'history page')
-  // a page always carries its rows: one without them is no empty page
-  if (!('rows' in page)) throw new Unreadable('history page')
+  // a page with fields but no rows is no empty page
+  const page = recordWithAny(value, ['rows'], 'history page')
   const total = numberOf(page.total)
   return { rows: recordsOf<AgrPatrolRecord>(page.rows, undefined, 'history'), ...(total === null ? {} : { total }) }
 }

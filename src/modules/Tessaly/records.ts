@@ -1,6 +1,6 @@
 /** Answer records of the reservoir-duty back end and their readers. */
 import type { Authority } from '@/records/authority'
-import { isRecord, numberOf, recordOf, recordsOf, Unreadable } from '@/records/read'
+import { isRecord, numberOf, recordOf, recordsOf, recordWithAny, Unreadable } from '@/records/read'
 
 export type { Authority }
 
@@ -75,9 +75,12 @@ function reservoirsOf(group: unknown): ReservoirRow[] {
   )
 }
 
-/** The three groups of a reservoir answer; a missing group is empty, a broken one unreadable. */
+/**
+ * The three groups of a reservoir answer; a missing group is empty, a broken one unreadable.
+ * A record with fields but none of the groups is an answer of another kind.
+ */
 export function reservoirGroups(value: unknown): ReservoirGroups {
-  const answer = recordOf(value, 'reservoirs')
+  const answer = recordWithAny(value, ['large', 'little', 'middle'], 'reservoirs')
   return { large: reservoirsOf(answer.large), little: reservoirsOf(answer.little), middle: reservoirsOf(answer.middle) }
 }
 

@@ -28,7 +28,8 @@ describeViewStates([
     endpoint: RESERVOIRS,
     open: () => opened(mount(ReservoirListPage)),
     empty: {},
-    unreadable: ['none', [], { large: 'L1' }],
+    // a record holding none of the groups is an answer of another kind
+    unreadable: ['none', [], { large: 'L1' }, { reservoirs: [] }],
     loading: '[data-test=load-loading]',
     emptyText: '暂无负责的水库',
     failed: '[data-test=load-failure]',

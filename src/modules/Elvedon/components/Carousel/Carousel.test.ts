@@ -44,6 +44,7 @@ describe('farmland carousel', () => {
     ['a list', ok([{ patrolCount: 3, allProjectCount: 4 }])],
     ['a text', ok('3/4')],
     ['nothing', ok(undefined)],
+    ['a record without either count', ok({ rows: [] })],
   ])('toasts an answer that holds %s instead of its counts, and offers a retry', async (_, answer) => {
     backend.reply(COUNT, () => answer)
     wrapper = carousel.mount(FarmlandCarousel, { ADCD: '460100' })

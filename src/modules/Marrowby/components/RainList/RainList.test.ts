@@ -100,6 +100,26 @@ describe('rain summary', () => {
     expect(vi.mocked(dialog.showToast)).toHaveBeenCalledTimes(2)
   })
 
+  // without them the sentences quietly lack the station or the one-hour figure
+  it.each([
+    ['stations', '站点雨量：服务器异常'],
+    ['oneHour', '一小时雨量：服务器异常'],
+  ] as const)('says under the sentences that the %s part failed, and its retry asks again', async (kind, told) => {
+    const w = mount(RainList, { props: { query: { ...DAY1 } } })
+    calls.averages[0].resolve([{ addvnm: '澜州省', avgrain: 2 }])
+    for (const k of ['stations', 'oneHour'] as const)
+      if (k === kind) calls[k][0].reject(new CallFailure('10001', '服务器异常'))
+      else calls[k][0].resolve(k === 'stations' ? [] : { record: null })
+    await flushPromises()
+    const summary = w.find('[data-test=rain-summary]')
+    expect(summary.text()).toContain('全省平均降水量为2.00毫米。')
+    expect(summary.findAll('.retry-state').map((r) => r.text())).toEqual([expect.stringContaining(told)])
+    await summary.find('.retry-state__button').trigger('click')
+    expect([calls.averages.length, calls.stations.length, calls.oneHour.length]).toEqual(
+      kind === 'stations' ? [1, 2, 1] : [1, 1, 2],
+    )
+  })
+
   it('draws both tables with two decimals', async () => {
     const w = mount(RainList, { props: { query: { ...DAY1 } } })
     calls.averages[0].resolve([
