@@ -79,6 +79,10 @@ describe('start-up chunks', () => {
       'src/common/net/layer.ts',
       'src/common/apiurl.ts',
       'src/modules/upgrade/checkUpdate.ts',
+      'src/config/routes.ts',
+      'src/platform/pages/TabBar.vue',
+      'src/platform/actionSheet.ts',
+      'node_modules/vant/es/pull-refresh/PullRefresh.mjs',
     ]
     const loaded = modulesBehind(manifest, modules, start)
     expect(later.filter((m) => loaded.includes(m))).toEqual([])

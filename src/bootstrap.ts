@@ -23,7 +23,11 @@ export function start(): void {
   device.os = picked === 'android' || picked === 'ios' ? picked : settings.deviceOs
   const app = createApp({ ...App })
   app.config.warnHandler = () => undefined
-  afterFirstPage(() => import('./services').then((m) => m.installServices(app)), 'services')
+  afterFirstPage(
+    () => import('./services'),
+    'services',
+    (m) => m.installServices(app),
+  )
   if (__SIMULATOR__) {
     installSimulator()
     // the phone's capabilities register their simulator controls when loaded; pages load them

@@ -1,6 +1,7 @@
 import { configurePages, firstPageDrawn } from '@/platform/pages'
+import { loadedOnce } from '@/platform/chunks'
 import { pagesConfig } from './pages'
-import { routes } from './routes'
+import { entryRoute } from './entry-route'
 import type { RouteDef, PageLoader } from '@/platform/pages'
 
 // the widget gallery exists only in simulator builds, beside the app's own routes
@@ -14,39 +15,32 @@ const galleryPage: PageLoader | null = __SIMULATOR__ ? () => import('@/pages/dev
 const ENTRY = '/' + pagesConfig.entryPagePath
 const entryPage: PageLoader = () => import('@/pages/login.vue')
 
-/**
- * A chunk loaded once. A failed load is retried under a fresh address (the browser remembers
- * the failure); the error names no address, so the page stack does not take it for the page.
- */
-function loadedOnce<T>(load: () => Promise<T>, what: string): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  let failed = ''
-  let retries = 0
-  return () => {
-    if (loading) return loading
-    const attempt: Promise<T> = failed ? import(/* @vite-ignore */ failed + '?retry=' + ++retries) : load()
-    loading = attempt.catch((e: unknown) => {
-      loading = null
-      failed = /(https?:\/\/[^\s'"]+?\.js)/.exec(String((e as Error)?.message ?? ''))?.[1] ?? failed
-      throw new Error(what + ' failed to load')
-    })
-    return loading
-  }
-}
-
 type PageTable = typeof import('./page-registry')
 
 /** The page table's chunk; the first page loads without it. */
 export const loadPageTable: () => Promise<PageTable> = loadedOnce(() => import('./page-registry'), 'page table')
 
-const laterSteps: (() => Promise<unknown>)[] = [loadPageTable]
+/** The table of every route; the first page's route is known without it. */
+const loadRoutes = loadedOnce(() => import('./routes'), 'route table')
+
+const laterSteps: (() => Promise<unknown>)[] = [loadPageTable, loadRoutes]
 
 /**
  * Start-up work the first page does not wait for: it runs once that page is drawn, and every
  * later page waits for it (a step that failed runs again then).
  */
-export function afterFirstPage<T>(load: () => Promise<T>, what: string): void {
-  laterSteps.push(loadedOnce(load, what))
+export function afterFirstPage<M>(load: () => Promise<M>, what: string, use: (module: M) => unknown): void {
+  const module = loadedOnce(load, what)
+  let done: Promise<unknown> | null = null
+  laterSteps.push(() => {
+    done ??= module()
+      .then(use)
+      .catch((e: unknown) => {
+        done = null
+        throw e
+      })
+    return done
+  })
 }
 
 const laterStart = () => Promise.all(laterSteps.map((step) => step()))
@@ -62,9 +56,10 @@ function pageLoader(path: string): PageLoader {
   return () => laterStart().then(() => loadPageTable().then((t) => t.pageLoader(path)()))
 }
 
-// the page stack must know every route before App mounts
+// the page stack knows the first page's route before App mounts, and the others once they are in
 configurePages({
-  routes: [...routes, ...galleryRoute],
+  routes: [entryRoute, ...galleryRoute],
+  moreRoutes: () => loadRoutes().then((m) => m.routes),
   defaultWindow: pagesConfig.window,
   tabBar: pagesConfig.tabBar,
   entryPagePath: pagesConfig.entryPagePath,

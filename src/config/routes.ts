@@ -1,5 +1,6 @@
 import type { RouteDef, RouteMeta, WindowSettings } from '@/platform/pages/types'
 import { distinctPages, pagesConfig } from './pages'
+import { entryRoute } from './entry-route'
 
 /**
  * Window settings most business pages share, besides the title, named by what they set:
@@ -54,7 +55,7 @@ const transparentPopup: WindowSettings = {
 }
 
 const shellWindows: Record<string, WindowSettings> = {
-  '/pages/login': { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: false },
+  [entryRoute.path]: entryRoute.window,
   '/pages/my/interface': { navigationBarTitleText: '应用接入调试', enablePullDownRefresh: false },
   '/pages/home/home': {
     navigationBarTitleText: 'Quillmere',
@@ -324,7 +325,7 @@ const quitTab: RouteMeta = { isQuit: true, isTabBar: true }
 const nvue: RouteMeta = { isNVue: true }
 
 const flags: Record<string, RouteMeta> = {
-  '/pages/login': { isQuit: true },
+  [entryRoute.path]: entryRoute.meta,
   '/pages/home/home': quitTab,
   '/pages/contacts/contacts': quitTab,
   '/pages/message/message': quitTab,

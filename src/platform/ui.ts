@@ -186,4 +186,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
   }
 }
 
-export { showActionSheet } from './actionSheet'
+type ActionSheet = typeof import('./actionSheet')
+
+/** Resolves with the tapped index; rejects when the sheet is dismissed. Its host loads on first use. */
+export const showActionSheet: ActionSheet['showActionSheet'] = (o) =>
+  import('./actionSheet').then((m) => m.showActionSheet(o))

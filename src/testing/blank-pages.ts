@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { routes } from '@/config/routes'
 import { pagesConfig } from '@/config/pages'
 import { configurePages, navigateTo, PageHost, type PageLoader } from '@/platform/pages'
@@ -49,10 +50,11 @@ export async function mountHomeAnd(pages: Record<string, PageLoader | undefined>
   return host
 }
 
-/** Test helper: lets promise chains and zero-delay platform timers run out. */
+/** Test helper: lets promise chains, zero-delay platform timers and code loads (a tab page's tab bar) run out. */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r))
+    await vi.dynamicImportSettled()
   }
 }

@@ -19,6 +19,7 @@ import {
   onBackPress,
   PageHost,
   mergeWindowForTest,
+  launch,
 } from './testing'
 import { showOverlay } from '@/platform/overlay'
 
@@ -308,5 +309,64 @@ describe('a page whose code cannot load', () => {
     expect(routesOf()).toEqual(['a', 'b'])
     expect(logged).toHaveBeenCalledTimes(2)
     w.unmount()
+  })
+})
+
+describe('routes that come after the first page', () => {
+  /** A start that knows only the entry's route; the rest arrive when `arrive` is called. */
+  function lateRoutes() {
+    const all = setupOf()
+    const asked = vi.fn()
+    let arrive: (ok: boolean) => void = () => undefined
+    configurePages({
+      ...all,
+      routes: all.routes.filter((r) => r.path === '/a'),
+      moreRoutes: () => {
+        asked()
+        return new Promise((resolve, reject) => {
+          arrive = (ok) => (ok ? resolve(all.routes) : reject(new Error('offline')))
+        })
+      },
+    })
+    return { asked, arrive: (ok: boolean) => arrive(ok) }
+  }
+
+  it('opens the first page without them; later navigations wait for them, in the order asked', async () => {
+    const late = lateRoutes()
+    const w = await host()
+    await launch()
+    await flushPromises()
+    expect(routesOf()).toEqual(['a'])
+    expect(late.asked).not.toHaveBeenCalled()
+    const opened = [navigateTo({ url: '/b' }), navigateTo({ url: '/c' })]
+    await flushPromises()
+    expect(routesOf()).toEqual(['a'])
+    late.arrive(true)
+    await Promise.all(opened)
+    await flushPromises()
+    expect(routesOf()).toEqual(['a', 'b', 'c'])
+    await switchTab({ url: '/t1' })
+    await flushPromises()
+    expect(routesOf()).toEqual(['t1'])
+    expect(w.find('.qm-tabbar').exists()).toBe(true)
+    // still refused: a path that is no route, once every route is known
+    await expect(navigateTo({ url: '/nowhere' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/页面不存在/) })
+    expect(late.asked).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it('refuses a navigation while they cannot be had, and asks again for the next', async () => {
+    const late = lateRoutes()
+    await launch()
+    const first = navigateTo({ url: '/b' })
+    late.arrive(false)
+    await expect(first).rejects.toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail 页面加载失败/) })
+    expect(routesOf()).toEqual(['a'])
+    const second = navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(late.asked).toHaveBeenCalledTimes(2)
+    late.arrive(true)
+    await second
+    expect(routesOf()).toEqual(['a', 'b'])
   })
 })

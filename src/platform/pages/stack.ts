@@ -1,4 +1,5 @@
 import { h, reactive, shallowReactive, markRaw, type Component } from 'vue'
+import { loadedOnce } from '@/platform/chunks'
 import { closeTopOverlay } from '@/platform/overlay'
 import type { PageInstance, PageLoader, RouteDef, TabBarConfig, WindowSettings, HookName } from './types'
 import { showToast } from '@/platform/ui'
@@ -14,9 +15,12 @@ interface Registry {
   tabBar: TabBarConfig | null
   entry: string
   loader: (path: string) => PageLoader
+  /** the routes still to come, for a start that knows only its first page's */
+  moreRoutes: (() => Promise<RouteDef[]>) | null
 }
 
 const registry: Registry = {
+  moreRoutes: null,
   routes: new Map(),
   defaultWindow: {},
   tabBar: null,
@@ -42,10 +46,14 @@ export interface PlatformSetup {
   tabBar: TabBarConfig
   entryPagePath: string
   loader: (path: string) => PageLoader
+  /** the other routes, when `routes` holds only the first page's: asked for by the first navigation that needs them */
+  moreRoutes?: () => Promise<RouteDef[]>
 }
 
 export function configurePages(setup: PlatformSetup): void {
   registry.routes = new Map(setup.routes.map((r) => [r.path, r]))
+  registry.moreRoutes = setup.moreRoutes ?? null
+  routesComing = null
   registry.defaultWindow = setup.defaultWindow
   registry.tabBar = setup.tabBar
   registry.entry = '/' + setup.entryPagePath.replace(/^\//, '')
@@ -173,11 +181,37 @@ function importPage(path: string): Promise<unknown> {
   return import(/* @vite-ignore */ chunk + (chunk.includes('?') ? '&' : '?') + 'retry=' + ++chunkRetries)
 }
 
-/** Loads the page's code; false when it cannot be loaded (no network, a missing chunk). */
+/** Parts of the page frame that not every page shows; each loads with the first page that does. */
+export const frameParts = shallowReactive({}) as { TabBar?: Component; PullRefresh?: Component }
+
+const framePartLoaders = {
+  TabBar: loadedOnce(() => import('./TabBar.vue'), 'tab bar'),
+  PullRefresh: loadedOnce(
+    () => Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index')]).then(([m]) => m),
+    'pull-down refresh',
+  ),
+}
+
+function loadFrameParts(page: PageInstance): Promise<unknown> {
+  const wanted: (keyof typeof framePartLoaders)[] = []
+  if (page.def.meta.isTabBar) wanted.push('TabBar')
+  if (page.window.enablePullDownRefresh) wanted.push('PullRefresh')
+  return Promise.all(
+    wanted.map((name) =>
+      framePartLoaders[name]().then((m) => {
+        const part = (m as { default?: Component; PullRefresh?: Component })[name === 'TabBar' ? 'default' : name]
+        if (!part) throw new Error(name + ' missing')
+        frameParts[name] ??= markRaw(part)
+      }),
+    ),
+  )
+}
+
+/** Loads the page's code and its frame's parts; false when they cannot be loaded (no network, a missing chunk). */
 async function loadComponent(page: PageInstance): Promise<boolean> {
   let comp: Component
   try {
-    const mod = await importPage(page.path)
+    const [mod] = await Promise.all([importPage(page.path), loadFrameParts(page)])
     comp = ((mod as { default?: Component } | null)?.default ?? mod) as Component
     if (!comp) throw new Error('no component')
   } catch (e) {
@@ -229,6 +263,32 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return p
 }
 
+let routesComing: Promise<void> | null = null
+
+/** The other routes, asked for once at a time; a failed ask is made again by the next navigation. */
+function moreRoutesIn(more: () => Promise<RouteDef[]>): Promise<void> {
+  routesComing ??= more().then(
+    (list) => {
+      if (registry.moreRoutes !== more) return
+      for (const r of list) if (!registry.routes.has(r.path)) registry.routes.set(r.path, r)
+      registry.moreRoutes = null
+      routesComing = null
+    },
+    (e: unknown) => {
+      routesComing = null
+      throw e
+    },
+  )
+  return routesComing
+}
+
+/** Runs `run` once the route of `url` can be known: at once, or when the other routes are in. */
+function withRoute<T>(api: string, url: string | undefined, run: () => Promise<T>): Promise<T> {
+  const more = registry.moreRoutes
+  if (!more || !url || hasRoute(url)) return run()
+  return moreRoutesIn(more).then(run, () => refuse(api, url, '页面加载失败，请稍后重试'))
+}
+
 function validate(api: string, url: string | undefined): Promise<never> | null {
   if (!url) return refuse(api, '', '页面路径为空')
   if (!hasRoute(url)) return refuse(api, url, '页面不存在')
@@ -236,63 +296,71 @@ function validate(api: string, url: string | undefined): Promise<never> | null {
 }
 
 export function navigateTo(opts: { url: string }): Promise<void> {
-  const bad = validate('navigateTo', opts?.url)
-  if (bad) return bad
-  if (getRouteDef(opts.url)!.meta.isTabBar) return refuse('navigateTo', opts.url, '不能打开标签页，请使用切换标签')
-  return serial(async () => {
-    const page = await createInstance(opts.url)
-    hideTop()
-    stackState.stack.push(page)
-    showTop()
+  return withRoute('navigateTo', opts?.url, () => {
+    const bad = validate('navigateTo', opts?.url)
+    if (bad) return bad
+    if (getRouteDef(opts.url)!.meta.isTabBar) return refuse('navigateTo', opts.url, '不能打开标签页，请使用切换标签')
+    return serial(async () => {
+      const page = await createInstance(opts.url)
+      hideTop()
+      stackState.stack.push(page)
+      showTop()
+    })
   })
 }
 
 export function redirectTo(opts: { url: string }): Promise<void> {
-  const bad = validate('redirectTo', opts?.url)
-  if (bad) return bad
-  if (getRouteDef(opts.url)!.meta.isTabBar) return refuse('redirectTo', opts.url, '不能打开标签页，请使用切换标签')
-  return serial(async () => {
-    const page = await createInstance(opts.url)
-    const old = stackState.stack.pop()
-    if (old) destroy(old)
-    stackState.stack.push(page)
-    showTop()
+  return withRoute('redirectTo', opts?.url, () => {
+    const bad = validate('redirectTo', opts?.url)
+    if (bad) return bad
+    if (getRouteDef(opts.url)!.meta.isTabBar) return refuse('redirectTo', opts.url, '不能打开标签页，请使用切换标签')
+    return serial(async () => {
+      const page = await createInstance(opts.url)
+      const old = stackState.stack.pop()
+      if (old) destroy(old)
+      stackState.stack.push(page)
+      showTop()
+    })
   })
 }
 
 export function reLaunch(opts: { url: string }): Promise<void> {
-  const bad = validate('reLaunch', opts?.url)
-  if (bad) return bad
-  return serial(async () => {
-    const page = await createInstance(opts.url)
-    const old = [...stackState.stack].reverse()
-    stackState.stack.splice(0)
-    for (const p of old) destroy(p)
-    for (const t of Object.values(stackState.tabs)) if (!old.includes(t)) destroy(t)
-    if (page.def.meta.isTabBar) stackState.tabs[page.path] = page
-    stackState.stack.push(page)
-    showTop()
+  return withRoute('reLaunch', opts?.url, () => {
+    const bad = validate('reLaunch', opts?.url)
+    if (bad) return bad
+    return serial(async () => {
+      const page = await createInstance(opts.url)
+      const old = [...stackState.stack].reverse()
+      stackState.stack.splice(0)
+      for (const p of old) destroy(p)
+      for (const t of Object.values(stackState.tabs)) if (!old.includes(t)) destroy(t)
+      if (page.def.meta.isTabBar) stackState.tabs[page.path] = page
+      stackState.stack.push(page)
+      showTop()
+    })
   })
 }
 
 export function switchTab(opts: { url: string }): Promise<void> {
-  const bad = validate('switchTab', opts?.url)
-  if (bad) return bad
-  const path = normalisePath(opts.url)
-  if (!getRouteDef(path)!.meta.isTabBar) return refuse('switchTab', opts.url, '不是标签页')
-  return serial(async () => {
-    hideTop()
-    // every page that is not a tab page closes
-    const closing = stackState.stack.filter((p) => !p.def.meta.isTabBar).reverse()
-    stackState.stack.splice(0)
-    for (const p of closing) destroy(p)
-    let tab = stackState.tabs[path]
-    if (!tab) {
-      tab = await createInstance(path)
-      stackState.tabs[path] = tab
-    }
-    stackState.stack.push(tab)
-    showTop()
+  return withRoute('switchTab', opts?.url, () => {
+    const bad = validate('switchTab', opts?.url)
+    if (bad) return bad
+    const path = normalisePath(opts.url)
+    if (!getRouteDef(path)!.meta.isTabBar) return refuse('switchTab', opts.url, '不是标签页')
+    return serial(async () => {
+      hideTop()
+      // every page that is not a tab page closes
+      const closing = stackState.stack.filter((p) => !p.def.meta.isTabBar).reverse()
+      stackState.stack.splice(0)
+      for (const p of closing) destroy(p)
+      let tab = stackState.tabs[path]
+      if (!tab) {
+        tab = await createInstance(path)
+        stackState.tabs[path] = tab
+      }
+      stackState.stack.push(tab)
+      showTop()
+    })
   })
 }
 
