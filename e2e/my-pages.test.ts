@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { onlyRoute, openApp, pageSteps, type Harness } from './harness'
+import { atRest, onlyRoute, openApp, pageSteps, type Harness } from './harness'
 
 let h: Harness
 
@@ -16,6 +16,17 @@ const toastShown = (text: string) => h.page.locator('.van-toast', { hasText: tex
 /** Lets running transitions (popup, toast fades) end before a screenshot. */
 const settled = () =>
   h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+/** No box around the element that clips its content cuts any of it off. */
+const unclipped = (el: import('playwright-core').Locator) =>
+  el.evaluate((e) => {
+    const r = e.getBoundingClientRect()
+    for (let n = e.parentElement; n; n = n.parentElement) {
+      if (getComputedStyle(n).overflow === 'visible') continue
+      const b = n.getBoundingClientRect()
+      if (r.top < b.top || r.bottom > b.bottom || r.left < b.left || r.right > b.right) return false
+    }
+    return r.height > 0
+  })
 const noLoading = () => expect.poll(() => h.page.locator('.van-toast--loading:visible').count()).toBe(0)
 /** Toasts of an earlier step gone, for a clean screenshot. */
 const noToast = () => expect.poll(() => h.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
@@ -145,6 +156,19 @@ describe('feedback', () => {
       .not.toContain(DETAIL)
     const deletes = await h.requests('/api/mpm/mp/feedback/')
     expect(deletes.filter((r) => r.method === 'DELETE')).toHaveLength(1)
+    await h.page.goBack()
+    await expect.poll(routes).toEqual(['pages/home/home'])
+  })
+
+  it('shows its loading sign where it can be seen while the first page is on its way', async () => {
+    const hold = () => undefined
+    await h.page.route('**/api/mpm/mp/feedback/list*', hold)
+    await go('/pages/my/historyFeedback')
+    const loading = onPage('pages/my/historyFeedback').locator('.van-pull-refresh__loading')
+    await expect.poll(() => loading.count()).toBe(1)
+    await atRest(loading)
+    expect(await unclipped(loading)).toBe(true)
+    await h.page.unroute('**/api/mpm/mp/feedback/list*', hold)
     await h.page.goBack()
     await expect.poll(routes).toEqual(['pages/home/home'])
   })

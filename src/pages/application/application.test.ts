@@ -189,6 +189,31 @@ describe('loading the grid', () => {
     expect(dialog.showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the frequent list', []],
+    ['the category list', [MP + 'getUsageApp']],
+  ])(
+    // the home page's authority answer closes "加载应用" meanwhile: the grid needs a sign of its own
+    'shows its own loading sign, not an empty grid, while %s is on its way',
+    async (_case, answered) => {
+      for (const part of answered) backend.reply(part, () => ok([flood]))
+      await open()
+      expect(wrapper.find('.app-grid__loading').exists()).toBe(true)
+      expect(wrapper.find('.app-grid__empty').exists()).toBe(false)
+      expect(wrapper.find('.app-grid__failed').exists()).toBe(false)
+      const waiting = backend.calls.filter((c) => c.url.includes(MP) && !answered.some((a) => c.url.includes(a)))
+      if (answered.length) waiting[0].ok(categories())
+      else {
+        waiting[0].ok([flood])
+        await settle()
+        backend.to(MP + 'getAppsByUser')[0].ok(categories())
+      }
+      await settle()
+      expect(wrapper.find('.app-grid__loading').exists()).toBe(false)
+      expect(wrapper.findAll('.app-grid__title').map((t) => t.text())).toContain('水旱灾害防御')
+    },
+  )
+
   it('shows an empty state for entries without ids', async () => {
     backend.reply(MP + 'getUsageApp', () => ok([{ appName: '无名' }]))
     backend.reply(MP + 'getAppsByUser', () => ok([{ appName: '无名' }]))

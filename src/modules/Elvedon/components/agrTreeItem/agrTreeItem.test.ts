@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pages'
 import AgrTreeList from '@/modules/Elvedon/components/agrTreeList/agrTreeList.vue'
 import FarmlandPatrolHisList from '@/modules/Elvedon/components/PatrolHisList/PatrolHisList.vue'
+import AgrTreeTitle from '@/modules/Elvedon/components/agrTreeTitle/agrTreeTitle.vue'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
@@ -54,5 +55,23 @@ describe('farmland rows', () => {
       recordId: 'R1',
       recordTime: '2026-01-05 08:30:00',
     })
+  })
+
+  // a count the answer does not give is unknown, never 0
+  it.each([
+    ['a division with its counts', { ADNM: '龙塘镇', subCount: 2, issueCount: 0 }, '龙塘镇(2)异常：0'],
+    ['a division without counts', { ADNM: '龙塘镇' }, '龙塘镇(--)异常：--'],
+  ])('title %s', (_, item, text) => {
+    const w = mount(AgrTreeTitle, { props: { item, label: 'ADNM', level: 1 } })
+    expect(w.text().replace(/\s+/g, '')).toBe(text)
+  })
+
+  it.each([
+    ['with problems found', { recordId: 'R1', projectName: '新坡镇水厂', issueCount: 2 }, '2'],
+    ['with none found', { recordId: 'R1', projectName: '新坡镇水厂', issueCount: 0 }, '0'],
+    ['without the count', { recordId: 'R1', projectName: '新坡镇水厂' }, '--'],
+  ])('patrol record %s', (_, record, issues) => {
+    const w = mount(FarmlandPatrolHisList, { props: { level: 0, itemList: [record] } })
+    expect(w.find('[data-test=issues]').text()).toBe(issues)
   })
 })

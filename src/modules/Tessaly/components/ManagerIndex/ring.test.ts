@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { ringSlices } from './report'
 import { ringOption } from './ring'
 
-type Series = { data: Array<{ name: string; value: number }>; stillShowZeroSum?: boolean; silent?: boolean }
+type Series = {
+  data: Array<{ name: string; value: number }>
+  stillShowZeroSum?: boolean
+  silent?: boolean
+  itemStyle?: { borderWidth?: number }
+}
 const seriesOf = (row: Record<string, unknown>) => (ringOption(ringSlices(row), 130).series as Series[]) ?? []
 
 describe('duty ring', () => {
@@ -15,6 +20,8 @@ describe('duty ring', () => {
     // the slices are there for the legend, but a zero sum is not spread over them
     expect(slices.stillShowZeroSum).toBe(false)
     expect(slices.data.map((d) => d.value)).toEqual([0, 0])
+    // nor does their outline cut a notch into the grey ring
+    expect(slices.itemStyle?.borderWidth).toBe(0)
     expect(backdrop).toMatchObject({ silent: true, data: [{ name: '' }] })
   })
 
