@@ -43,6 +43,29 @@ export const kitFontInlineOnly = (): Plugin => ({
       : undefined,
 })
 
+const KIT_WINDOW_SIZE = 'const { width: windowWidth, height: windowHeight } = useWindowSize();'
+
+/**
+ * The kit reads the window size as its helpers load, which lays the page out in the middle of the
+ * start-up; it is read when a component first asks for it instead.
+ */
+export const kitWindowSizeOnUse = (): Plugin => ({
+  name: 'kit-window-size-on-use',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/\/node_modules\/vant\/es\/utils\/dom\.mjs$/.test(id.split('?')[0])) return
+    // a kit that reads it another way would keep its layout read unnoticed
+    if (!code.includes(KIT_WINDOW_SIZE)) this.error('the UI kit no longer reads the window size as expected')
+    return code
+      .replace('import { unref } from "vue";', 'import { computed, unref } from "vue";')
+      .replace(
+        KIT_WINDOW_SIZE,
+        'const windowWidth = computed(() => useWindowSize().width.value);\n' +
+          'const windowHeight = computed(() => useWindowSize().height.value);',
+      )
+  },
+})
+
 /** Heavy libraries, each built into a chunk of its own name, so the manifest shows who loads them. */
 export const heavyChunks: Record<string, RegExp> = {
   echarts: /\/node_modules\/(echarts|zrender)\//,
@@ -191,7 +214,14 @@ function preloadStartup(firstPage: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), uiKitOnDemand(), kitFontInlineOnly(), preloadStartup('src/pages/login.vue'), chunkModules()],
+  plugins: [
+    vue(),
+    uiKitOnDemand(),
+    kitFontInlineOnly(),
+    kitWindowSizeOnUse(),
+    preloadStartup('src/pages/login.vue'),
+    chunkModules(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { openApp, pageSteps, touchDrag, type Harness } from './harness'
+import { phoneContext } from './phone'
 
 let h: Harness
 
@@ -66,6 +67,35 @@ const settled = () =>
   h.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 const badge = () => h.page.locator('.qm-tabbar__item', { hasText: '消息' }).locator('.qm-tabbar__badge')
+
+describe('the way to the form', () => {
+  it('reads no window size before the form stands, which would lay the page out half built', async () => {
+    const context = await h.browser.newContext(phoneContext())
+    try {
+      const page = await context.newPage()
+      await page.addInitScript(() => {
+        const w = window as any
+        w.__sizeReads = [] as string[]
+        for (const name of ['innerWidth', 'innerHeight']) {
+          const own = Object.getOwnPropertyDescriptor(window, name)
+          const get = own?.get ?? Object.getOwnPropertyDescriptor(Window.prototype, name)!.get!
+          Object.defineProperty(window, name, {
+            configurable: true,
+            get() {
+              if (!document.querySelector('.login [data-test=user] input')) w.__sizeReads.push(name)
+              return get.call(window)
+            },
+          })
+        }
+      })
+      await page.goto(h.base + '/')
+      await expect.poll(() => page.locator('.login [data-test=user] input').isVisible()).toBe(true)
+      expect(await page.evaluate(() => (window as any).__sizeReads)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
 
 describe('sign-in', () => {
   it('signs in by hand and lands on the home tab with the header, the badge and the refresh done', async () => {

@@ -22,15 +22,24 @@ export function phoneWidth(): number {
   return Math.min(window.innerWidth || 390, 480)
 }
 
+/** The system information; the window's size is read once, when first asked for (reading it lays the page out). */
 export function getSystemInfoSync(): SystemInfo {
-  const w = phoneWidth()
-  const h = typeof window === 'undefined' ? 844 : window.innerHeight || 844
+  let size: { w: number; h: number } | null = null
+  const sized = () => (size ??= { w: phoneWidth(), h: typeof window === 'undefined' ? 844 : window.innerHeight || 844 })
   return {
     statusBarHeight: device.statusBarHeight,
-    windowHeight: h,
-    windowWidth: w,
-    screenWidth: w,
-    screenHeight: h,
+    get windowHeight() {
+      return sized().h
+    },
+    get windowWidth() {
+      return sized().w
+    },
+    get screenWidth() {
+      return sized().w
+    },
+    get screenHeight() {
+      return sized().h
+    },
     brand: device.brand,
     model: device.model,
     system: (device.os === 'ios' ? 'iOS ' : 'Android ') + device.osVersion,
