@@ -67,11 +67,22 @@ describe('article page', () => {
     ['a 404', () => Promise.resolve({ statusCode: 404, header: {}, data: 'not found' })],
     ['an empty body', () => Promise.resolve(html(''))],
     ['a JSON body', () => Promise.resolve({ statusCode: 200, header: {}, data: { flag: false } })],
-  ])('says the article failed to load after %s', async (_case, answer) => {
+  ])('says the article failed to load after %s, and reads it again on a retry', async (_case, answer) => {
     vi.mocked(request).mockImplementation(answer as never)
     await open({ url: encodeURIComponent(here + '/a.html') })
     expect(wrapper.text()).toContain('文章加载失败，请稍后重试')
     expect(sanitizeArticle).not.toHaveBeenCalled()
+
+    let answerNow: (a: unknown) => void = () => undefined
+    vi.mocked(request)
+      .mockReset()
+      .mockReturnValue(new Promise((r) => (answerNow = r)) as never)
+    await wrapper.find('.retry-state button').trigger('click')
+    expect(wrapper.find('.news-detail__state .van-loading').exists()).toBe(true)
+    answerNow(html('<p>正文</p>'))
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.news-detail__article').html()).toContain('CLEAN:')
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '/pages/my/my', ''])('refuses to open %j', async (url) => {

@@ -77,6 +77,8 @@ describe('opening the card', () => {
     ['an empty answer', { organId: 'P1' }, ok([])],
     ['a text for an answer', { organId: 'P1' }, ok('<html>')],
     ['a broken personinfo', { personinfo: '%7B%22organName' }, ok([])],
+    ['neither a personinfo nor an organId', {}, ok([])],
+    ['an empty organId', { organId: '' }, ok([])],
   ])('says the card could not be loaded after %s, and so do its actions', async (_case, options, reply) => {
     backend.reply(DETAIL, () => reply)
     await open(options)

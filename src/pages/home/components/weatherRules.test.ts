@@ -176,6 +176,9 @@ describe('summary figures', () => {
     [{ totalW: '18.62' }, '18.62'],
     [{ totalW: 7.5 }, '7.5'],
     [{}, '--'],
+    [{ totalW: { value: 1 } }, '--'],
+    [{ totalW: [1.64] }, '--'],
+    [{ totalW: true }, '--'],
   ])('storage of %j shows %s', (body, shown) => {
     expect(storageFigure(body)).toBe(shown)
   })

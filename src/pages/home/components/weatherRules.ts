@@ -115,10 +115,10 @@ export function overLimitRiverCount(body: Record<string, unknown>): number | nul
   return body.res.filter((row: unknown) => isRecord(row) && row.WARNINGLEVEL === '告警').length
 }
 
-/** Total storage as the service sends it. */
+/** Total storage as the service sends it; only a text or a number is a figure. */
 export function storageFigure(body: Record<string, unknown>): string {
   const w = body.totalW
-  return w === undefined || w === null || w === '' ? NO_FIGURE : String(w)
+  return (typeof w === 'string' && w !== '') || typeof w === 'number' ? String(w) : NO_FIGURE
 }
 
 function twoDecimals(value: unknown): string | null {
