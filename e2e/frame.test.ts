@@ -81,6 +81,30 @@ describe('app frame', () => {
     await expect.poll(() => h.page.locator('.van-toast').first().textContent()).toContain('页面不存在')
   })
 
+  it('draws the stand-in of a transparent route over the page below, not through it', async () => {
+    await h.page.evaluate(() =>
+      (window as any).__qm.pages.navigateTo({ url: '/uni_modules/Tessaly/pages/startTessaly' }),
+    )
+    await expect.poll(routes).toEqual(['pages/contacts/contacts', 'uni_modules/Tessaly/pages/startTessaly'])
+    const standIn = h.page.locator('.qm-page[data-route="uni_modules/Tessaly/pages/startTessaly"] .qm-placeholder')
+    await expect.poll(() => standIn.innerText()).toContain('应用开发中...')
+    // what is under the lower screen (clear of the last test's toast) is the stand-in, not the contacts page showing through
+    const under = await h.page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75)
+      let bg = ''
+      for (let e: Element | null = el; e && !bg; e = e.parentElement) {
+        const c = getComputedStyle(e).backgroundColor
+        if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') bg = c
+        if (e.classList.contains('qm-page')) return { route: e.getAttribute('data-route'), bg }
+      }
+      return { route: el?.closest('.qm-page')?.getAttribute('data-route') ?? null, bg }
+    })
+    expect(under.route).toBe('uni_modules/Tessaly/pages/startTessaly')
+    expect(under.bg).not.toBe('')
+    await h.page.goBack()
+    await expect.poll(routes).toEqual(['pages/contacts/contacts'])
+  })
+
   it('draws the kit icons from its own font without asking for one the content policy refuses', async () => {
     const refused: string[] = []
     const record = (m: { type(): string; text(): string }) => {
