@@ -71,15 +71,20 @@ export function readMessagePage(
   result: unknown,
   list: string,
   total: string,
-): { rows: MessageRecord[]; total: number } {
+): { rows: MessageRecord[]; total?: number } {
   const page = recordOf(result, 'message page')
-  return { rows: messagesOf(listOf(page[list], 'messages')), total: countOf(page[total]) }
+  return { rows: messagesOf(listOf(page[list], 'messages')), total: statedCount(page[total]) }
+}
+
+/** A count the answer states; none when it states none that reads, so full pages go on. */
+function statedCount(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
 /** A count from an answer; anything unreadable counts as 0. */
 export function countOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
+  return statedCount(value) ?? 0
 }
 
 /**

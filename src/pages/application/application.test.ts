@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateTo } from '@/platform/pages'
+import { currentPage, navigateTo } from '@/platform/pages'
 import { on, off, listenerCount, emit } from '@/platform/events'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { dialog } from '@/common/dialog'
 import { openMenuApp, getSubmitData } from '@/common/nativeApp/openNativeApp'
 import type { AppEntry } from '@/common/nativeApp/openNativeApp'
 import type { RenderOwner } from '@/platform/renderBridge'
-import { backend, ok, failure } from '@/testing/fake-requests'
+import { backend, ok, failure, type FakeCall } from '@/testing/fake-requests'
 import Application from './application.vue'
 
 const render = vi.hoisted(() => ({ owner: null as RenderOwner | null, edit: [] as unknown[] }))
@@ -19,6 +19,7 @@ vi.mock('@/common/dialog', () => ({ dialog: { showLoading: vi.fn(), hideLoading:
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<object>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+  currentPage: vi.fn(() => undefined),
 }))
 vi.mock('./dragSort.render', () => ({
   mounted: (owner: RenderOwner) => void (render.owner = owner),
@@ -93,6 +94,7 @@ beforeEach(() => {
   render.owner = null
   render.edit.splice(0)
   vi.clearAllMocks()
+  vi.mocked(currentPage).mockReturnValue(undefined)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -452,6 +454,23 @@ describe('opening an entry', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     expect(dialog.hideLoading).toHaveBeenCalled()
     expect(JSON.parse(getStorageSync('Authority') as string)).toEqual({ PATROL_PER_TEL: 1 })
+  })
+
+  it.each([
+    ['an answer', (c: FakeCall) => c.ok({ PATROL_PER_TEL: 1 })],
+    ['a failure', (c: FakeCall) => c.fail('10001', '无权限')],
+  ])('opens and says nothing for %s that comes after the user moved to another page', async (_case, answer) => {
+    answerAll()
+    await open()
+    await cell(wrapper, 'Quorrel').find('.app-cell__icon').trigger('click')
+    const [, tap] = backend.to(RSVR)
+    // another tab or page is shown now; the grid stays mounted under it
+    vi.mocked(currentPage).mockReturnValue({ route: 'pages/message/message' } as never)
+    answer(tap)
+    await flushPromises()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(dialog.showToast).not.toHaveBeenCalled()
+    expect(dialog.hideLoading).toHaveBeenCalled()
   })
 
   it.each([

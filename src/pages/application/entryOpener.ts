@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
-import { navigateTo } from '@/platform/pages'
+import { currentPage, navigateTo } from '@/platform/pages'
 import { patrolApiUrls } from '@/common/endpoints/patrolApiUrls'
 import { farmlandApiUrls } from '@/common/endpoints/farmlandApiUrls'
 import { call, failureOf, sessionHasEnded, SERVER_ERROR_TEXT } from '@/common/net'
@@ -118,18 +118,21 @@ export function useEntryOpener() {
   function fetchAuthority<T>(kind: AuthorityKind<T>, openPage: boolean): void {
     if (openPage && kind.held.value) return kind.start()
     if (openPage) dialog.showLoading('正在加载')
+    // a user who moved on to another tab or page meanwhile is neither taken away nor told
+    const tappedOn = currentPage()
+    const stillThere = () => alive && currentPage() === tappedOn
     kind.ask().then(
       (record) => {
         if (openPage) dialog.hideLoading()
         storage.doSave(kind.key, JSON.stringify(record))
         kind.held.value = record
-        if (openPage && alive) kind.start()
+        if (openPage && stillThere()) kind.start()
       },
       // the request at mount fails quietly; a tap that opens nothing says why
       (e) => {
         if (!openPage) return
         dialog.hideLoading()
-        if (alive && !sessionHasEnded(e)) dialog.showToast(authorityFailure(e))
+        if (stillThere() && !sessionHasEnded(e)) dialog.showToast(authorityFailure(e))
       },
     )
   }

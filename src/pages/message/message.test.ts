@@ -103,6 +103,21 @@ describe('loading the list', () => {
     expect(wrapper!.find('[data-test=no-more]').exists()).toBe(false)
   })
 
+  it('pages on while pages come full when the answer states no total', async () => {
+    const rowsOnly = (ids: string[]) => ({ list: pageOf(ids, 0).list })
+    backend.reply(LIST, (c) =>
+      ok(queryOf(c.url).start === '0' ? rowsOnly(['1', '2', '3', '4', '5']) : rowsOnly(['6', '7'])),
+    )
+    await open()
+    askNextPage()
+    await flushPromises()
+    expect(captions()).toEqual(['1', '2', '3', '4', '5', '6', '7'].map((i) => '消息' + i))
+    // a short page ends the list
+    askNextPage()
+    await flushPromises()
+    expect(listCalls()).toHaveLength(2)
+  })
+
   it('offers no further page after an empty one, whatever the total claims', async () => {
     backend.reply(LIST, (c) =>
       ok(queryOf(c.url).start === '0' ? pageOf(['1', '2', '3', '4', '5'], 50) : pageOf([], 50)),
