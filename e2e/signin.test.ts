@@ -69,7 +69,7 @@ const settled = () =>
 const badge = () => h.page.locator('.qm-tabbar__item', { hasText: '消息' }).locator('.qm-tabbar__badge')
 
 describe('the way to the form', () => {
-  it('reads no window size before the form stands, which would lay the page out half built', async () => {
+  it('reads no window size before the form stands, which would lay the page out half built, and fetches what signing in needs after', async () => {
     const context = await h.browser.newContext(phoneContext())
     try {
       const page = await context.newPage()
@@ -91,6 +91,12 @@ describe('the way to the form', () => {
       await page.goto(h.base + '/')
       await expect.poll(() => page.locator('.login [data-test=user] input').isVisible()).toBe(true)
       expect(await page.evaluate(() => (window as any).__sizeReads)).toEqual([])
+      // once it stands, what the tap and the home tab's frame need comes before the tap
+      const missing = async () => {
+        const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+        return ['login-tap-', 'TabBar-', 'pull-refresh-'].filter((c) => !urls.some((u) => u.includes('/assets/' + c)))
+      }
+      await expect.poll(missing).toEqual([])
     } finally {
       await context.close()
     }

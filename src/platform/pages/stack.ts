@@ -192,10 +192,21 @@ const framePartLoaders = {
   ),
 }
 
+type FramePart = keyof typeof framePartLoaders
+
 function loadFrameParts(page: PageInstance): Promise<unknown> {
-  const wanted: (keyof typeof framePartLoaders)[] = []
+  const wanted: FramePart[] = []
   if (page.def.meta.isTabBar) wanted.push('TabBar')
   if (page.window.enablePullDownRefresh) wanted.push('PullRefresh')
+  return loadParts(wanted)
+}
+
+/** Fetches every frame part ahead of the page that needs it (the home page, after sign-in, needs both). */
+export function prefetchFrameParts(): Promise<unknown> {
+  return loadParts(Object.keys(framePartLoaders) as FramePart[])
+}
+
+function loadParts(wanted: FramePart[]): Promise<unknown> {
   return Promise.all(
     wanted.map((name) =>
       framePartLoaders[name]().then((m) => {
