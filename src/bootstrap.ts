@@ -10,6 +10,8 @@ import { firstPageDrawn } from './platform/pages'
 import { device } from './platform/device'
 import { settings } from './config/settings'
 import { getStorageSync } from './platform/storage'
+import { useWindowSize } from '@vant/use'
+import { displayUtils } from './common/display-utils'
 
 /**
  * Start-up: silence plain console output, mount App (UI-kit parts load where used); the services
@@ -41,6 +43,11 @@ export function start(): void {
       ]),
     )
   }
+  // the window's size is read where the page has just been laid out, not in the middle of the next one
+  void firstPageDrawn().then(() => {
+    useWindowSize()
+    void displayUtils.info.windowHeight
+  })
   app.mount('#app')
 }
 
