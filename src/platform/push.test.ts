@@ -47,4 +47,21 @@ describe('push listeners', () => {
     // the error still surfaces, after the delivery
     expect(() => vi.runAllTimers()).toThrow('broken listener')
   })
+
+  it('a message that comes before any listener is handed to the first one, once, the latest ten at most', () => {
+    const seen: unknown[] = []
+    for (let i = 1; i <= 12; i++) pushSimulation.click({ n: i })
+    pushSimulation.receive({ n: 'r' })
+    listen('click', (m) => seen.push(m.payload))
+    expect(seen).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => ({ n })))
+    // a second listener gets only what comes from now on
+    const later: unknown[] = []
+    listen('click', (m) => later.push(m.payload))
+    pushSimulation.click({ n: 13 })
+    expect(later).toEqual([{ n: 13 }])
+    expect(seen.at(-1)).toEqual({ n: 13 })
+    const receipts: unknown[] = []
+    listen('receive', (m) => receipts.push(m.payload))
+    expect(receipts).toEqual([{ n: 'r' }])
+  })
 })

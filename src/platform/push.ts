@@ -24,17 +24,34 @@ export interface ClientInfo {
 
 const listeners: Record<PushEvent, PushListener[]> = { click: [], receive: [] }
 
-/** Adds a listener; the returned function removes exactly that listener. */
+// Messages that came while nobody listened (a tap that launched the app arrives before its
+// listeners are installed): the first listener of the event gets them, the latest few at most.
+const HELD_MAX = 10
+const held: Record<PushEvent, PushMessage[]> = { click: [], receive: [] }
+
+/**
+ * Adds a listener; the returned function removes exactly that listener. The first listener of an
+ * event is handed the messages held for it, in the order they came.
+ */
 export function addPushListener(event: PushEvent, listener: PushListener): () => void {
   listeners[event].push(listener)
+  for (const message of held[event].splice(0)) deliverPush(event, message)
   return () => {
     const i = listeners[event].indexOf(listener)
     if (i >= 0) listeners[event].splice(i, 1)
   }
 }
 
-/** Hands a message to every listener of the event; one that throws does not stop the others. */
+/**
+ * Hands a message to every listener of the event; one that throws does not stop the others.
+ * Without a listener the message is held for the first one.
+ */
 export function deliverPush(event: PushEvent, message: PushMessage): void {
+  if (listeners[event].length === 0) {
+    held[event].push(message)
+    if (held[event].length > HELD_MAX) held[event].shift()
+    return
+  }
   for (const listener of [...listeners[event]]) {
     try {
       listener(message)
