@@ -1,7 +1,8 @@
 // Pages of business modules that other modules and the shell open: one table per module, so a module
 // never imports another to find its pages.
 
-const pagesOf = (module: string) => (path: string) => `/uni_modules/${module}/pages/${path}`
+/** The route of a page of a module, from its path under the module's `pages` folder. */
+export const pagesOf = (module: string) => (path: string) => `/uni_modules/${module}/pages/${path}`
 const marrowby = pagesOf('Marrowby')
 
 /** Pages of the flood-control module. */

@@ -1,5 +1,7 @@
+import { pagesOf } from '@/common/module-pages'
+
 /** Pages of the project-supervision module that its views open. */
-const page = (path: string) => '/uni_modules/Brennet/pages/' + path
+const page = pagesOf('Brennet')
 
 export const brennetPages = {
   handleRecord: page('handleRecord/handleRecord'),

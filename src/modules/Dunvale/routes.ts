@@ -1,5 +1,7 @@
+import { pagesOf } from '@/common/module-pages'
+
 /** Pages of the device operation and maintenance module that its lists open. */
-const page = (path: string) => '/uni_modules/Dunvale/pages/' + path
+const page = pagesOf('Dunvale')
 
 export const dunvalePages = {
   patrolTask: page('work/patrolTask'),

@@ -1,5 +1,7 @@
+import { pagesOf } from '@/common/module-pages'
+
 /** Pages of the nearby-water module that its pages and rows open. */
-const page = (path: string) => '/uni_modules/Farrowin/pages/' + path
+const page = pagesOf('Farrowin')
 
 export const farrowinPages = {
   nearbyMap: page('NearbyMap'),

@@ -1,5 +1,7 @@
+import { pagesOf } from '@/common/module-pages'
+
 /** Pages of the supply and sewage reporting module that its report rows open. */
-const page = (path: string) => '/uni_modules/Hollimar/pages/' + path
+const page = pagesOf('Hollimar')
 
 export const hollimarPages = {
   reportFill: page('report/project/reportFill'),

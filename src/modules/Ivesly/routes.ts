@@ -1,5 +1,7 @@
+import { pagesOf } from '@/common/module-pages'
+
 /** Pages of the meeting module that its calendars and home open. */
-const page = (path: string) => '/uni_modules/Ivesly/pages/' + path
+const page = pagesOf('Ivesly')
 
 export const iveslyPages = {
   manageHistory: page('manageHistory'),

@@ -1,7 +1,7 @@
-import { waterResourcePages } from '@/common/module-pages'
+import { pagesOf, waterResourcePages } from '@/common/module-pages'
 
 /** Pages of the water-resources module that its home and views open. */
-const page = (path: string) => '/uni_modules/Pellinor/pages/' + path
+const page = pagesOf('Pellinor')
 
 export const pellinorPages = {
   // the home's storage tile opens it too

@@ -1,5 +1,7 @@
+import { pagesOf } from '@/common/module-pages'
+
 /** Pages of the soil-and-water-conservation module that its views open. */
-const page = (path: string) => '/uni_modules/Quenby/pages/' + path
+const page = pagesOf('Quenby')
 
 export const quenbyPages = {
   statisIndex: page('statisIndex'),
