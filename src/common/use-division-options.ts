@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { dialog } from './dialog'
 import { divisionOptions, type DivisionOption, type DivisionRow } from './divisions'
 import { failureText, sessionHasEnded } from './net'
@@ -12,6 +12,10 @@ export interface DivisionOptionsConfig {
   /** the options before the answer arrives; "全省" alone unless given */
   initial?: DivisionOption[]
 }
+
+/** The value of the menu entry that says the list is on its way; no division carries it. */
+export const LOADING_DIVISION = '\u0000loading'
+const loadingEntry: DivisionOption = { label: '加载中...', value: LOADING_DIVISION }
 
 /**
  * The options of a division menu, fetched once by the caller's `fetch`: "全省" alone until
@@ -50,5 +54,8 @@ export function useDivisionOptions(fetch: () => Promise<DivisionRow[]>, opts: Di
   /** the label of the option with this code; none when no option has it */
   const labelOf = (adcd: string) => options.value.find((o) => o.value === adcd)?.label ?? ''
 
-  return { options, failed, loading, load, labelOf }
+  /** the menu's entries: the options, and while the list is on its way an entry saying so */
+  const entries = computed(() => (loading.value ? [...options.value, loadingEntry] : options.value))
+
+  return { options, entries, failed, loading, load, labelOf }
 }
