@@ -28,12 +28,13 @@ describe('a map whose library cannot be fetched', () => {
     const retry = page.locator('#amap [data-test=render-retry]')
     await expect.poll(() => retry.isVisible(), loading).toBe(true)
     expect(await page.locator('#amap [role=alert]').textContent()).toContain('地图加载失败')
+    // the list under the panel does not wait for a map that did not come (its loading mask is
+    // over the retry until it has come)
+    await expect.poll(() => page.locator('[data-test=station-row]').count(), loading).toBeGreaterThan(0)
     const panel = page.locator('[data-test=epx-panel]').first()
     await atRest(panel)
-    expect(await hitAtCentre(retry)).toBe(true)
+    await expect.poll(() => hitAtCentre(retry), loading).toBe(true)
     expect((await retry.boundingBox())!.y + 30).toBeLessThan((await panel.boundingBox())!.y)
-    // the list under the panel does not wait for a map that did not come
-    await expect.poll(() => page.locator('[data-test=station-row]').count(), loading).toBeGreaterThan(0)
     await h.shot('layers-map-failure')
     await h.page.unroute(LIBRARY)
     await retry.tap()
